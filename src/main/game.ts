@@ -1,0 +1,237 @@
+import type { Drone } from '../entities/drone';
+import type { Hunter } from '../entities/hunter';
+import type { Player } from '../entities/player';
+import type { SecurityCam } from '../entities/camera';
+import type { Stats } from '../items/types';
+import type { Place, Places, Point, Rect } from '../places/types';
+import type { Save } from './save-types';
+import type { TextStore } from './storage';
+
+export type Mode = 'title' | 'brief' | 'playing' | 'dialog' | 'journal' | 'over' | 'ending';
+
+export interface EyrisLine {
+  text: string;
+  /** The colour the tone maps to. */
+  tone: string;
+}
+
+export interface Toast {
+  title: string;
+  body: string;
+  tone: string;
+  life: number;
+  max: number;
+}
+
+export interface Particle {
+  x: number;
+  y: number;
+  vx: number;
+  vy: number;
+  life: number;
+  max: number;
+  color: string;
+  kind: 'spark' | 'ring' | 'text';
+  size?: number;
+  text?: string;
+}
+
+export interface Objective {
+  id: string;
+  title: string;
+  step: string;
+}
+
+export interface Joy {
+  active: boolean;
+  id: number | null;
+  ox: number;
+  oy: number;
+  dx: number;
+  dy: number;
+}
+
+/** The feed screen as the shell sees it; the screen module owns the full record. */
+export interface ScreenLike {
+  W: number;
+  H: number;
+  bw: number;
+  bh: number;
+  zoom: number;
+  dpr: number;
+  rect: Rect;
+}
+
+/** The synthesiser's surface used by the shell and the rules. */
+export interface SoundLike {
+  init(): void;
+  resume(): void;
+  toggleMute(): boolean;
+  ui(): void;
+  shard(): void;
+  dash(): void;
+  alert(): void;
+  hit(): void;
+  lockdown(): void;
+  extract(): void;
+  over(): void;
+}
+
+/** The Ops link as the shell drives it; silent until an office is configured. */
+export interface LinkLike {
+  send(kind: string, data?: Record<string, unknown>): void;
+  tick(dt: number, game: Game): void;
+  connect(url: string | null): void;
+  on(kind: string, handler: (msg: Record<string, unknown>) => void): void;
+}
+
+export type MoveFn = (entity: { x: number; y: number; r: number }, dx: number, dy: number) => void;
+
+export interface Game {
+  mode: Mode;
+  time: number;
+  screen: ScreenLike;
+  places: Places;
+  place: Place;
+  placeId: string;
+  sandbox: { id: string; start: string } | null;
+  player: Player;
+  stats: Stats;
+  save: Save;
+  cam: Point;
+  camDraw: Point;
+  view: Point;
+  hazards: { drones: Drone[]; cameras: SecurityCam[] };
+  hunters: Hunter[];
+  alert: number;
+  lockdown: { active: boolean; timer: number };
+  particles: Particle[];
+  rain: { x: number; y: number; len: number; spd: number; a: number }[];
+  toasts: Toast[];
+  eyris: EyrisLine | null;
+  eyrisTimer: number;
+  objective: Objective | null;
+  /** The nearest usable thing; its shape is the interaction rules' own. */
+  target: { kind: string; ref: unknown; accent: string; label: string; name: string } | null;
+  marker: { x: number; y: number; color: string; short: string } | null;
+  npcMarkers: Record<string, string>;
+  npcMeta: Record<string, unknown>;
+  /** The open conversation; its shape belongs to the dialogue rules. */
+  dialog: Record<string, unknown> | null;
+  joy: Joy;
+  dashBtn: { x: number; y: number; r: number };
+  flash: number;
+  shake: number;
+  fade: number;
+  W: number;
+  lastSeenBark: number;
+  alertBeep: number;
+  ambient: number;
+  sector: number;
+  xpNeeded: number;
+  link: { status: string; url: string | null };
+  viewW: number;
+  viewH: number;
+  zoom: number;
+
+  readonly world: Place;
+  readonly drones: Drone[];
+  readonly cameras: SecurityCam[];
+  readonly move: MoveFn;
+  readonly losRects: Rect[];
+
+  // Shell services, owned for the page's lifetime.
+  sfx: SoundLike;
+  linkClient: LinkLike;
+  store: TextStore;
+  /** Whether a stored run is known (set when one loads or a write succeeds; cleared by a new run). */
+  storedRun: boolean;
+  /** Physical key codes currently held. */
+  keys: Set<string>;
+}
+
+export interface GameParts {
+  screen: ScreenLike;
+  places: Places;
+  place: Place;
+  sandbox: Game['sandbox'];
+  player: Player;
+  stats: Stats;
+  save: Save;
+  npcMeta: Record<string, unknown>;
+  sfx: SoundLike;
+  linkClient: LinkLike;
+  store: TextStore;
+  move: MoveFn;
+}
+
+/** Builds the one game record; a test builds its own from small parts. */
+export function createGame(parts: GameParts): Game {
+  const spawn = parts.place.spawn;
+  const game: Game = {
+    mode: 'title',
+    time: 0,
+    screen: parts.screen,
+    places: parts.places,
+    place: parts.place,
+    placeId: parts.place.id,
+    sandbox: parts.sandbox,
+    player: parts.player,
+    stats: parts.stats,
+    save: parts.save,
+    cam: { x: spawn.x, y: spawn.y },
+    camDraw: { x: spawn.x, y: spawn.y },
+    view: { x: 0, y: 0 },
+    hazards: { drones: [], cameras: [] },
+    hunters: [],
+    alert: 0,
+    lockdown: { active: false, timer: 0 },
+    particles: [],
+    rain: [],
+    toasts: [],
+    eyris: null,
+    eyrisTimer: 0,
+    objective: null,
+    target: null,
+    marker: null,
+    npcMarkers: {},
+    npcMeta: parts.npcMeta,
+    dialog: null,
+    joy: { active: false, id: null, ox: 0, oy: 0, dx: 0, dy: 0 },
+    dashBtn: { x: 0, y: 0, r: 38 },
+    flash: 0,
+    shake: 0,
+    fade: 1,
+    W: 1,
+    lastSeenBark: -99,
+    alertBeep: 0,
+    ambient: 26,
+    sector: 4,
+    xpNeeded: 80,
+    link: { status: 'off', url: null },
+    viewW: parts.screen.bw,
+    viewH: parts.screen.bh,
+    zoom: 1,
+    get world() {
+      return game.place.kind === 'zedo' ? game.place : (game.places.get('spire') ?? game.place);
+    },
+    get drones() {
+      return game.hazards.drones;
+    },
+    get cameras() {
+      return game.hazards.cameras;
+    },
+    get move() {
+      return parts.move;
+    },
+    get losRects() {
+      return game.place.kind === 'zedo' ? game.place.buildings : (game.place.blockers ?? []);
+    },
+    sfx: parts.sfx,
+    linkClient: parts.linkClient,
+    store: parts.store,
+    storedRun: false,
+    keys: new Set(),
+  };
+  return game;
+}
