@@ -1,0 +1,6 @@
+export { TAU, clamp, lerp, dist, dist2, angleDelta } from './math';
+export { rand, randInt, pick, mulberry32 } from './random';
+export type { Rng } from './random';
+export { circleRectHit, collideCircle } from './collide';
+export type { Hit, CircleEntity } from './collide';
+export { segmentHitsRect, rayRectT, losClear, rayReach } from './sight';
