@@ -1,5 +1,5 @@
 import { sizeOf, viewSize } from '../render/view';
-import { clampTo } from './math';
+import { clamp } from '../util';
 import type { Game } from './game';
 
 /** Eases the camera toward the runner (or drifts it on the title), never showing past the place's edge. */
@@ -11,8 +11,8 @@ export function updateCamera(game: Game, dt: number): void {
   const halfW = Math.min(view.w / 2, world.w / 2);
   const halfH = Math.min(view.h / 2, world.h / 2);
   const inside = (x: number, y: number) => ({
-    x: clampTo(x, halfW, world.w - halfW),
-    y: clampTo(y, halfH, world.h - halfH),
+    x: clamp(x, halfW, world.w - halfW),
+    y: clamp(y, halfH, world.h - halfH),
   });
 
   if (game.mode === 'title') {

@@ -85,6 +85,25 @@ export interface LinkLike {
   on(kind: string, handler: (msg: Record<string, unknown>) => void): void;
 }
 
+export type ScreenName = 'title' | 'brief' | 'over' | 'ending';
+
+/** The page layer around the feed; null when there is no page (tests in Node). */
+export interface PageUi {
+  showScreen(name: ScreenName | null): void;
+  /** Fills a card screen's stats grid with (label, value) rows. */
+  fillStats(screen: 'brief' | 'over' | 'ending', rows: [string, string][]): void;
+  setBriefing(title: string, district: string, text: string): void;
+  setLockdown(on: boolean): void;
+  setOutdoors(outdoors: boolean): void;
+  setStartLabels(start: string, newRun: string | null): void;
+  setLinkState(status: string): void;
+  setMuted(muted: boolean): void;
+  setAction(verb: string | null, name: string): void;
+  showJournal(open: boolean): void;
+  /** The title screen's small face surface, when the page has one. */
+  face: unknown;
+}
+
 export type MoveFn = (entity: { x: number; y: number; r: number }, dx: number, dy: number) => void;
 
 export interface Game {
@@ -144,6 +163,7 @@ export interface Game {
   sfx: SoundLike;
   linkClient: LinkLike;
   store: TextStore;
+  ui: PageUi | null;
   /** Whether a stored run is known (set when one loads or a write succeeds; cleared by a new run). */
   storedRun: boolean;
   /** Physical key codes currently held. */
@@ -162,6 +182,7 @@ export interface GameParts {
   sfx: SoundLike;
   linkClient: LinkLike;
   store: TextStore;
+  ui?: PageUi | null;
   move: MoveFn;
 }
 
@@ -230,6 +251,7 @@ export function createGame(parts: GameParts): Game {
     sfx: parts.sfx,
     linkClient: parts.linkClient,
     store: parts.store,
+    ui: parts.ui ?? null,
     storedRun: false,
     keys: new Set(),
   };

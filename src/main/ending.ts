@@ -1,0 +1,22 @@
+import { eyris } from './effects';
+import type { Game } from './game';
+import { persist } from './run';
+
+/** Chapter end: the archive is open; the run is marked finished and the city stays walkable. */
+export function showEnding(game: Game): void {
+  game.dialog = null;
+  game.mode = 'ending';
+  game.save.flags.finished = true;
+  persist(game);
+  game.linkClient.send('ending', { level: game.save.level });
+  const jobsDone = Object.values(game.save.quests).filter((q) => q?.status === 'done').length;
+  game.ui?.fillStats('ending', [
+    ['RUNNER', `LV ${game.save.level} · ${game.save.credits}¤`],
+    ['JOBS DONE', String(jobsDone)],
+    ['EYRIS', 'LISTENING'],
+    ['THE ARCHIVE', 'OPEN'],
+  ]);
+  game.ui?.showScreen('ending');
+  game.sfx.extract();
+  eyris(game, 'ROOM 000 IS AWAKE. SO ARE YOU.', 'warn');
+}

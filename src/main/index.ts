@@ -1,0 +1,85 @@
+// The game page: builds everything once, in order, then runs the frame loop until the window closes.
+import { Sfx } from '../audio/sfx';
+import { createLink } from '../link/link';
+import { createPlaces } from '../places/graph';
+import { createScreen, beginFeed, presentFeed } from '../screen';
+import { NPCS } from '../story';
+import { Player } from '../entities/player';
+import { boot } from './boot';
+import { createDebug } from './debug';
+import { drawFeedFrame, drawTitleFrame } from './draw';
+import { createGame, type Game } from './game';
+import { linkCallbacks } from './link-callbacks';
+import { createFrameLoop } from './loop';
+import { createPageUi, findElements } from './page';
+import { defaultState } from './save';
+import { pageStore } from './storage';
+import { moveEntity } from './travel';
+import { wirePage } from './wiring';
+import { derivedStats } from '../items';
+
+const WARN = '[halcyne]';
+
+function start() {
+  const screen = createScreen();
+  const app = document.getElementById('app');
+  screen.canvas.id = 'game';
+  app?.prepend(screen.canvas);
+
+  const els = findElements(document);
+  const places = createPlaces();
+  const sfx = new Sfx();
+  const save = defaultState();
+  const spire = places.get('spire');
+  if (!spire) throw new Error('the place graph has no street');
+  const player = new Player(spire.spawn.x, spire.spawn.y);
+
+  let game: Game | null = null;
+  const linkClient = createLink(linkCallbacks(() => game));
+  const ui = createPageUi(document, els, screen.canvas);
+  const g: Game = createGame({
+    screen,
+    places,
+    place: spire,
+    sandbox: null,
+    player,
+    stats: derivedStats(save),
+    save,
+    npcMeta: NPCS as Record<string, unknown>,
+    sfx,
+    linkClient,
+    store: pageStore(),
+    ui,
+    move: (e, dx, dy) => moveEntity(g, e, dx, dy),
+  });
+  game = g;
+
+  wirePage(g, els);
+
+  boot(g, {
+    width: () => window.innerWidth,
+    height: () => window.innerHeight,
+    dpr: () => window.devicePixelRatio || 1,
+    onResize: (fn) => window.addEventListener('resize', fn),
+    query: new URLSearchParams(location.search),
+  });
+
+  const loop = createFrameLoop(
+    g,
+    {
+      drawBackdrop: (gm) => drawTitleFrame(gm, beginFeed),
+      drawFeed: (gm) => drawFeedFrame(gm, beginFeed, presentFeed),
+    },
+    (e) => console.warn(WARN, 'frame failed', e),
+  );
+  const tick = (now: number) => {
+    loop.frame(now);
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+  return g;
+}
+
+const game = start();
+export const debug = createDebug(game, {}, {});
+(window as unknown as { debug: typeof debug }).debug = debug;

@@ -1,0 +1,92 @@
+import { Player } from '../../src/entities/player';
+import { derivedStats } from '../../src/items';
+import { createGame, type Game, type LinkLike, type SoundLike } from '../../src/main/game';
+import { defaultState } from '../../src/main/save';
+import { memoryStore } from '../../src/main/storage';
+import type { Place } from '../../src/places/types';
+
+/** A bare place of the given size; tests fill in what they need. */
+export function makePlace(id: string, over: Partial<Place> = {}): Place {
+  return {
+    id,
+    kind: 'interior',
+    name: id.toUpperCase(),
+    sub: '',
+    canvas: null,
+    size: { w: 400, h: 300 },
+    buildings: [],
+    walkable: [{ x: 0, y: 0, w: 400, h: 300 }],
+    blockers: [],
+    portals: [],
+    npcs: [],
+    items: [],
+    objects: [],
+    spawn: { x: 200, y: 150 },
+    rain: false,
+    ...over,
+  };
+}
+
+export interface SoundLog extends SoundLike {
+  played: string[];
+}
+
+export function recordingSound(): SoundLog {
+  const played: string[] = [];
+  const cue = (name: string) => () => void played.push(name);
+  let muted = false;
+  return {
+    played,
+    init: cue('init'),
+    resume: cue('resume'),
+    toggleMute: () => (muted = !muted),
+    ui: cue('ui'),
+    shard: cue('shard'),
+    dash: cue('dash'),
+    alert: cue('alert'),
+    hit: cue('hit'),
+    lockdown: cue('lockdown'),
+    extract: cue('extract'),
+    over: cue('over'),
+  };
+}
+
+export function recordingLink(): LinkLike & { sent: [string, Record<string, unknown> | undefined][] } {
+  const sent: [string, Record<string, unknown> | undefined][] = [];
+  return {
+    sent,
+    send: (kind, data) => void sent.push([kind, data]),
+    tick: () => {},
+    connect: () => {},
+    on: () => {},
+  };
+}
+
+/** A game over hand-made places, with memory storage, a recording synth and link. */
+export function makeGame(places: Place[] = [makePlace('spire', { kind: 'zedo', walkable: null })]): Game & {
+  sfx: SoundLog;
+  linkClient: ReturnType<typeof recordingLink>;
+  store: ReturnType<typeof memoryStore>;
+} {
+  const map = new Map(places.map((p) => [p.id, p]));
+  const start = map.get('spire') ?? places[0];
+  const save = defaultState();
+  const game = createGame({
+    screen: { W: 390, H: 844, bw: 274, bh: 575, zoom: 1.35, dpr: 1, rect: { x: 10, y: 42, w: 370, h: 776 } },
+    places: map,
+    place: start,
+    sandbox: null,
+    player: new Player(start.spawn.x, start.spawn.y),
+    stats: derivedStats(save),
+    save,
+    npcMeta: {},
+    sfx: recordingSound(),
+    linkClient: recordingLink(),
+    store: memoryStore(),
+    move: (e, dx, dy) => {
+      e.x += dx;
+      e.y += dy;
+    },
+  });
+  return game as ReturnType<typeof makeGame>;
+}
