@@ -8,19 +8,19 @@ const MAIN_LINE = ['main1', 'main2', 'main3', 'main4'];
 
 /** The job the HUD follows: the main line first, else the earliest started active job. */
 export function objectiveId(save: Save): string | null {
-  for (const id of MAIN_LINE) if (isActive(save.quests, id)) return id;
-  return activeQuestIds(save.quests)[0] ?? null;
+  for (const id of MAIN_LINE) if (isActive(save, id)) return id;
+  return activeQuestIds(save)[0] ?? null;
 }
 
 const taken = (save: Save, id: string) => Object.prototype.hasOwnProperty.call(save.quests, id);
-const offered = (save: Save, id: string) => !taken(save, id) || isActive(save.quests, id, 1);
+const offered = (save: Save, id: string) => !taken(save, id) || isActive(save, id, 1);
 const done = (save: Save, id: string) => save.quests[id]?.status === 'done';
 
 /** Marks over people's heads: "!" story contact, "?" work on offer or waiting, "$" trade. */
 export function buildMarks(save: Save, objectiveNpc: string | null): Record<string, string> {
   const marks: Record<string, string> = {};
   if (objectiveNpc) marks[objectiveNpc] = '!';
-  if (isActive(save.quests, 'main2', 1)) marks.rook = '!';
+  if (isActive(save, 'main2', 1)) marks.rook = '!';
   if (offered(save, 'side_drone')) marks.kiko = '?';
   if (offered(save, 'side_meds')) marks.doc = '?';
   else if (!marks.doc) marks.doc = '$';
@@ -37,7 +37,7 @@ export function refreshHud(game: Game, force = false): void {
   const id = objectiveId(save);
   let npc: string | null = null;
   if (id) {
-    const step = currentStep(save.quests, id);
+    const step = currentStep(save, id);
     const def = QUESTS[id];
     game.objective = {
       id,

@@ -5,7 +5,9 @@ import { createPlaces } from '../places/graph';
 import { createScreen, beginFeed, presentFeed } from '../screen';
 import { NPCS } from '../story';
 import { Player } from '../entities/player';
+import { benchScene, countCanvasCalls } from './bench-hooks';
 import { boot } from './boot';
+import { debugOps } from './debug-ops';
 import { createDebug } from './debug';
 import { drawFeedFrame, drawTitleFrame } from './draw';
 import { createGame, type Game } from './game';
@@ -19,6 +21,13 @@ import { wirePage } from './wiring';
 import { derivedStats } from '../items';
 
 const WARN = '[halcyne]';
+const timings: { start: number; firstFrame: number | null; bakes: Record<string, number> } = {
+  start: performance.now(),
+  firstFrame: null,
+  bakes: {},
+};
+const control = { pause: false };
+const benchMode = new URLSearchParams(location.search).has('bench');
 
 function start() {
   const screen = createScreen();
@@ -27,7 +36,9 @@ function start() {
   app?.prepend(screen.canvas);
 
   const els = findElements(document);
+  const bakeStart = performance.now();
   const places = createPlaces();
+  timings.bakes.all = performance.now() - bakeStart;
   const sfx = new Sfx();
   const save = defaultState();
   const spire = places.get('spire');
@@ -73,13 +84,30 @@ function start() {
     (e) => console.warn(WARN, 'frame failed', e),
   );
   const tick = (now: number) => {
-    loop.frame(now);
+    if (!control.pause) loop.frame(now);
+    if (timings.firstFrame === null) timings.firstFrame = performance.now();
     requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
-  return g;
+  const canvasCalls = benchMode ? countCanvasCalls(screen.ctx) : () => 0;
+  return { game: g, loop, canvasCalls };
 }
 
-const game = start();
-export const debug = createDebug(game, {}, {});
+const { game, loop, canvasCalls } = start();
+export const debug = createDebug(
+  game,
+  {
+    timings,
+    loop,
+    canvasCalls,
+    get pause() {
+      return control.pause;
+    },
+    set pause(v: boolean) {
+      control.pause = v;
+    },
+    setup: () => benchScene(game, {}),
+  },
+  debugOps(game),
+);
 (window as unknown as { debug: typeof debug }).debug = debug;

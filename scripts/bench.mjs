@@ -1,0 +1,139 @@
+// Start-up and per-frame cost of the built game in headless Chromium, at a phone and a desktop size.
+// Absolute times drift on a shared machine, so each figure is also given as a ratio to a naive
+// reference frame (one canvas call per rectangle) measured in the same page and run.
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { chromium } from 'playwright-core';
+import { preview } from 'vite';
+
+const FRAMES = Number(process.env.BENCH_FRAMES ?? 600);
+const SIZES = [
+  { width: 390, height: 844 },
+  { width: 1440, height: 900 },
+];
+
+function findChromium() {
+  if (process.env.CHROME_PATH && existsSync(process.env.CHROME_PATH)) return process.env.CHROME_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
+    try {
+      const p = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (p) return p;
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('No Chromium found: install one on PATH or set CHROME_PATH');
+}
+
+const root = process.getuid?.() === 0;
+const server = await preview({ preview: { host: '127.0.0.1', port: 0 }, logLevel: 'warn' });
+const address = server.httpServer.address();
+const base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 4173}/`;
+const browser = await chromium.launch({
+  executablePath: findChromium(),
+  headless: true,
+  chromiumSandbox: !root,
+  args: [
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ],
+});
+
+const pct = (list, p) => {
+  const s = [...list].sort((a, b) => a - b);
+  return s[Math.min(s.length - 1, Math.floor(p * s.length))];
+};
+const ms = (v) => `${v.toFixed(2)} ms`;
+
+try {
+  for (const size of SIZES) {
+    const page = await browser.newPage({ viewport: size, deviceScaleFactor: 1 });
+    page.on('pageerror', (e) => console.error('page error:', e.message));
+    await page.goto(`${base}?bench=1`);
+    await page.waitForFunction(() => window.debug?.timings?.firstFrame != null, null, { timeout: 30000 });
+    const result = await page.evaluate(async (frames) => {
+      const d = window.debug;
+      const canvas = d.game.screen.canvas;
+      const ctx = canvas.getContext('2d');
+      const flush = () => ctx.getImageData(0, 0, 1, 1);
+
+      // The naive reference: one canvas call per rectangle into a small buffer, scaled up.
+      const ref = document.createElement('canvas');
+      ref.width = 400;
+      ref.height = 234;
+      const rctx = ref.getContext('2d');
+      const reference = [];
+      for (let f = 0; f < 60; f++) {
+        const t0 = performance.now();
+        for (let i = 0; i < 5000; i++) {
+          rctx.fillStyle = i & 1 ? '#1b3350' : '#2b5175';
+          rctx.fillRect((i * 37) % 400, (i * 53) % 234, 3, 2);
+        }
+        rctx.fillStyle = 'rgba(0,0,0,0.13)';
+        for (let y = 0; y < 400; y++) rctx.fillRect(0, y * 2, 400, 1);
+        ctx.imageSmoothingEnabled = false;
+        ctx.drawImage(ref, 0, 0, canvas.width, canvas.height);
+        flush();
+        reference.push(performance.now() - t0);
+      }
+
+      d.setup?.();
+      const times = [];
+      const canvasCalls = [];
+      d.pause = true;
+      let now = performance.now();
+      for (let f = 0; f < frames + 30; f++) {
+        now += 16.667;
+        const calls0 = d.canvasCalls?.() ?? 0;
+        const t0 = performance.now();
+        d.loop.frame(now);
+        flush();
+        const t = performance.now() - t0;
+        if (f >= 30) {
+          times.push(t);
+          canvasCalls.push((d.canvasCalls?.() ?? 0) - calls0);
+        }
+        if (f % 60 === 59) await new Promise((r) => setTimeout(r, 0));
+      }
+      return {
+        timings: d.timings,
+        reference,
+        times,
+        canvasCalls,
+        mode: d.game.mode,
+        drones: d.game.hazards.drones.length,
+        cams: d.game.hazards.cameras.length,
+        hunters: d.game.hunters.length,
+      };
+    }, FRAMES);
+    const refMed = pct(result.reference, 0.5);
+    const med = pct(result.times, 0.5);
+    const p95 = pct(result.times, 0.95);
+    const t = result.timings;
+    console.log(
+      `\n== ${size.width}×${size.height} (${result.mode}; ${result.drones} drones, ${result.cams} cameras, ${result.hunters} hunters)`,
+    );
+    console.log(`reference frame (median): ${ms(refMed)}`);
+    console.log(
+      `start → first frame:      ${ms(t.firstFrame - t.start)}  (${((t.firstFrame - t.start) / refMed).toFixed(2)}× ref)`,
+    );
+    let bakeTotal = 0;
+    for (const [id, v] of Object.entries(t.bakes ?? {})) {
+      bakeTotal += v;
+      console.log(`  bake ${id.padEnd(20)} ${ms(v)}  (${(v / refMed).toFixed(2)}× ref)`);
+    }
+    console.log(`  bake total              ${ms(bakeTotal)}`);
+    console.log(`frame median:             ${ms(med)}  (${(med / refMed).toFixed(3)}× ref)`);
+    console.log(`frame p95:                ${ms(p95)}  (${(p95 / refMed).toFixed(3)}× ref)`);
+    if (result.canvasCalls.some((c) => c > 0))
+      console.log(`canvas calls per frame (median): ${pct(result.canvasCalls, 0.5)}`);
+    await page.close();
+  }
+} finally {
+  await browser.close();
+  await server.close();
+}
