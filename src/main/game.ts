@@ -4,7 +4,9 @@ import type { Player } from '../entities/player';
 import type { SecurityCam } from '../entities/camera';
 import type { Stats } from '../items/types';
 import type { Place, Places, Point, Rect } from '../places/types';
+import type { Dialog } from './dialog-types';
 import type { Save } from './save-types';
+import type { Marker, Target } from './target-types';
 import type { TextStore } from './storage';
 
 export type Mode = 'title' | 'brief' | 'playing' | 'dialog' | 'journal' | 'over' | 'ending';
@@ -131,12 +133,12 @@ export interface Game {
   eyrisTimer: number;
   objective: Objective | null;
   /** The nearest usable thing; its shape is the interaction rules' own. */
-  target: { kind: string; ref: unknown; accent: string; label: string; name: string } | null;
-  marker: { x: number; y: number; color: string; short: string } | null;
+  target: Target | null;
+  marker: Marker | null;
   npcMarkers: Record<string, string>;
   npcMeta: Record<string, unknown>;
   /** The open conversation; its shape belongs to the dialogue rules. */
-  dialog: Record<string, unknown> | null;
+  dialog: Dialog | null;
   joy: Joy;
   dashBtn: { x: number; y: number; r: number };
   flash: number;
