@@ -1,5 +1,7 @@
-import type { Game } from '../main/game';
+import { seesRunner } from './vision';
+import type { ActorWorld } from './world';
 
+/** A fixed camera sweeping its cone to and fro; it keeps no memory of what it saw. */
 export class SecurityCam {
   phase = Math.random() * Math.PI * 2;
   angle: number;
@@ -16,9 +18,11 @@ export class SecurityCam {
     this.angle = base;
   }
 
-  canSee(_game: Game): boolean {
-    return false;
+  canSee(world: ActorWorld): boolean {
+    return seesRunner(this, world);
   }
 
-  update(_game: Game, _dt: number): void {}
+  update(world: ActorWorld, _dt: number): void {
+    this.angle = this.base + Math.sin(world.time * this.sweep + this.phase) * this.span;
+  }
 }

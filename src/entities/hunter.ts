@@ -1,5 +1,8 @@
-import type { Game } from '../main/game';
+import type { ActorWorld } from './world';
 
+const PULSE_RATE = 6;
+
+/** A lockdown pursuer: no sight test, it always knows where the runner is and runs straight at it. */
 export class Hunter {
   r = 10;
   angle = 0;
@@ -12,5 +15,14 @@ export class Hunter {
     public y: number,
   ) {}
 
-  update(_game: Game, _dt: number): void {}
+  update(world: ActorWorld, dt: number): void {
+    this.pulse += PULSE_RATE * dt;
+    if (this.stun > 0) {
+      this.stun = Math.max(0, this.stun - dt);
+      return;
+    }
+    const runner = world.player;
+    this.angle = Math.atan2(runner.y - this.y, runner.x - this.x);
+    world.move(this, Math.cos(this.angle) * this.speed * dt, Math.sin(this.angle) * this.speed * dt);
+  }
 }

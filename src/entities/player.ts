@@ -1,12 +1,19 @@
-import type { Game } from '../main/game';
+import { clamp } from '../util';
+import type { ActorWorld } from './world';
 
+/** The movement vector read once per frame: a direction of length `len`, at most 1. */
 export interface MoveInput {
   x: number;
   y: number;
   len: number;
 }
 
-/** The runner the user steers. Movement rules land with the actors; until then it stands still. */
+const DASH_SPEED = 430;
+const DASH_TIME = 0.18;
+/** Stick tilts at or below this count as no input. */
+const DEAD_ZONE = 0.1;
+
+/** The runner the user steers. No inertia: it walks at full computed speed from the first frame. */
 export class Player {
   r = 8.5;
   speed = 136;
@@ -23,9 +30,36 @@ export class Player {
     public y: number,
   ) {}
 
-  tryDash(_input: MoveInput): boolean {
-    return false;
+  /** Starts a dash along the input, or along the facing when the input is centred. */
+  tryDash(input: MoveInput): boolean {
+    if (this.dashCd > 0) return false;
+    this.dashAng = input.len > DEAD_ZONE ? Math.atan2(input.y, input.x) : this.facing;
+    this.dashTime = DASH_TIME;
+    this.dashCd = this.dashCdMax;
+    return true;
   }
 
-  update(_game: Game, _dt: number, _input: MoveInput): void {}
+  update(world: ActorWorld, dt: number, input: MoveInput): void {
+    this.dashCd = Math.max(0, this.dashCd - dt);
+    this.invuln = Math.max(0, this.invuln - dt);
+    let dx = 0;
+    let dy = 0;
+    if (this.dashTime > 0) {
+      // Every frame that starts with dash time left moves the full frame, so a dash never falls short.
+      this.dashTime = Math.max(0, this.dashTime - dt);
+      dx = Math.cos(this.dashAng) * DASH_SPEED * dt;
+      dy = Math.sin(this.dashAng) * DASH_SPEED * dt;
+      this.facing = this.dashAng;
+      this.moving = true;
+    } else if (input.len > DEAD_ZONE) {
+      const step = this.speed * (0.4 + 0.6 * clamp(input.len, 0, 1)) * dt;
+      dx = input.x * step;
+      dy = input.y * step;
+      this.facing = Math.atan2(input.y, input.x);
+      this.moving = true;
+    } else {
+      this.moving = false;
+    }
+    if (this.moving) world.move(this, dx, dy);
+  }
 }

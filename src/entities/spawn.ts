@@ -1,0 +1,22 @@
+import type { Place, Point } from '../places/types';
+
+/**
+ * Junctions to bring hunters or drones in from, in random order: those farther than `minDist`
+ * from the origin, or every junction when none is that far.
+ */
+export function spawnHunterPoints(
+  place: Pick<Place, 'intersections'>,
+  origin: Point,
+  minDist = 280,
+): Point[] {
+  const all = place.intersections ?? [];
+  const far = all.filter((p) => Math.hypot(p.x - origin.x, p.y - origin.y) > minDist);
+  const out = (far.length > 0 ? far : all).slice();
+  for (let i = out.length - 1; i > 0; i--) {
+    const j = Math.floor(Math.random() * (i + 1));
+    const t = out[i];
+    out[i] = out[j];
+    out[j] = t;
+  }
+  return out;
+}

@@ -1,0 +1,26 @@
+import type { Stats } from '../items/types';
+import type { Place, Rect } from '../places/types';
+
+/** A body the mover may displace: its centre is read and written, its radius only read. */
+export interface Body {
+  x: number;
+  y: number;
+  r: number;
+}
+
+/**
+ * What the actors read of the game record. The game record satisfies it as it is; tests hand in
+ * a small record of their own.
+ */
+export interface ActorWorld {
+  player: { x: number; y: number };
+  place: Pick<Place, 'intersections' | 'patrol' | 'size'>;
+  /** Its `detectMul` scales every watcher's sight range; absent counts as 1. */
+  stats?: Pick<Stats, 'detectMul'> | null;
+  /** Seconds since start. */
+  time: number;
+  /** The rectangles that block sight in the current place. */
+  readonly losRects: readonly Rect[];
+  /** Moves a body under the current place's collision rules. */
+  readonly move: (body: Body, dx: number, dy: number) => void;
+}
