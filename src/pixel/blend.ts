@@ -1,0 +1,108 @@
+// Blending one colour into straight (not premultiplied) RGBA bytes, the layout of ImageData.
+// Every path computes a channel as source × a + destination × (1 − a) (source-over) or
+// destination + source × a (additive) and rounds halves up, so a colour blends to the same bytes
+// whichever path draws it. Most targets are opaque, and on little-endian platforms (all current
+// browsers) an opaque destination pixel is read and written as one word.
+
+import { LITTLE_ENDIAN } from './color';
+
+// Read once: module loaders that wrap imports in accessors would otherwise pay per call.
+const WORDS_LE = LITTLE_ENDIAN;
+
+/** Source-over or additive blend of (r, g, b) at alpha a (0–1) into the pixel at byte i. */
+export function blendPixel(
+  data: Uint8ClampedArray,
+  i: number,
+  r: number,
+  g: number,
+  b: number,
+  a: number,
+  additive: boolean,
+): void {
+  const da = data[i + 3];
+  if (additive) {
+    if (da === 255) {
+      data[i] = (data[i] + r * a + 0.5) | 0;
+      data[i + 1] = (data[i + 1] + g * a + 0.5) | 0;
+      data[i + 2] = (data[i + 2] + b * a + 0.5) | 0;
+      return;
+    }
+    // Premultiplied sum, clamped, then back to straight channels.
+    const d = da / 255;
+    const oa = a + d > 1 ? 1 : a + d;
+    if (oa <= 0) return;
+    data[i] = (Math.min(255, r * a + data[i] * d) / oa + 0.5) | 0;
+    data[i + 1] = (Math.min(255, g * a + data[i + 1] * d) / oa + 0.5) | 0;
+    data[i + 2] = (Math.min(255, b * a + data[i + 2] * d) / oa + 0.5) | 0;
+    data[i + 3] = (oa * 255 + 0.5) | 0;
+    return;
+  }
+  const k = 1 - a;
+  if (da === 255) {
+    data[i] = (r * a + data[i] * k + 0.5) | 0;
+    data[i + 1] = (g * a + data[i + 1] * k + 0.5) | 0;
+    data[i + 2] = (b * a + data[i + 2] * k + 0.5) | 0;
+    return;
+  }
+  if (da === 0) {
+    data[i] = r;
+    data[i + 1] = g;
+    data[i + 2] = b;
+    data[i + 3] = (a * 255 + 0.5) | 0;
+    return;
+  }
+  const d = (da / 255) * k;
+  const oa = a + d;
+  const s = a / oa;
+  const t = d / oa;
+  data[i] = (r * s + data[i] * t + 0.5) | 0;
+  data[i + 1] = (g * s + data[i + 1] * t + 0.5) | 0;
+  data[i + 2] = (b * s + data[i + 2] * t + 0.5) | 0;
+  data[i + 3] = (oa * 255 + 0.5) | 0;
+}
+
+/** The same blend over n pixels of a row starting at pixel p; `words` views the same bytes. */
+export function blendRow(
+  data: Uint8ClampedArray,
+  words: Uint32Array,
+  p: number,
+  n: number,
+  r: number,
+  g: number,
+  b: number,
+  a: number,
+  additive: boolean,
+): void {
+  const end = p + n;
+  if (!WORDS_LE) {
+    for (; p < end; p++) blendPixel(data, p * 4, r, g, b, a, additive);
+    return;
+  }
+  const k = 1 - a;
+  const ra = r * a;
+  const ga = g * a;
+  const ba = b * a;
+  for (; p < end; p++) {
+    const w = words[p];
+    if (w >>> 24 !== 255) {
+      blendPixel(data, p * 4, r, g, b, a, additive);
+      continue;
+    }
+    const dr = w & 255;
+    const dg = (w >>> 8) & 255;
+    const db = (w >>> 16) & 255;
+    if (additive) {
+      const or = (dr + ra + 0.5) | 0;
+      const og = (dg + ga + 0.5) | 0;
+      const ob = (db + ba + 0.5) | 0;
+      words[p] =
+        0xff000000 | ((ob > 255 ? 255 : ob) << 16) | ((og > 255 ? 255 : og) << 8) | (or > 255 ? 255 : or);
+    } else {
+      words[p] =
+        0xff000000 |
+        (((ba + db * k + 0.5) | 0) << 16) |
+        (((ga + dg * k + 0.5) | 0) << 8) |
+        ((ra + dr * k + 0.5) | 0);
+    }
+  }
+}
