@@ -1,4 +1,10 @@
-import type { Point } from '../places/types';
+import type { Person, PlaceItem, PlaceObject, Point } from '../places/types';
+import { doAction } from './actions';
+import { advanceDialog, closeDialog, moveCursor, revealDialog, runChoice, showDialog } from './dialog';
+import { interact, talkTo } from './interact';
+import { useObject } from './objects';
+import { advanceQuest, finishQuest, pickUp, startQuest } from './quests';
+import type { DialogNode } from '../story';
 import { showEnding } from './ending';
 import type { Game } from './game';
 import { refreshHud } from './hud';
@@ -22,5 +28,19 @@ export function debugOps(game: Game) {
     applyStats: () => applyStats(game),
     loadSave: () => loadSave(game.store, game.sandbox),
     showEnding: () => showEnding(game),
+    interact: () => interact(game),
+    talkTo: (person: Person) => talkTo(game, person),
+    useObject: (obj: PlaceObject) => useObject(game, obj),
+    advanceQuest: (id: string) => advanceQuest(game, id),
+    startQuest: (id: string) => startQuest(game, id),
+    finishQuest: (id: string) => finishQuest(game, id),
+    doAction: (action: string) => doAction(game, action),
+    showDialog: (npcId: string | null, node: DialogNode | null) => showDialog(game, npcId, node),
+    closeDialog: () => closeDialog(game),
+    pickUp: (item: PlaceItem) => pickUp(game, item),
+    advanceDialog: () => advanceDialog(game),
+    runChoice: (index: number) => runChoice(game, index),
+    revealDialog: () => revealDialog(game),
+    moveCursor: (delta: number) => moveCursor(game, delta),
   };
 }

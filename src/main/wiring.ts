@@ -1,5 +1,6 @@
 import type { Game } from './game';
 import type { PageElements } from './page';
+import { pressAction } from './interact';
 import { closeJournal, openJournal } from './journal';
 import { deploy, keepExploring, pressNewRun, pressStart } from './run';
 import { respawn } from './trace';
@@ -26,6 +27,7 @@ export function wirePage(game: Game, els: PageElements): void {
     game.sfx.ui();
     keepExploring(game);
   });
+  on(els.action, () => pressAction(game));
   on(els.snd, () => game.ui?.setMuted(game.sfx.toggleMute()));
   on(els.gear, () => {
     game.sfx.ui();
