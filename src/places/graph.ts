@@ -1,0 +1,155 @@
+// The built-in place table, the pairing of landing points between places, and the route finder
+// the objective marker uses to point at the next portal toward a distant place.
+
+import type { Place, Places, Point, Portal, Rect } from './types';
+import { BUILTIN_BUILDERS, type PlaceBuilders } from './builders';
+
+/** Landings are tested with the runner's radius, the only body that travels. */
+const LANDING_RADIUS = 8.5;
+/** Street return portals stand just below a building's face: land this far south of them. */
+const RETURN_DROP = 18;
+/** Steps into a room tried when a return portal sits in the room's bottom wall. */
+const INWARD_STEP = 6;
+const INWARD_LIMIT = 96;
+
+function copyPoint(p: Point): Point {
+  return { x: p.x, y: p.y };
+}
+
+function findPortal(place: Place | undefined, id: string): Portal | undefined {
+  return place?.portals?.find((p) => p.id === id);
+}
+
+function tryBuild<T>(what: string, build: (() => T) | undefined): T | undefined {
+  if (!build) return undefined;
+  try {
+    return build();
+  } catch (err) {
+    console.warn(`[places] ${what} failed to build`, err);
+    return undefined;
+  }
+}
+
+/** Build and wire the built-in table: the street, then the rooms and the underdeck when they exist. */
+export function createPlaces(builders: PlaceBuilders = BUILTIN_BUILDERS): Places {
+  const places: Places = new Map();
+  const street = tryBuild('street', builders.street);
+  if (street) places.set('spire', street);
+  const rooms = tryBuild('interiors', builders.interiors) ?? [];
+  for (const room of Array.isArray(rooms) ? rooms : Object.values(rooms)) places.set(room.id, room);
+  const tunnels = tryBuild('underdeck', builders.tunnels);
+  if (tunnels) places.set('tunnels', tunnels);
+
+  wireBuiltinLandings(places);
+  for (const [id, place] of places) {
+    for (const person of place.npcs ?? []) person.place = id;
+  }
+  return linkPortals(places);
+}
+
+/** Hand-set landings between the built-in places, each applied only when both ends exist. */
+function wireBuiltinLandings(places: Places): void {
+  const spire = places.get('spire');
+  for (const portal of spire?.portals ?? []) {
+    const dest = places.get(portal.to);
+    if (!dest) continue;
+    const exit = dest.portals?.[0];
+    if (exit) exit.spawn = { x: portal.x, y: portal.y + 12 };
+    portal.spawn = copyPoint(dest.spawn);
+  }
+
+  const tunnels = places.get('tunnels');
+  if (!tunnels) return;
+  const manhole = findPortal(spire, 'manhole');
+  const ladder = findPortal(tunnels, 'ladder');
+  if (manhole && ladder) ladder.spawn = { x: manhole.x, y: manhole.y + 20 };
+  if (manhole) manhole.spawn = copyPoint(tunnels.spawn);
+
+  const rooms: [string, string, Point][] = [
+    ['camp_gate', 'camp', { x: 925, y: 360 }],
+    ['archive_gate', 'archive', { x: 1600, y: 605 }],
+  ];
+  for (const [gateId, roomId, back] of rooms) {
+    const room = places.get(roomId);
+    const gate = findPortal(tunnels, gateId);
+    if (!room) continue;
+    if (gate) gate.spawn = copyPoint(room.spawn);
+    const exit = room.portals?.[0];
+    if (exit) {
+      exit.spawn = copyPoint(back);
+      exit.to = 'tunnels';
+    }
+  }
+}
+
+function insideSome(rects: readonly Rect[], x: number, y: number): boolean {
+  for (const r of rects) {
+    if (x >= r.x && x <= r.x + r.w && y >= r.y && y <= r.y + r.h) return true;
+  }
+  return false;
+}
+
+/** Whether a body of the runner's size may stand at (x, y) on this floor. */
+function admits(floor: readonly Rect[], x: number, y: number): boolean {
+  const r = LANDING_RADIUS;
+  return (
+    insideSome(floor, x, y) &&
+    insideSome(floor, x - r, y) &&
+    insideSome(floor, x + r, y) &&
+    insideSome(floor, x, y - r) &&
+    insideSome(floor, x, y + r)
+  );
+}
+
+/**
+ * Where to land beside a return portal. On a street (no floor list) just below it. In a room the
+ * spot below a door set into the bottom wall is outside the floor, so step into the room instead,
+ * and fall back to the room's own spawn when nothing near the door is standable.
+ */
+function landingBeside(dest: Place, back: Portal): Point {
+  const floor = dest.walkable;
+  const below = { x: back.x, y: back.y + RETURN_DROP };
+  if (!floor || admits(floor, below.x, below.y)) return below;
+  for (let d = RETURN_DROP; d <= INWARD_LIMIT; d += INWARD_STEP) {
+    if (admits(floor, back.x, back.y - d)) return { x: back.x, y: back.y - d };
+  }
+  return copyPoint(dest.spawn);
+}
+
+/** Fill every missing portal spawn; a spawn already set is never changed. */
+export function linkPortals(places: Places): Places {
+  for (const [id, place] of places) {
+    for (const portal of place.portals ?? []) {
+      if (portal.spawn) continue;
+      const dest = places.get(portal.to);
+      if (!dest) continue;
+      const back = (dest.portals ?? []).find((p) => p.to === id);
+      portal.spawn = back ? landingBeside(dest, back) : copyPoint(dest.spawn);
+    }
+  }
+  return places;
+}
+
+/** The first portal to take in `from` toward `to`: breadth first, earlier portals win ties. */
+export function routePortal(places: Places, from: string, to: string): Portal | null {
+  if (from === to || !places.has(from)) return null;
+  const seen = new Set<string>([from]);
+  const via = new Map<string, { source: string; portal: Portal }>();
+  const queue: string[] = [from];
+  for (let head = 0; head < queue.length; head++) {
+    const place = places.get(queue[head]);
+    if (!place) continue;
+    for (const portal of place.portals ?? []) {
+      if (seen.has(portal.to)) continue;
+      seen.add(portal.to);
+      via.set(portal.to, { source: queue[head], portal });
+      if (portal.to === to) {
+        let step = via.get(to)!;
+        while (step.source !== from) step = via.get(step.source)!;
+        return step.portal;
+      }
+      queue.push(portal.to);
+    }
+  }
+  return null;
+}

@@ -1,0 +1,120 @@
+// Bakes the generated district into one raster, continuing the sector's generator, so the same
+// sector and seed always give the same picture (the road specks are the one unseeded detail).
+
+import { pen, type Pen } from '../pixel/pen';
+import { createSurface, type Raster } from '../pixel/raster';
+import type { DrawTarget } from '../pixel/target';
+import type { Rng } from '../util/random';
+import { drawBuilding } from './building-art';
+import { COLORS, hexA } from './colors';
+import { PITCH, ROAD } from './constants';
+import { fill } from './fill';
+import { drawPlanter, drawStreetLamp, drawStreetProp } from './furniture-art';
+import type { SectorLayout } from './layout';
+import { paintPlot, paintRoad } from './road-art';
+import { INK, SURF } from './street-palette';
+
+function drawFurniture(g: DrawTarget, p: Pen, sector: SectorLayout, rng: Rng): void {
+  for (const plot of sector.cells) {
+    if (rng() < 0.3) continue;
+    const above = rng() < 0.5;
+    const lx = plot.x + 22 + rng() * Math.max(1, plot.w - 44);
+    const ly = above ? plot.y - 16 : plot.y + plot.h + 10;
+    drawStreetLamp(g, p, lx, ly, rng() < 0.55 ? COLORS.cyan : COLORS.amber);
+    if (rng() < 0.45) drawPlanter(g, p, lx + (rng() < 0.5 ? -36 : 34), ly + 4);
+    if (rng() < 0.5) {
+      const px = lx + (rng() < 0.5 ? -64 : 60);
+      drawStreetProp(g, p, px, ly + 2, rng() < 0.5 ? 'dumpster' : 'vend');
+    }
+    if (rng() < 0.25) drawStreetProp(g, p, lx + (rng() < 0.5 ? -96 : 92), ly + 2, 'barrier');
+  }
+}
+
+function drawCables(g: DrawTarget, sector: SectorLayout, rng: Rng): void {
+  const cells = sector.cells;
+  g.fillStyle = INK.cable;
+  for (let i = 0; i < 24; i++) {
+    const plot = cells[Math.floor(rng() * cells.length)];
+    const x = plot.x - 30 + rng() * (plot.w + 60);
+    const y = rng() < 0.5 ? plot.y - 20 : plot.y + plot.h + 20;
+    g.fillRect(x, y, 12 + rng() * 22, 1);
+  }
+}
+
+function drawWet(g: DrawTarget, sector: SectorLayout, rng: Rng): void {
+  const cells = sector.cells;
+  for (let i = 0; i < 20; i++) {
+    const plot = cells[Math.floor(rng() * cells.length)];
+    const x = plot.x - 10 + rng() * (plot.w + 20);
+    const y = plot.y - 8 + rng() * (plot.h + 16);
+    fill(g, INK.wetCyan, x, y, 3 + rng() * 9, 1);
+    fill(g, INK.wetAmber, x + 2, y + 1, 2 + rng() * 5, 1);
+  }
+}
+
+const POOL = {
+  cyan: [hexA(COLORS.cyan, 0.05), hexA(COLORS.cyan, 0.14)],
+  amber: [hexA(COLORS.amber, 0.05), hexA(COLORS.amber, 0.14)],
+};
+
+function drawJunctions(g: DrawTarget, p: Pen, sector: SectorLayout): void {
+  const size = sector.size;
+  for (const { x, y } of sector.intersections) {
+    g.fillStyle = INK.crosswalk;
+    for (let k = -2; k <= 2; k++) {
+      const o = 15 * k;
+      if (y - 82 > 0) g.fillRect(x + o - 4, y - 82, 7, 12);
+      if (y + 70 < size) g.fillRect(x + o - 4, y + 70, 7, 12);
+      if (x - 82 > 0) g.fillRect(x - 82, y + o - 4, 12, 7);
+      if (x + 70 < size) g.fillRect(x + 70, y + o - 4, 12, 7);
+    }
+    const [glow, core] = Math.floor(x / 40 + y / 40) % 2 === 0 ? POOL.cyan : POOL.amber;
+    p.dither(x - 34, y - 34, 68, 68, glow, 0);
+    fill(g, core, x - 2, y - 2, 5, 5);
+  }
+}
+
+/** The district's perimeter wall with its running lights. */
+export function drawPerimeter(g: DrawTarget, w: number, h: number): void {
+  g.fillStyle = SURF.roofLo;
+  g.fillRect(0, 0, w, 8);
+  g.fillRect(0, h - 8, w, 8);
+  g.fillRect(0, 0, 8, h);
+  g.fillRect(w - 8, 0, 8, h);
+  g.fillStyle = SURF.curbHi;
+  g.fillRect(7, 7, w - 14, 1);
+  g.fillRect(7, h - 8, w - 14, 1);
+  g.fillRect(7, 7, 1, h - 14);
+  g.fillRect(w - 8, 7, 1, h - 14);
+  g.fillStyle = INK.runningLight;
+  for (let p = 12; p < w - 8; p += 26) {
+    g.fillRect(p, 2, 7, 2);
+    g.fillRect(p, h - 4, 7, 2);
+  }
+  for (let p = 12; p < h - 8; p += 26) {
+    g.fillRect(2, p, 2, 7);
+    g.fillRect(w - 4, p, 2, 7);
+  }
+}
+
+/** Paint the district in layer order; null when the platform gives no drawing target. */
+export function bakeWorld(sector: SectorLayout, rng: Rng): Raster | null {
+  const size = sector.size;
+  const g = createSurface(size, size);
+  if (!g) return null;
+  const p = pen(g);
+  fill(g, SURF.asphalt, 0, 0, size, size);
+  for (let k = 0; k <= sector.n; k++) {
+    const at = k * PITCH;
+    paintRoad(g, at, 0, ROAD, size, 'v');
+    paintRoad(g, 0, at, size, ROAD, 'h');
+  }
+  for (const plot of sector.cells) paintPlot(g, p, plot, rng);
+  for (const b of sector.buildings) drawBuilding(g, p, b, rng);
+  drawFurniture(g, p, sector, rng);
+  drawCables(g, sector, rng);
+  drawWet(g, sector, rng);
+  drawJunctions(g, p, sector);
+  drawPerimeter(g, size, size);
+  return g;
+}
