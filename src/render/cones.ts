@@ -1,0 +1,140 @@
+// Vision cones of the street's watchers: three overlapping bands that brighten toward the
+// observer, a scan line and two dotted edges, every ray stopped by the first sight rectangle.
+
+import type { Pen } from '../pixel/pen';
+import { C } from '../pixel/palette';
+import type { DrawTarget } from '../pixel/target';
+import type { Rect } from '../places/types';
+import { rayReach } from '../util/sight';
+import { rgba } from './rgba';
+
+/** What a cone needs of its observer; drones carry a hover phase that sweeps their scan line. */
+export interface ConeSource {
+  x: number;
+  y: number;
+  angle: number;
+  fov: number;
+  range: number;
+  bob?: number;
+}
+
+const RAYS = 19;
+const BAND_SCALE = [1, 0.66, 0.34] as const;
+const BAND_ALPHA_HOT = [0.1, 0.08, 0.08] as const;
+const BAND_ALPHA = [0.06, 0.05, 0.05] as const;
+
+// Scratch reused by every cone of every frame.
+const reach = new Float64Array(RAYS);
+const cos = new Float64Array(RAYS);
+const sin = new Float64Array(RAYS);
+const near: Rect[] = [];
+
+/** The sight rectangles a ray of this length from (x, y) could meet, into the shared scratch list. */
+function nearRects(x: number, y: number, range: number, rects: readonly Rect[]): Rect[] {
+  near.length = 0;
+  const r2 = range * range;
+  for (let i = 0; i < rects.length; i++) {
+    const b = rects[i];
+    const dx = x < b.x ? b.x - x : x > b.x + b.w ? x - b.x - b.w : 0;
+    const dy = y < b.y ? b.y - y : y > b.y + b.h ? y - b.y - b.h : 0;
+    if (dx * dx + dy * dy <= r2) near.push(b);
+  }
+  return near;
+}
+
+function dottedRay(
+  pen: Pen,
+  x: number,
+  y: number,
+  dx: number,
+  dy: number,
+  d: number,
+  pitch: number,
+  colour: string,
+) {
+  const n = Math.max(2, Math.round(d / pitch));
+  for (let i = 1; i < n; i++) {
+    const k = (d * i) / n;
+    pen.rect(Math.floor(x + dx * k + 0.5), Math.floor(y + dy * k + 0.5), 1, 1, colour);
+  }
+}
+
+/**
+ * One observer's cone in world units, under the caller's world transform. With `sweeps` the scan
+ * line swings across the cone by the observer's `bob` phase; without it, it points straight ahead.
+ */
+export function drawCone(
+  pen: Pen,
+  ctx: DrawTarget,
+  o: ConeSource,
+  sweeps: boolean,
+  hot: boolean,
+  colour: string,
+  rects: readonly Rect[],
+  t: number,
+): void {
+  const { x, y, angle, fov, range } = o;
+  if (!(range > 0) || !Number.isFinite(x + y + angle + fov)) return;
+  const blockers = nearRects(x, y, range, rects);
+  const start = angle - fov / 2;
+  for (let i = 0; i < RAYS; i++) {
+    const a = start + (fov * i) / (RAYS - 1);
+    cos[i] = Math.cos(a);
+    sin[i] = Math.sin(a);
+    reach[i] = rayReach(x, y, a, range, blockers);
+  }
+
+  // A shorter band's ray stops at its own length or at the full ray's first hit, whichever is nearer.
+  const alphas = hot ? BAND_ALPHA_HOT : BAND_ALPHA;
+  for (let b = 0; b < 3; b++) {
+    const len = range * BAND_SCALE[b];
+    ctx.beginPath();
+    ctx.moveTo(x, y);
+    for (let i = 0; i < RAYS; i++) {
+      const d = reach[i] < len ? reach[i] : len;
+      ctx.lineTo(x + cos[i] * d, y + sin[i] * d);
+    }
+    ctx.closePath();
+    ctx.fillStyle = rgba(colour, alphas[b]);
+    ctx.fill();
+  }
+
+  const scanDir = sweeps ? angle + Math.sin(2.4 * t + (o.bob ?? 0)) * fov * 0.42 : angle;
+  const scan = rayReach(x, y, scanDir, range, blockers) * 0.96;
+  dottedRay(pen, x, y, Math.cos(scanDir), Math.sin(scanDir), scan, 3, rgba(colour, hot ? 0.5 : 0.3));
+
+  const edge = rgba(colour, hot ? 0.45 : 0.22);
+  dottedRay(pen, x, y, cos[0], sin[0], reach[0], 4, edge);
+  dottedRay(pen, x, y, cos[RAYS - 1], sin[RAYS - 1], reach[RAYS - 1], 4, edge);
+}
+
+export interface ConeWatchers {
+  drones: readonly (ConeSource & { track: number })[];
+  cameras: readonly ConeSource[];
+}
+
+function reachesView(o: ConeSource, left: number, top: number, vw: number, vh: number): boolean {
+  return o.x + o.range > left && o.x - o.range < left + vw && o.y + o.range > top && o.y - o.range < top + vh;
+}
+
+/** Every watcher's cone that can reach the view (left, top, vw × vh); drones first, then cameras. */
+export function drawCones(
+  pen: Pen,
+  ctx: DrawTarget,
+  w: ConeWatchers,
+  rects: readonly Rect[],
+  t: number,
+  left: number,
+  top: number,
+  vw: number,
+  vh: number,
+): void {
+  for (const d of w.drones) {
+    if (!reachesView(d, left, top, vw, vh)) continue;
+    const hot = d.track > 0;
+    drawCone(pen, ctx, d, true, hot, hot ? C.magenta : C.cyan, rects, t);
+  }
+  for (const c of w.cameras) {
+    if (reachesView(c, left, top, vw, vh)) drawCone(pen, ctx, c, false, false, C.violet, rects, t);
+  }
+}
