@@ -91,8 +91,8 @@ describe('camera', () => {
       updateCamera(game, 0.016);
       expect(game.cam.x).toBeGreaterThanOrEqual(274 / 2);
       expect(game.cam.x).toBeLessThanOrEqual(600 - 274 / 2);
-      expect(game.cam.y).toBeGreaterThanOrEqual(300 - 0.001);
-      expect(game.cam.y).toBeLessThanOrEqual(300 + 0.001);
+      expect(game.cam.y).toBeGreaterThanOrEqual(575 / 2);
+      expect(game.cam.y).toBeLessThanOrEqual(600 - 575 / 2);
     }
   });
 

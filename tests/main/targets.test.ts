@@ -21,7 +21,7 @@ describe('choosing the target', () => {
   it('prefers the portal when a portal and a person stand equally near', () => {
     const { game, actions } = gameWith({
       npcs: [person('rook', 230, 150)],
-      portals: [portal('door_bar', 'bar', 170, 150)],
+      portals: [portal('door_bar', 'bar', 170, 150, { r: 24 })],
     });
     updateTargets(game);
     expect(game.target).toMatchObject({ kind: 'portal', label: 'ENTER', name: 'DOOR_BAR' });
