@@ -20,6 +20,8 @@ export interface DrawTarget {
   imageSmoothingEnabled: boolean;
   shadowBlur: number;
   shadowColor: string;
+  /** Shift of the dash pattern along a stroke (marching dashes); optional so small fakes can omit it. */
+  lineDashOffset?: number;
 
   save(): void;
   restore(): void;
