@@ -13,12 +13,15 @@ import { drawRain } from './rain';
 import { drawCamera, drawDrone } from './sprite-machines';
 import { drawHunter, drawNpc, drawPlayer } from './sprite-runner';
 import { drawItem, drawObject, drawPortal } from './sprite-things';
+import { blitLayer, copiesByRows } from './layer';
 import { rgba } from './rgba';
 import { sizeOf, viewSize } from './view';
 
 export { initRain, updateRain } from './rain';
 
 const CLEAR = '#050b12';
+const FLASH = '#ff4d5e';
+const FADE = '#03060c';
 const CULL = 30;
 
 /** The buffer side of the screen record. */
@@ -53,12 +56,10 @@ export function render(game: Game): void {
   const t = game.time;
   const pen = penFor(ctx);
 
-  // 1. Clear.
   ctx.setTransform(1, 0, 0, 1, 0, 0);
   ctx.imageSmoothingEnabled = false;
   ctx.globalAlpha = 1;
   ctx.globalCompositeOperation = 'source-over';
-  pen.rect(0, 0, bw, bh, CLEAR);
 
   // 2. View and zoom.
   const view = viewSize(game);
@@ -82,24 +83,14 @@ export function render(game: Game): void {
   game.view.x = left;
   game.view.y = top;
 
-  // 5. The baked layer; the source stays inside the canvas, so a shaken edge shows the clear colour.
-  if (place.canvas) {
-    const srcX = clampTo(left, 0, Math.max(0, world.w - vw));
-    const srcY = clampTo(top, 0, Math.max(0, world.h - vh));
-    const cw = Math.min(vw, world.w);
-    const ch = Math.min(vh, world.h);
-    ctx.drawImage(
-      place.canvas,
-      srcX,
-      srcY,
-      cw,
-      ch,
-      (srcX - left) * zoom,
-      (srcY - top) * zoom,
-      cw * zoom,
-      ch * zoom,
-    );
-  }
+  // 1 and 5. The clear colour, then the baked layer; the source stays inside the layer, so a view
+  // shaken past the edge shows a strip of the clear colour. An opaque layer that covers the whole
+  // buffer would hide the clear entirely, so then it is skipped.
+  const layer = place.canvas;
+  const byRows = !!layer && copiesByRows(ctx, layer, world.w, world.h, left, top, zoom);
+  const covers = byRows && left >= 0 && top >= 0 && left + bw <= world.w && top + bh <= world.h;
+  if (!covers) pen.rect(0, 0, bw, bh, CLEAR);
+  if (layer) blitLayer(ctx, layer, world.w, world.h, left, top, vw, vh, zoom, byRows);
 
   // 6. World space.
   ctx.setTransform(zoom, 0, 0, zoom, -left * zoom, -top * zoom);
@@ -141,9 +132,8 @@ export function render(game: Game): void {
   drawToasts(pen, game);
 
   // 16–17. Hit flash and fade-in.
-  if (game.flash > 0.01)
-    pen.rect(0, 0, bw, bh, rgba('#ff4d5e', Math.min(0.35, Math.max(0, game.flash * 0.35))));
-  if (game.fade > 0.01) pen.rect(0, 0, bw, bh, rgba('#03060c', Math.min(1, Math.max(0, game.fade))));
+  if (game.flash > 0.01) pen.rect(0, 0, bw, bh, rgba(FLASH, Math.min(0.35, Math.max(0, game.flash * 0.35))));
+  if (game.fade > 0.01) pen.rect(0, 0, bw, bh, rgba(FADE, Math.min(1, Math.max(0, game.fade))));
 }
 
 function clampTo(v: number, a: number, b: number): number {
