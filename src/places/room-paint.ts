@@ -1,0 +1,73 @@
+// Paints a built-in room's picture, layer by layer: floor, walkway, walls and rear face, windows,
+// notice board, lamp pools, door well, sign and wear. Furniture is drawn over it afterwards.
+
+import { C } from '../pixel/palette';
+import { pen, type Pen } from '../pixel/pen';
+import type { DrawTarget } from '../pixel/target';
+import { mulberry32 } from '../util/random';
+import { COLORS, hexA } from '../world/colors';
+import { NO_NOTICE_BOARD } from './interiors-data';
+import type { RoomLamp, RoomSpec } from './interiors-types';
+import { paintPool } from './room-paint-pool';
+import { floorColours, paintPlateNumbers, paintPlates, paintWalkway, paintWear } from './room-floor';
+import {
+  paintDoorWell,
+  paintExitWord,
+  paintNoticeBoard,
+  paintRearFace,
+  paintSign,
+  paintTrims,
+  paintWalls,
+  WALL_BAND,
+  WELL,
+} from './room-walls';
+import { drawRoomWindow, roomWindowXs, WINDOW_H, WINDOW_W, WINDOW_Y } from './room-window';
+
+export { drawRoomWindow, roomWindowXs } from './room-window';
+
+const DEFAULT_LAMP_R = 150;
+
+/** The lamps a room is lit by: its own, else one in the accent over the middle of the floor. */
+export function roomLamps(room: RoomSpec): readonly RoomLamp[] {
+  return (
+    room.lamps ?? [{ x: room.w / 2, y: 0.45 * room.h, c: room.accent || COLORS.cyan, r: DEFAULT_LAMP_R }]
+  );
+}
+
+/** The room's fixed generator; only the wear marks draw from it. */
+export function roomRng(room: RoomSpec): () => number {
+  return mulberry32(room.id.length * 977 + room.w);
+}
+
+function paintLamp(p: Pen, lamp: RoomLamp): void {
+  const { x, y, c } = lamp;
+  const r = lamp.r ?? DEFAULT_LAMP_R;
+  p.dither(x - 0.3 * r, y - 0.26 * r, 0.6 * r, 0.52 * r, hexA(c, 0.07));
+  paintPool(p.ctx, x, y, 4, r, c, 0.2, 0.06);
+  p.rect(x - 18, y - 4, 36, 8, WALL_BAND);
+  p.rect(x - 15, y - 1, 30, 2, hexA(c, 0.9));
+  p.rect(x - 18, y - 4, 36, 1, C.trim);
+}
+
+/** The whole room picture on a surface of the room's size. */
+export function paintRoom(surface: DrawTarget, room: RoomSpec): void {
+  const p = pen(surface);
+  const { w, h } = room;
+  const a = room.accent || COLORS.cyan;
+  surface.imageSmoothingEnabled = false;
+  p.rect(0, 0, w, h, WELL);
+  paintPlates(p, w, h, floorColours(room.id));
+  paintWalkway(p, w, h, a);
+  paintPlateNumbers(p, w, h);
+  paintWalls(p, w, h);
+  paintRearFace(p, w, a);
+  paintTrims(p, w, h);
+  const xs = roomWindowXs(w);
+  for (let i = 0; i < xs.length; i++) drawRoomWindow(surface, xs[i], WINDOW_Y, WINDOW_W, WINDOW_H, i);
+  if (!NO_NOTICE_BOARD.includes(room.id)) paintNoticeBoard(p, w);
+  for (const lamp of roomLamps(room)) paintLamp(p, lamp);
+  paintDoorWell(p, w, h, a);
+  if (room.sign) paintSign(p, w, room.sign, a);
+  paintExitWord(p, w, h);
+  paintWear(p, w, h, roomRng(room));
+}
