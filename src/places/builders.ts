@@ -4,6 +4,8 @@
 
 import type { Place } from './types';
 import { createZedoPlace } from './spire';
+import { buildInteriors } from './interiors';
+import { buildTunnels } from './tunnels';
 
 export interface PlaceBuilders {
   /** The generated street, stored as "spire". */
@@ -16,4 +18,6 @@ export interface PlaceBuilders {
 
 export const BUILTIN_BUILDERS: PlaceBuilders = {
   street: createZedoPlace,
+  interiors: buildInteriors,
+  tunnels: buildTunnels,
 };
