@@ -11,7 +11,7 @@ import { resizeScreen } from '../screen';
 export function resize(game: Game, width: number, height: number, dpr: number): void {
   const ratio = Number.isFinite(dpr) && dpr > 0 ? Math.min(2.5, dpr) : 1;
   game.W = width;
-  resizeScreen(game.screen as Parameters<typeof resizeScreen>[0], width, height, ratio);
+  resizeScreen(game.screen, width, height, ratio);
   game.dashBtn = { x: width - 64, y: height - 92, r: 34 };
   initRain(game);
 }

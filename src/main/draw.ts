@@ -1,21 +1,19 @@
 import { render } from '../render/render';
+import { beginFeed, presentFeed } from '../screen';
 import type { Game } from './game';
 import { feedModeWord } from './loop';
 
-type BeginFeed = (screen: never, time: number) => void;
-type PresentFeed = (screen: never, game: { time: number }, meta: Record<string, string>) => void;
-
 /** Title and briefing: the backdrop behind the page screens. */
-export function drawTitleFrame(game: Game, beginFeed: BeginFeed): void {
-  beginFeed(game.screen as never, game.time);
+export function drawTitleFrame(game: Game): void {
+  beginFeed(game.screen, game.time);
 }
 
 /** Every other mode: the scene into the buffer, then the framed feed with its chrome. */
-export function drawFeedFrame(game: Game, beginFeed: BeginFeed, presentFeed: PresentFeed): void {
+export function drawFeedFrame(game: Game): void {
   const screen = game.screen;
-  beginFeed(screen as never, game.time);
+  beginFeed(screen, game.time);
   render(game);
-  presentFeed(screen as never, game, {
+  presentFeed(screen, game, {
     title: game.place.name,
     sub: game.place.sub || 'HALCYNE ZEDO',
     feed: '04',
@@ -27,12 +25,8 @@ export function drawFeedFrame(game: Game, beginFeed: BeginFeed, presentFeed: Pre
 
 /** A glitch line over the whole feed while the screen shakes hard. */
 function drawTear(game: Game): void {
-  const s = game.screen as unknown as {
-    ctx?: CanvasRenderingContext2D;
-    rect: { x: number; y: number; w: number; h: number };
-  };
+  const s = game.screen;
   const ctx = s.ctx;
-  if (!ctx) return;
   const y = s.rect.y + Math.random() * Math.max(0, s.rect.h - 2);
   ctx.fillStyle = 'rgba(0,212,255,0.06)';
   ctx.fillRect(s.rect.x, y, s.rect.w, 2);

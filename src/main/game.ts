@@ -3,6 +3,7 @@ import type { Hunter } from '../entities/hunter';
 import type { Player } from '../entities/player';
 import type { SecurityCam } from '../entities/camera';
 import type { Stats } from '../items/types';
+import type { Screen } from '../screen';
 import type { Place, Places, Point, Rect } from '../places/types';
 import type { Dialog } from './dialog-types';
 import type { Save } from './save-types';
@@ -53,17 +54,6 @@ export interface Joy {
   dy: number;
 }
 
-/** The feed screen as the shell sees it; the screen module owns the full record. */
-export interface ScreenLike {
-  W: number;
-  H: number;
-  bw: number;
-  bh: number;
-  zoom: number;
-  dpr: number;
-  rect: Rect;
-}
-
 /** The synthesiser's surface used by the shell and the rules. */
 export interface SoundLike {
   init(): void;
@@ -111,7 +101,7 @@ export type MoveFn = (entity: { x: number; y: number; r: number }, dx: number, d
 export interface Game {
   mode: Mode;
   time: number;
-  screen: ScreenLike;
+  screen: Screen;
   places: Places;
   place: Place;
   placeId: string;
@@ -173,7 +163,7 @@ export interface Game {
 }
 
 export interface GameParts {
-  screen: ScreenLike;
+  screen: Screen;
   places: Places;
   place: Place;
   sandbox: Game['sandbox'];

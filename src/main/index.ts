@@ -2,7 +2,7 @@
 import { Sfx } from '../audio/sfx';
 import { createLink } from '../link/link';
 import { createPlaces } from '../places/graph';
-import { createScreen, beginFeed, presentFeed } from '../screen';
+import { createScreen, feedPoint } from '../screen';
 import { NPCS } from '../story';
 import { Player } from '../entities/player';
 import { benchScene, countCanvasCalls } from './bench-hooks';
@@ -18,6 +18,8 @@ import { defaultState } from './save';
 import { pageStore } from './storage';
 import { moveEntity } from './travel';
 import { wirePage } from './wiring';
+import { wireInput } from './input';
+import { shellInputHooks } from './input-hooks';
 import { derivedStats } from '../items';
 
 const WARN = '[halcyne]';
@@ -66,6 +68,10 @@ function start() {
   game = g;
 
   wirePage(g, els);
+  wireInput(
+    g,
+    shellInputHooks(g, (x, y) => feedPoint(screen, x, y)),
+  );
 
   boot(g, {
     width: () => window.innerWidth,
@@ -78,8 +84,8 @@ function start() {
   const loop = createFrameLoop(
     g,
     {
-      drawBackdrop: (gm) => drawTitleFrame(gm, beginFeed),
-      drawFeed: (gm) => drawFeedFrame(gm, beginFeed, presentFeed),
+      drawBackdrop: drawTitleFrame,
+      drawFeed: drawFeedFrame,
     },
     (e) => console.warn(WARN, 'frame failed', e),
   );

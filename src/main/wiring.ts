@@ -2,7 +2,8 @@ import type { Game } from './game';
 import type { PageElements } from './page';
 import { pressAction } from './interact';
 import { closeJournal, openJournal } from './journal';
-import { deploy, keepExploring, pressNewRun, pressStart } from './run';
+import { interact } from './interact';
+import { deploy, keepExploring, pressNewRun, pressStart, soundOn } from './run';
 import { respawn } from './trace';
 
 /** Page buttons: each runs the same operation as its key, guarded so one failure never kills the page. */
@@ -28,6 +29,10 @@ export function wirePage(game: Game, els: PageElements): void {
     keepExploring(game);
   });
   on(els.action, () => pressAction(game));
+  on(els.action, () => {
+    soundOn(game);
+    interact(game);
+  });
   on(els.snd, () => game.ui?.setMuted(game.sfx.toggleMute()));
   on(els.gear, () => {
     game.sfx.ui();

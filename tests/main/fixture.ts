@@ -1,4 +1,5 @@
 import { Player } from '../../src/entities/player';
+import { createScreen, resizeScreen } from '../../src/screen';
 import { derivedStats } from '../../src/items';
 import { createGame, type Game, type LinkLike, type SoundLike } from '../../src/main/game';
 import { defaultState } from '../../src/main/save';
@@ -71,8 +72,10 @@ export function makeGame(places: Place[] = [makePlace('spire', { kind: 'zedo', w
   const map = new Map(places.map((p) => [p.id, p]));
   const start = map.get('spire') ?? places[0];
   const save = defaultState();
+  const screen = createScreen();
+  resizeScreen(screen, 390, 844, 1);
   const game = createGame({
-    screen: { W: 390, H: 844, bw: 274, bh: 575, zoom: 1.35, dpr: 1, rect: { x: 10, y: 42, w: 370, h: 776 } },
+    screen,
     places: map,
     place: start,
     sandbox: null,

@@ -1,4 +1,5 @@
 import { Player } from '../../src/entities/player';
+import { createScreen } from '../../src/screen';
 import { derivedStats } from '../../src/items';
 import { createGame, type Game } from '../../src/main/game';
 import { moveEntity } from '../../src/main/movement';
@@ -18,7 +19,15 @@ export function movingGame(places: Place[]): Game & {
   const start = places[0];
   const save = defaultState();
   const game: Game = createGame({
-    screen: { W: 390, H: 844, bw: 274, bh: 575, zoom: 2, dpr: 1, rect: { x: 10, y: 40, w: 370, h: 776 } },
+    screen: Object.assign(createScreen(), {
+      W: 390,
+      H: 844,
+      bw: 274,
+      bh: 575,
+      zoom: 2,
+      dpr: 1,
+      rect: { x: 10, y: 40, w: 370, h: 776 },
+    }),
     places: map,
     place: start,
     sandbox: null,
