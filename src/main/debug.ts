@@ -5,7 +5,7 @@ export type DebugOps = Record<string, (...args: never[]) => unknown>;
 
 /** The debugging record: the live records plus the shell's operations by name. */
 export function createDebug(game: Game, extra: Record<string, unknown>, ops: DebugOps) {
-  return {
+  const record = {
     game,
     get places() {
       return game.places;
@@ -22,7 +22,11 @@ export function createDebug(game: Game, extra: Record<string, unknown>, ops: Deb
     set save(s: Save) {
       game.save = s;
     },
-    ...extra,
     ...ops,
   };
+  // Copied as descriptors, not spread: a spread would freeze accessors such as `pause` into plain values.
+  for (const [key, desc] of Object.entries(Object.getOwnPropertyDescriptors(extra))) {
+    if (!Object.hasOwn(ops, key)) Object.defineProperty(record, key, desc);
+  }
+  return record as typeof record & Record<string, unknown>;
 }

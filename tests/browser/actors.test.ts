@@ -34,6 +34,9 @@ async function intoStreet(page: Page): Promise<void> {
   });
 }
 
+const nextFrame = (page: Page) =>
+  page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+
 /** Runs `n` frames of 1/60 s on the paused loop. */
 async function step(page: Page, n: number): Promise<void> {
   await page.evaluate((count) => {
@@ -85,8 +88,11 @@ describe('runner in the street', () => {
     const { page, context, errors } = await session.open('index.html', SIZES.phone, { touch: true });
     await intoStreet(page);
     const cdp: CDPSession = await context.newCDPSession(page);
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: Pt[]) =>
-      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points.map((p) => ({ ...p, id: 1 })) });
+    // Touch moves reach the page aligned to its next animation frame, so each waits for one.
+    const touch = async (type: 'touchStart' | 'touchMove' | 'touchEnd', points: Pt[]) => {
+      await cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points.map((p) => ({ ...p, id: 1 })) });
+      await nextFrame(page);
+    };
 
     const onFeed = (p: Pt) => page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.id ?? '', p);
     expect(await onFeed({ x: 90, y: 420 })).toBe('game');
@@ -105,10 +111,12 @@ describe('runner in the street', () => {
     await touch('touchEnd', []);
     expect(await page.evaluate(() => (window as any).debug.game.joy.active)).toBe(false);
 
+    const released = await runner(page);
     await page.touchscreen.tap(290, 420);
+    await nextFrame(page);
     expect((await runner(page)).dashTime).toBeCloseTo(0.18);
     await step(page, 14);
-    expect((await runner(page)).x - dragged.x).toBeGreaterThanOrEqual(77.4);
+    expect((await runner(page)).x - released.x).toBeGreaterThanOrEqual(77.4);
     expect(errors).toEqual([]);
   });
 });
