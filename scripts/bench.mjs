@@ -99,7 +99,22 @@ try {
         }
         if (f % 60 === 59) await new Promise((r) => setTimeout(r, 0));
       }
+      // Stage by stage: update, scene into the buffer, and the whole feed draw (scene + present).
+      const stage = { update: [], render: [], feed: [] };
+      for (let f = 0; f < 200; f++) {
+        let t0 = performance.now();
+        d.stages.update(1 / 60);
+        stage.update.push(performance.now() - t0);
+        t0 = performance.now();
+        d.stages.render();
+        stage.render.push(performance.now() - t0);
+        t0 = performance.now();
+        d.stages.present();
+        flush();
+        stage.feed.push(performance.now() - t0);
+      }
       return {
+        stage,
         timings: d.timings,
         reference,
         times,
@@ -129,6 +144,9 @@ try {
     console.log(`  bake total              ${ms(bakeTotal)}`);
     console.log(`frame median:             ${ms(med)}  (${(med / refMed).toFixed(3)}× ref)`);
     console.log(`frame p95:                ${ms(p95)}  (${(p95 / refMed).toFixed(3)}× ref)`);
+    for (const [name, list] of Object.entries(result.stage)) {
+      console.log(`  stage ${name.padEnd(8)} median ${ms(pct(list, 0.5))}  p95 ${ms(pct(list, 0.95))}`);
+    }
     if (result.canvasCalls.some((c) => c > 0))
       console.log(`canvas calls per frame (median): ${pct(result.canvasCalls, 0.5)}`);
     await page.close();

@@ -2,7 +2,7 @@
 import { Sfx } from '../audio/sfx';
 import { createLink } from '../link/link';
 import { createPlaces } from '../places/graph';
-import { createScreen, feedPoint } from '../screen';
+import { beginFeed, createScreen, feedPoint } from '../screen';
 import { NPCS } from '../story';
 import { Player } from '../entities/player';
 import { benchScene, countCanvasCalls } from './bench-hooks';
@@ -12,7 +12,9 @@ import { createDebug } from './debug';
 import { drawFeedFrame, drawTitleFrame } from './draw';
 import { createGame, type Game } from './game';
 import { linkCallbacks } from './link-callbacks';
-import { createFrameLoop } from './loop';
+import { createFrameLoop, update } from './loop';
+import { triggerLockdown } from './lockdown';
+import { render } from '../render/render';
 import { createPageUi, findElements } from './page';
 import { defaultState } from './save';
 import { pageStore } from './storage';
@@ -112,7 +114,16 @@ export const debug = createDebug(
     set pause(v: boolean) {
       control.pause = v;
     },
-    setup: () => benchScene(game, {}),
+    setup: () => benchScene(game, { triggerLockdown }),
+    // The bench times each stage of a frame on its own as well as the whole.
+    stages: {
+      update: (dt: number) => update(game, dt),
+      render: () => {
+        beginFeed(game.screen, game.time);
+        render(game);
+      },
+      present: () => drawFeedFrame(game),
+    },
   },
   debugOps(game),
 );
