@@ -1,6 +1,5 @@
 import type { Game } from './game';
 import type { PageElements } from './page';
-import { pressAction } from './interact';
 import { closeJournal, openJournal } from './journal';
 import { interact } from './interact';
 import { deploy, keepExploring, pressNewRun, pressStart, soundOn } from './run';
@@ -28,7 +27,6 @@ export function wirePage(game: Game, els: PageElements): void {
     game.sfx.ui();
     keepExploring(game);
   });
-  on(els.action, () => pressAction(game));
   on(els.action, () => {
     soundOn(game);
     interact(game);
