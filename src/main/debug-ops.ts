@@ -1,4 +1,4 @@
-import type { Person, PlaceItem, PlaceObject, Point } from '../places/types';
+import type { Person, PlaceItem, PlaceObject, Point, Portal } from '../places/types';
 import { doAction } from './actions';
 import { advanceDialog, closeDialog, moveCursor, revealDialog, runChoice, showDialog } from './dialog';
 import { interact, talkTo } from './interact';
@@ -12,7 +12,7 @@ import { closeJournal, openJournal } from './journal';
 import { continueGame, deploy, keepExploring, newGame } from './run';
 import { loadSave } from './save';
 import { applyStats } from './stats';
-import { goTo } from './travel';
+import { goTo, usePortal } from './travel';
 
 /** The shell's operations by name, bound to the page's one game, for the debugging record. */
 export function debugOps(game: Game) {
@@ -22,6 +22,7 @@ export function debugOps(game: Game) {
     deploy: () => deploy(game),
     keepExploring: () => keepExploring(game),
     goTo: (placeId: string, spawn?: Point | null) => goTo(game, placeId, spawn ?? null),
+    usePortal: (portal: Portal) => usePortal(game, portal),
     openJournal: () => openJournal(game),
     closeJournal: () => closeJournal(game),
     refreshHud: (force = false) => refreshHud(game, force),
