@@ -5,7 +5,6 @@ import type { Game } from './game';
 import { npcMetaFor } from './npc-meta';
 import { useObject } from './objects';
 import { advanceQuest } from './quests';
-import { soundOn } from './run';
 import { usePortal } from './travel';
 
 /** E or the action button: use whatever is in reach. */
@@ -15,12 +14,6 @@ export function interact(game: Game): void {
   if (target.kind === 'npc') talkTo(game, target.ref);
   else if (target.kind === 'object') useObject(game, target.ref);
   else usePortal(game, target.ref);
-}
-
-/** The page's action button; a press is also the gesture that lets sound start. */
-export function pressAction(game: Game): void {
-  soundOn(game);
-  interact(game);
 }
 
 /** Talking first moves every job waiting on this person, then the person answers from the new state. */

@@ -148,7 +148,8 @@ describe('the first chapter, played', () => {
     ]);
     await use(page, 'SAFEHOUSE TERMINAL');
     await waitFor(page, "window.debug.game.mode === 'dialog'");
-    await page.waitForTimeout(2500);
+    // Left alone, the text types itself out.
+    await waitFor(page, 'window.debug.game.dialog?.showChoices === true');
     let s = await state(page);
     expect(s.dialog).toMatchObject({ portrait: 'terminal', showChoices: true });
     await shot(page, 'story-dialog-terminal');
