@@ -7,10 +7,12 @@ import type { DrawTarget } from '../pixel/target';
 import type { Rng } from '../util/random';
 import { drawBuilding } from './building-art';
 import { COLORS, hexA } from './colors';
+import { ditherAt } from './dither-stamp';
 import { PITCH, ROAD } from './constants';
 import { fill } from './fill';
 import { drawPlanter, drawStreetLamp, drawStreetProp } from './furniture-art';
-import type { SectorLayout } from './layout';
+import type { Plot, SectorLayout } from './layout';
+import type { Building, Rect } from '../places/types';
 import { paintPlot, paintRoad } from './road-art';
 import { INK, SURF } from './street-palette';
 
@@ -52,10 +54,7 @@ function drawWet(g: DrawTarget, sector: SectorLayout, rng: Rng): void {
   }
 }
 
-const POOL = {
-  cyan: [hexA(COLORS.cyan, 0.05), hexA(COLORS.cyan, 0.14)],
-  amber: [hexA(COLORS.amber, 0.05), hexA(COLORS.amber, 0.14)],
-};
+const POOL_CORE = { cyan: hexA(COLORS.cyan, 0.14), amber: hexA(COLORS.amber, 0.14) };
 
 function drawJunctions(g: DrawTarget, p: Pen, sector: SectorLayout): void {
   const size = sector.size;
@@ -68,9 +67,9 @@ function drawJunctions(g: DrawTarget, p: Pen, sector: SectorLayout): void {
       if (x - 82 > 0) g.fillRect(x - 82, y + o - 4, 12, 7);
       if (x + 70 < size) g.fillRect(x + 70, y + o - 4, 12, 7);
     }
-    const [glow, core] = Math.floor(x / 40 + y / 40) % 2 === 0 ? POOL.cyan : POOL.amber;
-    p.dither(x - 34, y - 34, 68, 68, glow, 0);
-    fill(g, core, x - 2, y - 2, 5, 5);
+    const cyan = Math.floor(x / 40 + y / 40) % 2 === 0;
+    ditherAt(g, p, x - 34, y - 34, 68, 68, cyan ? COLORS.cyan : COLORS.amber, 0.05, 0);
+    fill(g, cyan ? POOL_CORE.cyan : POOL_CORE.amber, x - 2, y - 2, 5, 5);
   }
 }
 
@@ -97,19 +96,84 @@ export function drawPerimeter(g: DrawTarget, w: number, h: number): void {
   }
 }
 
+/**
+ * The parts of a plot its buildings leave open: the whole plot, nothing under a full-plot
+ * building, or the gaps between buildings that span the plot's full height (or width).
+ */
+export function plotOpenings(plot: Plot, buildings: readonly Building[]): Rect[] {
+  const right = plot.x + plot.w;
+  const bottom = plot.y + plot.h;
+  const on = buildings.filter(
+    (b) => b.x >= plot.x && b.y >= plot.y && b.x + b.w <= right && b.y + b.h <= bottom,
+  );
+  if (on.length === 0) return [plot];
+  const gaps = (starts: number[], ends: number[], from: number, to: number): [number, number][] => {
+    const out: [number, number][] = [];
+    let at = from;
+    for (let i = 0; i < starts.length; i++) {
+      if (starts[i] > at) out.push([at, starts[i]]);
+      at = Math.max(at, ends[i]);
+    }
+    if (to > at) out.push([at, to]);
+    return out;
+  };
+  if (on.every((b) => b.y === plot.y && b.h === plot.h)) {
+    on.sort((a, b) => a.x - b.x);
+    const open = gaps(
+      on.map((b) => b.x),
+      on.map((b) => b.x + b.w),
+      plot.x,
+      right,
+    );
+    return open.map(([a, b]) => ({ x: a, y: plot.y, w: b - a, h: plot.h }));
+  }
+  if (on.every((b) => b.x === plot.x && b.w === plot.w)) {
+    on.sort((a, b) => a.y - b.y);
+    const open = gaps(
+      on.map((b) => b.y),
+      on.map((b) => b.y + b.h),
+      plot.y,
+      bottom,
+    );
+    return open.map(([a, b]) => ({ x: plot.x, y: a, w: plot.w, h: b - a }));
+  }
+  return [plot];
+}
+
+/**
+ * A plot painted only where no building stands: the roofs cover the rest opaquely, so the
+ * picture is the same. Vacant plots (the only ones that draw) are always painted whole.
+ */
+function paintPlotAround(g: Raster, p: Pen, plot: Plot, buildings: readonly Building[], rng: Rng): void {
+  const open = plot.vacant ? [plot] : plotOpenings(plot, buildings);
+  if (open.length === 1 && open[0] === plot) {
+    paintPlot(g, p, plot, rng);
+    return;
+  }
+  for (const r of open) {
+    g.save();
+    g.beginPath();
+    g.rect(r.x, r.y, r.w, r.h);
+    g.clip();
+    paintPlot(g, p, plot, rng);
+    g.restore();
+  }
+}
+
 /** Paint the district in layer order; null when the platform gives no drawing target. */
 export function bakeWorld(sector: SectorLayout, rng: Rng): Raster | null {
   const size = sector.size;
   const g = createSurface(size, size);
   if (!g) return null;
   const p = pen(g);
-  fill(g, SURF.asphalt, 0, 0, size, size);
+  // The ground colour is the first layer, but the road bands and plots below cover every pixel
+  // of the district opaquely, so the fill would be painted over entirely.
   for (let k = 0; k <= sector.n; k++) {
     const at = k * PITCH;
     paintRoad(g, at, 0, ROAD, size, 'v');
     paintRoad(g, 0, at, size, ROAD, 'h');
   }
-  for (const plot of sector.cells) paintPlot(g, p, plot, rng);
+  for (const plot of sector.cells) paintPlotAround(g, p, plot, sector.buildings, rng);
   for (const b of sector.buildings) drawBuilding(g, p, b, rng);
   drawFurniture(g, p, sector, rng);
   drawCables(g, sector, rng);

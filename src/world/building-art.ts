@@ -68,8 +68,12 @@ function drawStreetDoor(g: DrawTarget, x: number, y: number, w: number, h: numbe
 export function drawBuilding(g: DrawTarget, p: Pen, b: Building, rng: Rng): void {
   const { x, y, w, h } = b;
   const s = b.seed >>> 0;
-  fill(g, INK.shadow50, x + 7, y + 9, w, h);
-  fill(g, INK.shadow28, x + 14, y + 16, w - 6, h - 6);
+  // Two drop shadows offset down and right. The roof plates cover the footprint opaquely, so
+  // only the parts beside it are painted: the same pixels for a fraction of the blending.
+  fill(g, INK.shadow50, x + w, y + 9, 7, h);
+  fill(g, INK.shadow50, x + 7, y + h, w - 7, 9);
+  fill(g, INK.shadow28, x + w, y + 16, 8, h - 6);
+  fill(g, INK.shadow28, x + 14, y + h, w - 14, 10);
   paintPlates(g, x, y, w, h, SURF.roof, SURF.roofHi, SURF.roofSeam, null, 0);
   drawFacade(g, x, y, w, h);
 

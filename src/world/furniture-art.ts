@@ -3,6 +3,7 @@
 import type { Pen } from '../pixel/pen';
 import type { DrawTarget } from '../pixel/target';
 import { hexA } from './colors';
+import { ditherAt } from './dither-stamp';
 import { fill } from './fill';
 import { INK, SURF, WOOD, WOOD_LO } from './street-palette';
 
@@ -15,10 +16,9 @@ export function drawStreetLamp(g: DrawTarget, p: Pen, x: number, y: number, colo
   fill(g, SURF.unitHi, x, y, 3, 1);
   fill(g, colour, x, y - 2, 3, 2);
   fill(g, hexA(colour, 0.35), x - 1, y - 3, 5, 1);
-  const pool = hexA(colour, 0.16);
-  p.dither(x - 22, y + 4, 48, 30, pool, 0);
-  p.dither(x - 14, y + 8, 32, 22, pool, 1);
-  p.dither(x - 8, y + 12, 20, 14, hexA(colour, 0.14), 0);
+  ditherAt(g, p, x - 22, y + 4, 48, 30, colour, 0.16, 0);
+  ditherAt(g, p, x - 14, y + 8, 32, 22, colour, 0.16, 1);
+  ditherAt(g, p, x - 8, y + 12, 20, 14, colour, 0.14, 0);
   fill(g, hexA(colour, 0.1), x - 26, y + 30, 52, 2);
 }
 

@@ -61,10 +61,13 @@ export function paintPlates(
   speck: string | null,
   speckMask: number,
 ): void {
+  // Plates are opaque: lay the even colour over the whole area and the odd plates on top.
+  fill(g, even, x, y, w, h);
+  g.fillStyle = odd;
   for (let py = 0, row = 0; py < h; py += PLATE, row++) {
     const ph = Math.min(PLATE, h - py);
-    for (let px = 0, col = 0; px < w; px += PLATE, col++) {
-      fill(g, (col + row) & 1 ? odd : even, x + px, y + py, Math.min(PLATE, w - px), ph);
+    for (let px = (1 - (row & 1)) * PLATE; px < w; px += 2 * PLATE) {
+      g.fillRect(x + px, y + py, Math.min(PLATE, w - px), ph);
     }
   }
   if (speck) {
@@ -94,7 +97,7 @@ export function paintPlot(g: DrawTarget, p: Pen, plot: Plot, rng: Rng): void {
   g.fillRect(x, y, 1, h);
   g.fillStyle = INK.shadow45;
   g.fillRect(x, y + h - 2, w, 2);
-  g.fillRect(x + w - 2, y, 2, h - 2);
+  g.fillRect(x + w - 2, y, 2, h);
   if (plot.vacant) drawVacantLot(g, p, plot, rng);
 }
 

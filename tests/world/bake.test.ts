@@ -2,6 +2,7 @@ import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { PNG } from 'pngjs';
 import { createSector } from '../../src/world/sector';
+import { plotOpenings } from '../../src/world/bake';
 import { SURF, INK } from '../../src/world/street-palette';
 import type { Raster } from '../../src/pixel/raster';
 
@@ -80,13 +81,20 @@ describe('Lower Spire bake', () => {
     expect(differing).toBeGreaterThan(100);
   });
 
+  it('leaves no pixel unpainted', () => {
+    const r = kept ?? bakeSpire();
+    for (let i = 3; i < r.data.length; i += 4)
+      if (r.data[i] !== 255) expect.fail(`pixel ${(i - 3) / 4} is not opaque`);
+  });
+
   it.each([
     // Start junction (780, 780): the middle north crosswalk stripe, on the bare road.
     ['crosswalk stripe', 777, 700, () => over(SURF.asphaltHi, INK.crosswalk)],
     ['road beside the stripe', 774, 700, () => hex(SURF.asphaltHi)],
     // Gap between the stacked buildings of plot (480, 120): a vertical grout line on the sidewalk.
     ['plot grout line', 528, 240, () => hex(SURF.walkJoint)],
-    ['plot plate beside it', 530, 240, () => hex(SURF.walk)],
+    ['even plot plate beside it', 530, 240, () => hex(SURF.walk)],
+    ['odd plot plate next along', 546, 240, () => hex(SURF.walkAlt)],
     // Top perimeter: the first running light, the wall before it and the inner line.
     ['running light', 12, 2, () => over(SURF.roofLo, INK.runningLight)],
     ['perimeter wall', 11, 2, () => hex(SURF.roofLo)],
@@ -95,6 +103,30 @@ describe('Lower Spire bake', () => {
     fixUnseeded(3);
     const r = kept ?? bakeSpire();
     expectColour(px(r, x, y), want());
+  });
+});
+
+describe('plot openings', () => {
+  const plot = { i: 0, j: 0, x: 120, y: 120, w: 240, h: 240, vacant: false };
+  const b = (x: number, y: number, w: number, h: number) => ({ x, y, w, h, neon: '#00d4ff', seed: 1 });
+
+  it.each([
+    ['an empty plot is open whole', [], [plot]],
+    ['a full-plot building covers it', [b(120, 120, 240, 240)], []],
+    [
+      'side by side leaves the gap',
+      [b(200.5, 120, 159.5, 240), b(120, 120, 63.5, 240)],
+      [{ x: 183.5, y: 120, w: 17, h: 240 }],
+    ],
+    [
+      'stacked leaves the gap',
+      [b(120, 120, 240, 100), b(120, 254, 240, 106)],
+      [{ x: 120, y: 220, w: 240, h: 34 }],
+    ],
+    ['a short building leaves the whole plot', [b(120, 120, 100, 100)], [plot]],
+    ['a building elsewhere is ignored', [b(480, 120, 240, 240)], [plot]],
+  ])('%s', (_name, buildings, want) => {
+    expect(plotOpenings(plot, buildings)).toEqual(want);
   });
 });
 
