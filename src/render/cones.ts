@@ -84,18 +84,35 @@ export function drawCone(
     reach[i] = rayReach(x, y, a, range, blockers);
   }
 
-  // A shorter band's ray stops at its own length or at the full ray's first hit, whichever is nearer.
+  // A shorter band's ray stops at its own length or at the full ray's first hit, whichever is
+  // nearer. The bands overlap, so each pixel takes one to three blends of the same colour; one
+  // blend at the combined alpha gives the same pixel, so each ring between two bands is filled
+  // once, with the alpha of all the bands that cover it.
   const alphas = hot ? BAND_ALPHA_HOT : BAND_ALPHA;
+  let clear = 1;
   for (let b = 0; b < 3; b++) {
-    const len = range * BAND_SCALE[b];
+    clear *= 1 - alphas[b];
+    const outer = range * BAND_SCALE[b];
+    const inner = b < 2 ? range * BAND_SCALE[b + 1] : 0;
     ctx.beginPath();
-    ctx.moveTo(x, y);
+    if (inner > 0) {
+      const d0 = reach[0] < inner ? reach[0] : inner;
+      ctx.moveTo(x + cos[0] * d0, y + sin[0] * d0);
+    } else {
+      ctx.moveTo(x, y);
+    }
     for (let i = 0; i < RAYS; i++) {
-      const d = reach[i] < len ? reach[i] : len;
+      const d = reach[i] < outer ? reach[i] : outer;
       ctx.lineTo(x + cos[i] * d, y + sin[i] * d);
     }
+    if (inner > 0) {
+      for (let i = RAYS - 1; i >= 0; i--) {
+        const d = reach[i] < inner ? reach[i] : inner;
+        ctx.lineTo(x + cos[i] * d, y + sin[i] * d);
+      }
+    }
     ctx.closePath();
-    ctx.fillStyle = rgba(colour, alphas[b]);
+    ctx.fillStyle = rgba(colour, 1 - clear);
     ctx.fill();
   }
 
