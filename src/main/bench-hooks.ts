@@ -25,5 +25,7 @@ export function benchScene(game: Game, extra: { triggerLockdown?: (g: Game) => v
   const spire = game.places.get('spire');
   if (spire) goTo(game, 'spire', { ...spire.spawn });
   game.mode = 'playing';
+  // Level 6 brings the largest hunter pack, the heaviest street the game draws.
+  game.save.level = 6;
   extra.triggerLockdown?.(game);
 }

@@ -1,3 +1,6 @@
+import { triggerLockdown } from './lockdown';
+import { hurt, respawn } from './damage';
+import { buyItem, heal } from './vendor';
 import type { Person, PlaceItem, PlaceObject, Point, Portal } from '../places/types';
 import { doAction } from './actions';
 import { advanceDialog, closeDialog, moveCursor, revealDialog, runChoice, showDialog } from './dialog';
@@ -43,5 +46,10 @@ export function debugOps(game: Game) {
     runChoice: (index: number) => runChoice(game, index),
     revealDialog: () => revealDialog(game),
     moveCursor: (delta: number) => moveCursor(game, delta),
+    buyItem: (id: string) => buyItem(game, id),
+    heal: (who: string) => heal(game, who),
+    triggerLockdown: () => triggerLockdown(game),
+    hurt: () => hurt(game),
+    respawn: () => respawn(game),
   };
 }

@@ -2,6 +2,7 @@
 import { Sfx } from '../audio/sfx';
 import { createLink } from '../link/link';
 import { createPlaces } from '../places/graph';
+import { BUILTIN_BUILDERS, type PlaceBuilders } from '../places/builders';
 import { beginFeed, createScreen, feedPoint } from '../screen';
 import { NPCS } from '../story';
 import { Player } from '../entities/player';
@@ -33,6 +34,23 @@ const timings: { start: number; firstFrame: number | null; bakes: Record<string,
 const control = { pause: false };
 const benchMode = new URLSearchParams(location.search).has('bench');
 
+/** The same builders, each timed, so the bench can show every bake's share of start-up. */
+function timedBuilders(b: PlaceBuilders, into: Record<string, number>): PlaceBuilders {
+  const timed =
+    <T>(name: string, fn: () => T) =>
+    () => {
+      const t0 = performance.now();
+      const out = fn();
+      into[name] = performance.now() - t0;
+      return out;
+    };
+  return {
+    street: timed('street (spire)', b.street),
+    interiors: b.interiors && timed('six rooms', b.interiors),
+    tunnels: b.tunnels && timed('underdeck', b.tunnels),
+  };
+}
+
 function start() {
   const screen = createScreen();
   const app = document.getElementById('app');
@@ -40,9 +58,7 @@ function start() {
   app?.prepend(screen.canvas);
 
   const els = findElements(document);
-  const bakeStart = performance.now();
-  const places = createPlaces();
-  timings.bakes.all = performance.now() - bakeStart;
+  const places = createPlaces(timedBuilders(BUILTIN_BUILDERS, timings.bakes));
   const sfx = new Sfx();
   const save = defaultState();
   const spire = places.get('spire');
