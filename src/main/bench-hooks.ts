@@ -28,4 +28,6 @@ export function benchScene(game: Game, extra: { triggerLockdown?: (g: Game) => v
   // Level 6 brings the largest hunter pack, the heaviest street the game draws.
   game.save.level = 6;
   extra.triggerLockdown?.(game);
+  // The hunters must keep chasing for the whole measurement, so their hits never land.
+  game.player.invuln = 1e9;
 }
