@@ -59,6 +59,7 @@ export class Raster implements DrawTarget, SpanSink {
   height: number;
   data: Uint8ClampedArray<ArrayBuffer>;
   private words: Uint32Array<ArrayBuffer>;
+  private solid = false;
 
   fillStyle: string | object = '#000000';
   strokeStyle: string | object = '#000000';
@@ -122,6 +123,7 @@ export class Raster implements DrawTarget, SpanSink {
     } else {
       this.words.fill(0);
     }
+    this.solid = false;
     this.resetState();
     return true;
   }
@@ -171,6 +173,15 @@ export class Raster implements DrawTarget, SpanSink {
   }
   set lineWidth(v: number) {
     if (v > 0 && Number.isFinite(v)) this.lw = v;
+  }
+
+  /**
+   * True when every pixel is known to be opaque: since an opaque colour last covered the whole
+   * surface, nothing has cleared or replaced pixels (blending over opaque pixels keeps them
+   * opaque). Writes straight into `data` are not tracked.
+   */
+  get isOpaque(): boolean {
+    return this.solid;
   }
 
   /** Colour of one pixel as [r, g, b, a] bytes; transparent black outside the surface. */
@@ -295,6 +306,10 @@ export class Raster implements DrawTarget, SpanSink {
     if (py1 > this.cy1) py1 = this.cy1;
     if (!(px1 > px0 && py1 > py0)) return;
     if (!this.preparePaint(this.fillStyle, 1)) return;
+    if (px0 === 0 && py0 === 0 && px1 === this.width && py1 === this.height && this.paint === PAINT_SOLID) {
+      // An opaque colour over every pixel leaves the surface opaque, in either blend mode.
+      if (this.pa >= 1) this.solid = true;
+    }
     if (this.pOpaque) {
       const words = this.words;
       const word = this.pword;
@@ -322,6 +337,7 @@ export class Raster implements DrawTarget, SpanSink {
     const py0 = Math.max(this.cy0, Math.floor(y0 + 0.5));
     const py1 = Math.min(this.cy1, Math.floor(y1 + 0.5));
     if (!(px1 > px0 && py1 > py0)) return;
+    this.solid = false;
     for (let row = py0; row < py1; row++) this.words.fill(0, row * this.width + px0, row * this.width + px1);
   }
 
@@ -623,6 +639,7 @@ export class Raster implements DrawTarget, SpanSink {
   putImageData(image: PixelSource, dx: number, dy: number): void {
     const src = pixelsOf(image);
     if (!src || !Number.isFinite(dx) || !Number.isFinite(dy)) return;
+    this.solid = false;
     const ox = Math.floor(dx);
     const oy = Math.floor(dy);
     const x0 = Math.max(0, ox);

@@ -1,0 +1,150 @@
+// The compositor's cached surfaces, kept per screen and rebuilt when the window changes size:
+// the backdrop (one copy per frame instead of a hundred fills); the scanlines and the vignette
+// over the feed, apart and also together, since outside the sweep's band nothing comes between
+// them; the small canvas the buffer passes through; and the chrome's text atlas.
+
+import type { PixelSource } from '../pixel/raster';
+import type { DrawTarget } from '../pixel/target';
+import { paintBackdrop, paintScanlines, paintVignette } from './backdrop';
+import { canvasFactoryOf, layoutVersion, type Screen } from './screen';
+import { context2d } from './surface';
+import { TextAtlas } from './text-atlas';
+
+export interface FeedLayers {
+  version: number;
+  backdrop: HTMLCanvasElement;
+  scan: HTMLCanvasElement;
+  vignette: HTMLCanvasElement;
+  /** Scanlines with the vignette over them. */
+  shade: HTMLCanvasElement;
+  /** Device-pixel box of the three feed layers (the feed rectangle's pixel bounds). */
+  ox: number;
+  oy: number;
+  ow: number;
+  oh: number;
+  /** The small canvases the buffer passes through: with alpha, and opaque (a faster copy). */
+  blit: HTMLCanvasElement;
+  blitCtx: CanvasRenderingContext2D;
+  blitOpaque: HTMLCanvasElement;
+  blitOpaqueCtx: CanvasRenderingContext2D;
+  /** Device-pixel box that the bezel always covers whole, so the backdrop may skip it. */
+  hole: { x0: number; y0: number; x1: number; y1: number };
+  /** Whether the last beginFeed was followed by presentFeed (whose bezel covers the hole). */
+  presented: boolean;
+  /** The buffer's pixels as the platform's image record, remade when the buffer is reallocated. */
+  image: ImageData | PixelSource | null;
+  imageOf: Uint8ClampedArray | null;
+  atlas: TextAtlas;
+}
+
+const cache = new WeakMap<Screen, FeedLayers>();
+
+function target(ctx: CanvasRenderingContext2D): DrawTarget {
+  return ctx as unknown as DrawTarget;
+}
+
+function sized(canvas: HTMLCanvasElement, w: number, h: number): CanvasRenderingContext2D {
+  canvas.width = Math.max(1, w);
+  canvas.height = Math.max(1, h);
+  const ctx = context2d(canvas);
+  ctx.setTransform(1, 0, 0, 1, 0, 0);
+  ctx.clearRect(0, 0, canvas.width, canvas.height);
+  return ctx;
+}
+
+function paint(layers: FeedLayers, screen: Screen): void {
+  const { W, H, dpr: d, rect } = screen;
+  const back = sized(layers.backdrop, Math.round(W * d), Math.round(H * d));
+  back.setTransform(d, 0, 0, d, 0, 0);
+  paintBackdrop(target(back), W, H, rect);
+
+  const ox = Math.floor(rect.x * d);
+  const oy = Math.floor(rect.y * d);
+  const w = Math.ceil((rect.x + rect.w) * d) - ox;
+  const h = Math.ceil((rect.y + rect.h) * d) - oy;
+  layers.ox = ox;
+  layers.oy = oy;
+  layers.ow = w;
+  layers.oh = h;
+  const scan = sized(layers.scan, w, h);
+  scan.setTransform(d, 0, 0, d, -ox, -oy);
+  paintScanlines(target(scan), rect, screen.zoom);
+  const vig = sized(layers.vignette, w, h);
+  vig.setTransform(d, 0, 0, d, -ox, -oy);
+  paintVignette(target(vig), rect);
+  const shade = sized(layers.shade, w, h);
+  shade.setTransform(d, 0, 0, d, -ox, -oy);
+  paintScanlines(target(shade), rect, screen.zoom);
+  paintVignette(target(shade), rect);
+
+  // Pixels at least one device pixel inside the bezel's outer edge.
+  const dw = layers.backdrop.width;
+  const dh = layers.backdrop.height;
+  const clamp = (v: number, hi: number) => Math.min(hi, Math.max(0, v));
+  layers.hole = {
+    x0: clamp(Math.ceil((rect.x - 5) * d) + 1, dw),
+    y0: clamp(Math.ceil((rect.y - 5) * d) + 1, dh),
+    x1: clamp(Math.floor((rect.x + rect.w + 5) * d) - 1, dw),
+    y1: clamp(Math.floor((rect.y + rect.h + 5) * d) - 1, dh),
+  };
+  layers.presented = false;
+  layers.atlas.reset(d);
+  layers.version = layoutVersion(screen);
+}
+
+/** The screen's layers, up to date with its size. */
+export function layersOf(screen: Screen): FeedLayers {
+  let layers = cache.get(screen);
+  if (!layers) {
+    const make = canvasFactoryOf(screen);
+    const blit = make(1, 1);
+    const blitOpaque = make(1, 1);
+    layers = {
+      version: -1,
+      backdrop: make(1, 1),
+      scan: make(1, 1),
+      vignette: make(1, 1),
+      shade: make(1, 1),
+      ox: 0,
+      oy: 0,
+      ow: 1,
+      oh: 1,
+      blit,
+      blitCtx: context2d(blit),
+      blitOpaque,
+      blitOpaqueCtx: context2d(blitOpaque, true),
+      hole: { x0: 0, y0: 0, x1: 0, y1: 0 },
+      presented: false,
+      image: null,
+      imageOf: null,
+      atlas: new TextAtlas(make),
+    };
+    cache.set(screen, layers);
+  }
+  if (layers.version !== layoutVersion(screen)) paint(layers, screen);
+  return layers;
+}
+
+/**
+ * Copies the buffer's pixels into a blit canvas and returns it: the opaque one when the buffer
+ * is known to be opaque. A canvas is resized only when the buffer's size changed.
+ */
+export function uploadBuffer(layers: FeedLayers, screen: Screen): HTMLCanvasElement {
+  const buf = screen.buffer;
+  const opaque = buf.isOpaque;
+  let canvas = opaque ? layers.blitOpaque : layers.blit;
+  if (canvas.width !== buf.width || canvas.height !== buf.height) {
+    canvas.width = buf.width;
+    canvas.height = buf.height;
+    if (opaque) layers.blitOpaqueCtx = context2d(canvas, true);
+    else layers.blitCtx = context2d(canvas);
+    canvas = opaque ? layers.blitOpaque : layers.blit;
+  }
+  if (layers.imageOf !== buf.data) {
+    layers.image = typeof ImageData === 'function' ? new ImageData(buf.data, buf.width, buf.height) : buf;
+    layers.imageOf = buf.data;
+  }
+  const ctx = opaque ? layers.blitOpaqueCtx : layers.blitCtx;
+  if (layers.image) ctx.putImageData(layers.image as ImageData, 0, 0);
+  return canvas;
+}
