@@ -10,7 +10,6 @@ afterAll(async () => {
   await session?.close();
 });
 
-/* eslint-disable @typescript-eslint/no-explicit-any */
 type Pt = { x: number; y: number };
 
 /** Title → briefing → street, then the simulation is stepped by hand so distances are exact. */
