@@ -8,28 +8,19 @@
 // hard-edged pixel picture, and the pixel language lights things with dithers instead.
 
 import { blendPixel, blendRow } from './blend';
-import { parseColor, type Rgba } from './color';
 import { RasterGradient } from './gradient';
+import { Paint, PAINT_GRADIENT, PAINT_SOLID } from './paint';
 import { arcSegments, fillPath, PathBuffer, type SpanSink } from './path';
-import { RasterState } from './state';
+import { copyPixels, pixelsOf, putPixels, type PixelSource } from './copy';
+import { copyState, RasterState } from './state';
 import { strokeOutline } from './stroke';
+
+export type { PixelSource } from './copy';
 import type { DrawTarget, GradientLike, ImageSourceLike } from './target';
 
 /** Largest accepted side and area of a surface, in pixels. */
 export const MAX_SURFACE_SIDE = 8192;
 export const MAX_SURFACE_AREA = 2 ** 25;
-
-/** Pixels in the ImageData layout: anything with a width, a height and width × height × 4 bytes. */
-export interface PixelSource {
-  readonly width: number;
-  readonly height: number;
-  readonly data: Uint8ClampedArray;
-}
-
-const PAINT_NONE = 0;
-const PAINT_SOLID = 1;
-const PAINT_GRADIENT = 2;
-const RECENT = 8;
 
 /** Rounded size, or −1 when the size is not one a surface can have. */
 function surfaceSide(v: number): number {
@@ -50,7 +41,6 @@ function acceptedSize(w: number, h: number): [number, number] | null {
 const blendOne = blendPixel;
 const blendSpan = blendRow;
 
-let columnMap = new Int32Array(512);
 const strokeScratch = new PathBuffer();
 const dashScratch = new Float64Array(64);
 
@@ -58,7 +48,8 @@ export class Raster implements DrawTarget, SpanSink {
   width: number;
   height: number;
   data: Uint8ClampedArray<ArrayBuffer>;
-  private words: Uint32Array<ArrayBuffer>;
+  /** The same pixels as 32-bit words (r, g, b, a in memory order), for whole-pixel writes. */
+  words: Uint32Array<ArrayBuffer>;
   private solid = false;
 
   fillStyle: string | object = '#000000';
@@ -68,38 +59,27 @@ export class Raster implements DrawTarget, SpanSink {
   shadowColor = 'rgba(0,0,0,0)';
   lineDashOffset = 0;
 
-  private alpha = 1;
-  private additive = false;
-  private lw = 1;
-  private dash: number[] = [];
-  private ta = 1;
-  private td = 1;
-  private te = 0;
-  private tf = 0;
-  private cx0 = 0;
-  private cy0 = 0;
-  private cx1 = 0;
-  private cy1 = 0;
+  // Raw drawing state behind the canvas-like members, shared with the raster's helpers (saved
+  // states, copies): alpha and blend mode, line width and dashes, the transform as
+  // x' = ta x + te, y' = td y + tf, and the clip as the pixel box [cx0, cx1) × [cy0, cy1).
+  alpha = 1;
+  additive = false;
+  lw = 1;
+  dash: number[] = [];
+  ta = 1;
+  td = 1;
+  te = 0;
+  tf = 0;
+  cx0 = 0;
+  cy0 = 0;
+  cx1 = 0;
+  cy1 = 0;
   private readonly stack: RasterState[] = [];
   private depth = 0;
   private readonly path = new PathBuffer();
 
-  // The paint resolved for the current fill, reused while style and alpha stay the same.
-  private paint = PAINT_NONE;
-  private paintStyle: unknown = null;
-  private paintAlpha = -1;
-  private paintAdditive = false;
-  private pr = 0;
-  private pg = 0;
-  private pb = 0;
-  private pa = 0;
-  private pword = 0;
-  private pOpaque = false;
-  private pGradient: RasterGradient | null = null;
-  private pTable: Float32Array | null = null;
-  private readonly recentKeys: unknown[] = new Array<unknown>(RECENT).fill(null);
-  private readonly recentColors: (Rgba | null)[] = new Array<Rgba | null>(RECENT).fill(null);
-  private recentNext = 0;
+  /** The paint resolved for the current fill. */
+  private readonly pt = new Paint();
 
   /** A surface of w × h transparent pixels; use `createSurface`, which checks the size. */
   constructor(width: number, height: number) {
@@ -149,7 +129,7 @@ export class Raster implements DrawTarget, SpanSink {
     this.cy1 = this.height;
     this.depth = 0;
     this.path.reset();
-    this.paintStyle = null;
+    this.pt.forget();
   }
 
   get globalAlpha(): number {
@@ -195,53 +175,18 @@ export class Raster implements DrawTarget, SpanSink {
   // ---- state -------------------------------------------------------------------------------
 
   save(): void {
-    let s = this.stack[this.depth];
-    if (!s) {
-      s = new RasterState();
-      this.stack[this.depth] = s;
+    let saved = this.stack[this.depth];
+    if (!saved) {
+      saved = new RasterState();
+      this.stack[this.depth] = saved;
     }
     this.depth++;
-    s.fillStyle = this.fillStyle;
-    s.strokeStyle = this.strokeStyle;
-    s.alpha = this.alpha;
-    s.additive = this.additive;
-    s.lineWidth = this.lw;
-    s.smoothing = this.imageSmoothingEnabled;
-    s.shadowBlur = this.shadowBlur;
-    s.shadowColor = this.shadowColor;
-    s.dash = this.dash;
-    s.dashOffset = this.lineDashOffset;
-    s.a = this.ta;
-    s.d = this.td;
-    s.e = this.te;
-    s.f = this.tf;
-    s.cx0 = this.cx0;
-    s.cy0 = this.cy0;
-    s.cx1 = this.cx1;
-    s.cy1 = this.cy1;
+    copyState(this, saved);
   }
 
   restore(): void {
     if (this.depth === 0) return;
-    const s = this.stack[--this.depth];
-    this.fillStyle = s.fillStyle;
-    this.strokeStyle = s.strokeStyle;
-    this.alpha = s.alpha;
-    this.additive = s.additive;
-    this.lw = s.lineWidth;
-    this.imageSmoothingEnabled = s.smoothing;
-    this.shadowBlur = s.shadowBlur;
-    this.shadowColor = s.shadowColor;
-    this.dash = s.dash;
-    this.lineDashOffset = s.dashOffset;
-    this.ta = s.a;
-    this.td = s.d;
-    this.te = s.e;
-    this.tf = s.f;
-    this.cx0 = s.cx0;
-    this.cy0 = s.cy0;
-    this.cx1 = s.cx1;
-    this.cy1 = s.cy1;
+    copyState(this.stack[--this.depth], this);
   }
 
   /** Scale and translation are kept; rotation and skew (b, c) are not supported and ignored. */
@@ -306,13 +251,13 @@ export class Raster implements DrawTarget, SpanSink {
     if (py1 > this.cy1) py1 = this.cy1;
     if (!(px1 > px0 && py1 > py0)) return;
     if (!this.preparePaint(this.fillStyle, 1)) return;
-    if (px0 === 0 && py0 === 0 && px1 === this.width && py1 === this.height && this.paint === PAINT_SOLID) {
+    if (px0 === 0 && py0 === 0 && px1 === this.width && py1 === this.height && this.pt.kind === PAINT_SOLID) {
       // An opaque colour over every pixel leaves the surface opaque, in either blend mode.
-      if (this.pa >= 1) this.solid = true;
+      if (this.pt.a >= 1) this.solid = true;
     }
-    if (this.pOpaque) {
+    if (this.pt.opaque) {
       const words = this.words;
-      const word = this.pword;
+      const word = this.pt.word;
       const W = this.width;
       const n = px1 - px0;
       for (let row = py0; row < py1; row++) {
@@ -353,78 +298,28 @@ export class Raster implements DrawTarget, SpanSink {
 
   /** Resolves a fill or stroke style at an extra alpha factor; false when it paints nothing. */
   private preparePaint(style: unknown, factor: number): boolean {
-    const alpha = this.alpha * factor;
-    if (style === this.paintStyle && alpha === this.paintAlpha && this.additive === this.paintAdditive) {
-      if (this.paint === PAINT_GRADIENT && this.pGradient) this.pTable = this.pGradient.colors();
-      return this.paint === PAINT_SOLID || (this.paint === PAINT_GRADIENT && this.pTable !== null);
-    }
-    this.paintStyle = style;
-    this.paintAlpha = alpha;
-    this.paintAdditive = this.additive;
-    this.paint = PAINT_NONE;
-    this.pOpaque = false;
-    if (typeof style !== 'string') {
-      if (!(style instanceof RasterGradient)) return false;
-      this.pGradient = style;
-      this.pTable = style.colors();
-      this.pa = alpha;
-      this.paint = PAINT_GRADIENT;
-      return this.pTable !== null && alpha > 0;
-    }
-    const c = this.colorOf(style);
-    if (!c) return false;
-    const a = c.a * alpha;
-    if (!(a > 0)) return false;
-    this.pr = c.r;
-    this.pg = c.g;
-    this.pb = c.b;
-    this.pa = a;
-    this.pword = c.packed;
-    this.pOpaque = a >= 1 && !this.additive;
-    this.paint = PAINT_SOLID;
-    return true;
-  }
-
-  /** Painters alternate between a few colours; those are found here without a map lookup. */
-  private colorOf(style: unknown): Rgba | null {
-    const keys = this.recentKeys;
-    for (let i = 0; i < RECENT; i++) if (keys[i] === style) return this.recentColors[i];
-    const c = parseColor(style);
-    const slot = this.recentNext;
-    keys[slot] = style;
-    this.recentColors[slot] = c;
-    this.recentNext = (slot + 1) % RECENT;
-    return c;
+    return this.pt.resolve(style, this.alpha * factor, this.additive);
   }
 
   /** Paints pixels x0..x1 (exclusive) of row y with the prepared paint. */
   span(y: number, x0: number, x1: number): void {
     const data = this.data;
-    if (this.paint === PAINT_SOLID) {
-      if (this.pOpaque) {
-        this.words.fill(this.pword, y * this.width + x0, y * this.width + x1);
+    const p = this.pt;
+    if (p.kind === PAINT_SOLID) {
+      if (p.opaque) {
+        this.words.fill(p.word, y * this.width + x0, y * this.width + x1);
         return;
       }
-      blendSpan(
-        data,
-        this.words,
-        y * this.width + x0,
-        x1 - x0,
-        this.pr,
-        this.pg,
-        this.pb,
-        this.pa,
-        this.additive,
-      );
+      blendSpan(data, this.words, y * this.width + x0, x1 - x0, p.r, p.g, p.b, p.a, this.additive);
       return;
     }
-    const g = this.pGradient;
-    const table = this.pTable;
-    if (this.paint !== PAINT_GRADIENT || !g || !table) return;
+    const g = p.gradient;
+    const table = p.table;
+    if (p.kind !== PAINT_GRADIENT || !g || !table) return;
     // Gradients live in the coordinates current at fill time, so map pixel centres back.
     const uy = (y + 0.5 - this.tf) / this.td;
     const ia = 1 / this.ta;
-    const ga = this.pa;
+    const ga = p.a;
     const additive = this.additive;
     let i = (y * this.width + x0) * 4;
     for (let x = x0; x < x1; x++, i += 4) {
@@ -557,116 +452,17 @@ export class Raster implements DrawTarget, SpanSink {
   drawImage(source: ImageSourceLike, ...n: number[]): void {
     const src = pixelsOf(source);
     if (!src) return;
-    if (n.length >= 8) this.copyFrom(src, n[0], n[1], n[2], n[3], n[4], n[5], n[6], n[7]);
-    else if (n.length >= 4) this.copyFrom(src, 0, 0, src.width, src.height, n[0], n[1], n[2], n[3]);
-    else this.copyFrom(src, 0, 0, src.width, src.height, n[0], n[1], src.width, src.height);
-  }
-
-  /** Nearest-neighbour copy of source rectangle s into destination rectangle d (user units). */
-  private copyFrom(
-    src: PixelSource,
-    sx: number,
-    sy: number,
-    sw: number,
-    sh: number,
-    dx: number,
-    dy: number,
-    dw: number,
-    dh: number,
-  ): void {
-    if (![sx, sy, sw, sh, dx, dy, dw, dh].every(Number.isFinite) || sw === 0 || sh === 0) return;
-    if (dw === 0 || dh === 0 || this.alpha <= 0 || this.ta === 0 || this.td === 0) return;
-    let X0 = this.ta * dx + this.te;
-    let X1 = this.ta * (dx + dw) + this.te;
-    let Y0 = this.td * dy + this.tf;
-    let Y1 = this.td * (dy + dh) + this.tf;
-    if (X0 > X1) [X0, X1] = [X1, X0];
-    if (Y0 > Y1) [Y0, Y1] = [Y1, Y0];
-    const px0 = Math.max(this.cx0, Math.floor(X0 + 0.5));
-    const px1 = Math.min(this.cx1, Math.floor(X1 + 0.5));
-    const py0 = Math.max(this.cy0, Math.floor(Y0 + 0.5));
-    const py1 = Math.min(this.cy1, Math.floor(Y1 + 0.5));
-    if (!(px1 > px0 && py1 > py0)) return;
-    const SW = src.width;
-    const SH = src.height;
-    // Each destination pixel centre maps back through the transform into the source rectangle.
-    const cols = px1 - px0;
-    if (columnMap.length < cols) columnMap = new Int32Array(Math.max(cols, columnMap.length * 2));
-    const map = columnMap;
-    const kx = sw / dw / this.ta;
-    const ox = sx - (dx + this.te / this.ta) * (sw / dw);
-    const lox = Math.max(0, Math.floor(Math.min(sx, sx + sw)));
-    const hix = Math.min(SW, Math.ceil(Math.max(sx, sx + sw)));
-    for (let c = 0; c < cols; c++) {
-      const u = Math.floor((px0 + c + 0.5) * kx + ox);
-      map[c] = u >= lox && u < hix ? u : -1;
-    }
-    const ky = sh / dh / this.td;
-    const oy = sy - (dy + this.tf / this.td) * (sh / dh);
-    const loy = Math.max(0, Math.floor(Math.min(sy, sy + sh)));
-    const hiy = Math.min(SH, Math.ceil(Math.max(sy, sy + sh)));
-    const self = (src as unknown) === this;
-    const sdata = self ? this.data.slice() : src.data;
-    const swords = self || !(src instanceof Raster) ? wordsOf(sdata) : src.words;
-    const words = this.words;
-    const data = this.data;
-    const W = this.width;
-    const ga = this.alpha;
-    const additive = this.additive;
-    const direct = ga >= 1 && !additive;
-    for (let row = py0; row < py1; row++) {
-      const v = Math.floor((row + 0.5) * ky + oy);
-      if (v < loy || v >= hiy) continue;
-      const srow = v * SW;
-      let di = row * W + px0;
-      for (let c = 0; c < cols; c++, di++) {
-        const u = map[c];
-        if (u < 0) continue;
-        const si = srow + u;
-        const sa = sdata[si * 4 + 3];
-        if (sa === 0) continue;
-        if (sa === 255 && direct) {
-          words[di] = swords[si];
-          continue;
-        }
-        const b = si * 4;
-        blendOne(data, di * 4, sdata[b], sdata[b + 1], sdata[b + 2], (sa / 255) * ga, additive);
-      }
-    }
+    const words = source instanceof Raster ? source.words : null;
+    if (n.length >= 8) copyPixels(this, src, words, n[0], n[1], n[2], n[3], n[4], n[5], n[6], n[7]);
+    else if (n.length >= 4) copyPixels(this, src, words, 0, 0, src.width, src.height, n[0], n[1], n[2], n[3]);
+    else copyPixels(this, src, words, 0, 0, src.width, src.height, n[0], n[1], src.width, src.height);
   }
 
   /** Copies pixels unchanged to (dx, dy), ignoring transform, clip and alpha, as a canvas does. */
   putImageData(image: PixelSource, dx: number, dy: number): void {
-    const src = pixelsOf(image);
-    if (!src || !Number.isFinite(dx) || !Number.isFinite(dy)) return;
     this.solid = false;
-    const ox = Math.floor(dx);
-    const oy = Math.floor(dy);
-    const x0 = Math.max(0, ox);
-    const x1 = Math.min(this.width, ox + src.width);
-    if (x1 <= x0) return;
-    for (let y = Math.max(0, oy); y < Math.min(this.height, oy + src.height); y++) {
-      const s = ((y - oy) * src.width + (x0 - ox)) * 4;
-      this.data.set(src.data.subarray(s, s + (x1 - x0) * 4), (y * this.width + x0) * 4);
-    }
+    putPixels(this, image, dx, dy);
   }
-}
-
-/** The source as pixels when it carries a whole ImageData-shaped picture, else null. */
-function pixelsOf(source: unknown): PixelSource | null {
-  if (source instanceof Raster) return source;
-  if (typeof source !== 'object' || source === null) return null;
-  const s = source as Partial<PixelSource>;
-  const w = s.width;
-  const h = s.height;
-  if (typeof w !== 'number' || typeof h !== 'number' || !(s.data instanceof Uint8ClampedArray)) return null;
-  if (!(w > 0 && h > 0) || s.data.length !== w * h * 4) return null;
-  return s as PixelSource;
-}
-
-function wordsOf(data: Uint8ClampedArray): Uint32Array {
-  if (data.byteOffset % 4 === 0) return new Uint32Array(data.buffer, data.byteOffset, data.length >> 2);
-  return new Uint32Array(data.slice().buffer);
 }
 
 /**

@@ -1,0 +1,141 @@
+// Copies between surfaces: the nearest-neighbour drawImage of the raster and putImageData.
+// Destination pixels are sampled at their centres, mapped back through the transform into the
+// source rectangle, so enlargements by fractional zooms stay hard-edged.
+
+import { blendPixel } from './blend';
+
+/** Pixels in the ImageData layout: anything with a width, a height and width × height × 4 bytes. */
+export interface PixelSource {
+  readonly width: number;
+  readonly height: number;
+  readonly data: Uint8ClampedArray;
+}
+
+/** The destination's pixels and the drawing state a copy obeys. */
+export interface CopyTarget extends PixelSource {
+  readonly words: Uint32Array;
+  readonly alpha: number;
+  readonly additive: boolean;
+  readonly ta: number;
+  readonly td: number;
+  readonly te: number;
+  readonly tf: number;
+  readonly cx0: number;
+  readonly cy0: number;
+  readonly cx1: number;
+  readonly cy1: number;
+}
+
+// A direct reference: module loaders that wrap imports in accessors would otherwise pay per pixel.
+const blendOne = blendPixel;
+let columnMap = new Int32Array(512);
+
+/** The source as pixels when it carries a whole ImageData-shaped picture, else null. */
+export function pixelsOf(source: unknown): PixelSource | null {
+  if (typeof source !== 'object' || source === null) return null;
+  const s = source as Partial<PixelSource>;
+  const w = s.width;
+  const h = s.height;
+  if (typeof w !== 'number' || typeof h !== 'number' || !(s.data instanceof Uint8ClampedArray)) return null;
+  if (!(w > 0 && h > 0) || s.data.length !== w * h * 4) return null;
+  return s as PixelSource;
+}
+
+function wordsOf(data: Uint8ClampedArray): Uint32Array {
+  if (data.byteOffset % 4 === 0) return new Uint32Array(data.buffer, data.byteOffset, data.length >> 2);
+  return new Uint32Array(data.slice().buffer);
+}
+
+/**
+ * Nearest-neighbour copy of source rectangle (sx, sy, sw, sh) into destination rectangle
+ * (dx, dy, dw, dh) in the target's user units, through its transform, clip, global alpha and
+ * blend mode, blending by the source's alpha. `srcWords` views the source's pixels when at hand.
+ */
+export function copyPixels(
+  t: CopyTarget,
+  src: PixelSource,
+  srcWords: Uint32Array | null,
+  sx: number,
+  sy: number,
+  sw: number,
+  sh: number,
+  dx: number,
+  dy: number,
+  dw: number,
+  dh: number,
+): void {
+  if (![sx, sy, sw, sh, dx, dy, dw, dh].every(Number.isFinite) || sw === 0 || sh === 0) return;
+  if (dw === 0 || dh === 0 || t.alpha <= 0 || t.ta === 0 || t.td === 0) return;
+  let X0 = t.ta * dx + t.te;
+  let X1 = t.ta * (dx + dw) + t.te;
+  let Y0 = t.td * dy + t.tf;
+  let Y1 = t.td * (dy + dh) + t.tf;
+  if (X0 > X1) [X0, X1] = [X1, X0];
+  if (Y0 > Y1) [Y0, Y1] = [Y1, Y0];
+  const px0 = Math.max(t.cx0, Math.floor(X0 + 0.5));
+  const px1 = Math.min(t.cx1, Math.floor(X1 + 0.5));
+  const py0 = Math.max(t.cy0, Math.floor(Y0 + 0.5));
+  const py1 = Math.min(t.cy1, Math.floor(Y1 + 0.5));
+  if (!(px1 > px0 && py1 > py0)) return;
+  const SW = src.width;
+  const SH = src.height;
+  const cols = px1 - px0;
+  if (columnMap.length < cols) columnMap = new Int32Array(Math.max(cols, columnMap.length * 2));
+  const map = columnMap;
+  const kx = sw / dw / t.ta;
+  const ox = sx - (dx + t.te / t.ta) * (sw / dw);
+  const lox = Math.max(0, Math.floor(Math.min(sx, sx + sw)));
+  const hix = Math.min(SW, Math.ceil(Math.max(sx, sx + sw)));
+  for (let c = 0; c < cols; c++) {
+    const u = Math.floor((px0 + c + 0.5) * kx + ox);
+    map[c] = u >= lox && u < hix ? u : -1;
+  }
+  const ky = sh / dh / t.td;
+  const oy = sy - (dy + t.tf / t.td) * (sh / dh);
+  const loy = Math.max(0, Math.floor(Math.min(sy, sy + sh)));
+  const hiy = Math.min(SH, Math.ceil(Math.max(sy, sy + sh)));
+  // A surface copied onto itself reads from a snapshot, so moved pixels are not read twice.
+  const self = (src as unknown) === t;
+  const sdata = self ? t.data.slice() : src.data;
+  const swords = self || !srcWords ? wordsOf(sdata) : srcWords;
+  const words = t.words;
+  const data = t.data;
+  const W = t.width;
+  const ga = t.alpha;
+  const additive = t.additive;
+  const direct = ga >= 1 && !additive;
+  for (let row = py0; row < py1; row++) {
+    const v = Math.floor((row + 0.5) * ky + oy);
+    if (v < loy || v >= hiy) continue;
+    const srow = v * SW;
+    let di = row * W + px0;
+    for (let c = 0; c < cols; c++, di++) {
+      const u = map[c];
+      if (u < 0) continue;
+      const si = srow + u;
+      const sa = sdata[si * 4 + 3];
+      if (sa === 0) continue;
+      if (sa === 255 && direct) {
+        words[di] = swords[si];
+        continue;
+      }
+      const b = si * 4;
+      blendOne(data, di * 4, sdata[b], sdata[b + 1], sdata[b + 2], (sa / 255) * ga, additive);
+    }
+  }
+}
+
+/** Copies pixels unchanged to (dx, dy), ignoring transform, clip and alpha, as a canvas does. */
+export function putPixels(t: PixelSource, image: PixelSource, dx: number, dy: number): void {
+  const src = pixelsOf(image);
+  if (!src || !Number.isFinite(dx) || !Number.isFinite(dy)) return;
+  const ox = Math.floor(dx);
+  const oy = Math.floor(dy);
+  const x0 = Math.max(0, ox);
+  const x1 = Math.min(t.width, ox + src.width);
+  if (x1 <= x0) return;
+  for (let y = Math.max(0, oy); y < Math.min(t.height, oy + src.height); y++) {
+    const s = ((y - oy) * src.width + (x0 - ox)) * 4;
+    t.data.set(src.data.subarray(s, s + (x1 - x0) * 4), (y * t.width + x0) * 4);
+  }
+}
