@@ -1,7 +1,7 @@
 import { Player } from '../../src/entities/player';
-import { createScreen, resizeScreen } from '../../src/screen';
+import { createScreen, resizeScreen, type Screen } from '../../src/screen';
 import { derivedStats } from '../../src/items';
-import { createGame, type Game, type LinkLike, type SoundLike } from '../../src/main/game';
+import { createGame, type Game, type LinkLike, type MoveFn, type SoundLike } from '../../src/main/game';
 import { defaultState } from '../../src/main/save';
 import { memoryStore } from '../../src/main/storage';
 import type { Place } from '../../src/places/types';
@@ -63,18 +63,32 @@ export function recordingLink(): LinkLike & { sent: [string, Record<string, unkn
   };
 }
 
+export interface GameOptions {
+  /** The starting place; "spire" when present, else the first. */
+  start?: Place;
+  /** Screen fields laid over a real 390 × 844 screen. */
+  screen?: Partial<Screen>;
+  /** The mover; by default a plain displacement with no collision. */
+  move?: (game: Game) => MoveFn;
+}
+
 /** A game over hand-made places, with memory storage, a recording synth and link. */
-export function makeGame(places: Place[] = [makePlace('spire', { kind: 'zedo', walkable: null })]): Game & {
+export function makeGame(
+  places: Place[] = [makePlace('spire', { kind: 'zedo', walkable: null })],
+  opts: GameOptions = {},
+): Game & {
   sfx: SoundLog;
   linkClient: ReturnType<typeof recordingLink>;
   store: ReturnType<typeof memoryStore>;
 } {
   const map = new Map(places.map((p) => [p.id, p]));
-  const start = map.get('spire') ?? places[0];
+  const start = opts.start ?? map.get('spire') ?? places[0];
   const save = defaultState();
   const screen = createScreen();
   resizeScreen(screen, 390, 844, 1);
-  const game = createGame({
+  Object.assign(screen, opts.screen);
+  const mover = opts.move;
+  const game: Game = createGame({
     screen,
     places: map,
     place: start,
@@ -86,10 +100,12 @@ export function makeGame(places: Place[] = [makePlace('spire', { kind: 'zedo', w
     sfx: recordingSound(),
     linkClient: recordingLink(),
     store: memoryStore(),
-    move: (e, dx, dy) => {
-      e.x += dx;
-      e.y += dy;
-    },
+    move: mover
+      ? (e, dx, dy) => mover(game)(e, dx, dy)
+      : (e, dx, dy) => {
+          e.x += dx;
+          e.y += dy;
+        },
   });
   return game as ReturnType<typeof makeGame>;
 }
