@@ -2,7 +2,6 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SIZES, shot, startSession, type Session } from './setup/page';
 
-
 let session: Session;
 beforeAll(async () => {
   session = await startSession();
