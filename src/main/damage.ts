@@ -4,7 +4,7 @@
 import { Hunter } from '../entities/hunter';
 import { pick } from '../util';
 import { COLORS } from '../world/colors';
-import { burst, eyris, ring, shake } from './effects';
+import { burst, eyris, ring, shake, linkEvent } from './effects';
 import type { Game } from './game';
 import { refreshHud } from './hud';
 import { persist } from './run';
@@ -26,7 +26,7 @@ export function hurt(game: Game, source: { x: number; y: number } | null = null)
   game.flash = 1;
   shake(game, 20);
   game.sfx.hit();
-  game.linkClient.send('trace', { alert: Math.round(game.alert), hp: game.save.hp });
+  linkEvent(game, 'trace', { alert: Math.round(game.alert), hp: game.save.hp });
 
   let ang = runner.facing + Math.PI;
   if (source) {
@@ -63,7 +63,7 @@ export function die(game: Game): void {
   game.lockdown.timer = 0;
   game.ui?.setLockdown(false);
   game.sfx.over();
-  game.linkClient.send('death', { place: game.placeId, level: game.save.level });
+  linkEvent(game, 'death', { place: game.placeId, level: game.save.level });
   game.ui?.fillStats('over', deathRows(game));
   game.ui?.showScreen('over');
 }

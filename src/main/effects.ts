@@ -74,3 +74,8 @@ export function updateToasts(game: Game, dt: number): void {
   for (const t of game.toasts) t.life -= dt;
   game.toasts = game.toasts.filter((t) => t.life > 0);
 }
+
+/** Hands an outbound event to the Ops link, which drops it without an office and queues it while not live. */
+export function linkEvent(game: Game, kind: string, data: Record<string, unknown> = {}): void {
+  game.linkClient.send(kind, data);
+}

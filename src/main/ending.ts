@@ -1,4 +1,4 @@
-import { eyris } from './effects';
+import { eyris, linkEvent } from './effects';
 import type { Game } from './game';
 import { persist } from './run';
 
@@ -8,7 +8,7 @@ export function showEnding(game: Game): void {
   game.mode = 'ending';
   game.save.flags.finished = true;
   persist(game);
-  game.linkClient.send('ending', { level: game.save.level });
+  linkEvent(game, 'ending', { level: game.save.level });
   const jobsDone = Object.values(game.save.quests).filter((q) => q?.status === 'done').length;
   game.ui?.fillStats('ending', [
     ['RUNNER', `LV ${game.save.level} · ${game.save.credits}¤`],

@@ -4,7 +4,7 @@
 import { Hunter } from '../entities/hunter';
 import { spawnHunterPoints } from '../entities/spawn';
 import { COLORS } from '../world/colors';
-import { burst, eyris, ring, shake } from './effects';
+import { burst, eyris, ring, shake, linkEvent } from './effects';
 import type { Game } from './game';
 import { LOCKDOWN_END_LINE, LOCKDOWN_LINE } from './trace-lines';
 
@@ -42,7 +42,7 @@ export function triggerLockdown(game: Game): void {
   shake(game, 16);
   game.ui?.setLockdown(true);
   eyris(game, LOCKDOWN_LINE, 'bad');
-  game.linkClient.send('trace', { alert: 100, lockdown: true, place: game.placeId });
+  linkEvent(game, 'trace', { alert: 100, lockdown: true, place: game.placeId });
 }
 
 export function endLockdown(game: Game): void {

@@ -1,7 +1,7 @@
 import { isActive, questOf, type DialogNode } from '../story';
 import type { PlaceObject } from '../places/types';
 import { showDialog } from './dialog';
-import { shake } from './effects';
+import { shake, linkEvent } from './effects';
 import type { Game } from './game';
 import { OBJECT_LINES as L } from './object-lines';
 import { advanceQuest } from './quests';
@@ -31,7 +31,7 @@ export function useObject(game: Game, obj: PlaceObject): void {
       raiseTrace(game, 26);
       game.sfx.shard();
       shake(game, 10);
-      game.linkClient.send('splice', { target: 'relay12' });
+      linkEvent(game, 'splice', { target: 'relay12' });
       showDialog(game, null, terminalNode(L.relay.speaker, L.relay.role, L.relay.spliced, 'MOVE.'));
       return;
     }

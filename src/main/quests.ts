@@ -3,7 +3,7 @@ import { addItem, itemFor } from '../items';
 import { COLORS } from '../world/colors';
 import type { PlaceItem } from '../places/types';
 import { closeContract } from './contracts-hook';
-import { burst, eyris, floatText, ring, toast } from './effects';
+import { burst, eyris, floatText, ring, toast, linkEvent } from './effects';
 import { showEnding } from './ending';
 import type { Game } from './game';
 import { objectiveId, refreshHud } from './hud';
@@ -28,7 +28,7 @@ export function startQuest(game: Game, id: string): void {
   game.sfx.ui();
   refreshHud(game, true);
   persist(game);
-  game.linkClient.send('objective', { id, title: def.title, step: def.steps[0]?.text ?? '' });
+  linkEvent(game, 'objective', { id, title: def.title, step: def.steps[0]?.text ?? '' });
   settleHeldItem(game, id);
 }
 
@@ -48,7 +48,7 @@ export function advanceQuest(game: Game, id: string): void {
   game.sfx.ui();
   refreshHud(game, true);
   persist(game);
-  game.linkClient.send('objective', { id, title: def.title, step: step.text });
+  linkEvent(game, 'objective', { id, title: def.title, step: step.text });
   settleHeldItem(game, id);
 }
 
@@ -77,7 +77,7 @@ export function finishQuest(game: Game, id: string): void {
   if (def?.next) startQuest(game, def.next);
   refreshHud(game, true);
   persist(game);
-  game.linkClient.send('job', { id, title, status: 'done' });
+  linkEvent(game, 'job', { id, title, status: 'done' });
   if (def?.ending) {
     setTimeout(() => {
       try {

@@ -1,4 +1,4 @@
-import { eyris, toast } from './effects';
+import { eyris, toast, linkEvent } from './effects';
 import type { Game } from './game';
 import { refreshHud } from './hud';
 import { defaultState, loadSave, saveKey, writeSave } from './save';
@@ -40,7 +40,7 @@ export function newGame(game: Game): void {
     eyris(game, 'UNREGISTERED DISTRICT. THE FEED DOES NOT KNOW THIS PLACE.', 'warn');
     refreshHud(game, true);
     persist(game);
-    game.linkClient.send('deploy', { place: game.placeId, chapter: 'SANDBOX' });
+    linkEvent(game, 'deploy', { place: game.placeId, chapter: 'SANDBOX' });
     return;
   }
 
@@ -57,7 +57,7 @@ export function newGame(game: Game): void {
   game.ui?.showScreen('brief');
   refreshHud(game, true);
   persist(game);
-  game.linkClient.send('deploy', { place: game.placeId, chapter: 'ZEDO OF GLASS' });
+  linkEvent(game, 'deploy', { place: game.placeId, chapter: 'ZEDO OF GLASS' });
 }
 
 export function continueGame(game: Game): void {
@@ -105,7 +105,7 @@ export function deploy(game: Game): void {
   game.ui?.showScreen(null);
   refreshHud(game, true);
   eyris(game, 'DEPLOYED. THE ZEDO IS LISTENING.', 'warn');
-  game.linkClient.send('deploy', { place: game.placeId, chapter: game.objective?.title ?? '' });
+  linkEvent(game, 'deploy', { place: game.placeId, chapter: game.objective?.title ?? '' });
 }
 
 export function keepExploring(game: Game): void {

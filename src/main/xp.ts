@@ -1,5 +1,5 @@
 import { xpNeeded } from '../items';
-import { toast } from './effects';
+import { toast, linkEvent } from './effects';
 import type { Game } from './game';
 import { applyStats } from './stats';
 
@@ -20,5 +20,5 @@ export function addXp(game: Game, amount: number): void {
   save.hp = game.stats.maxHp;
   toast(game, 'LEVEL UP', `LV ${save.level} · integrity restored`, 'good');
   game.sfx.extract();
-  game.linkClient.send('level', { level: save.level, xp: save.xp });
+  linkEvent(game, 'level', { level: save.level, xp: save.xp });
 }
