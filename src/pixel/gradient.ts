@@ -4,7 +4,9 @@
 import { parseColor, type Rgba } from './color';
 import type { GradientLike } from './target';
 
-const STEPS = 256;
+/** Colour steps in a gradient's table. */
+export const GRADIENT_STEPS = 256;
+const STEPS = GRADIENT_STEPS;
 
 interface Stop {
   offset: number;

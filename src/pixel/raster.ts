@@ -7,8 +7,9 @@
 // Shadows (shadowBlur, shadowColor) are accepted and ignored: a blurred glow has no place in a
 // hard-edged pixel picture, and the pixel language lights things with dithers instead.
 
-import { blendPixel, blendRow } from './blend';
+import { blendRow } from './blend';
 import { RasterGradient } from './gradient';
+import { gradientSpan } from './gradient-span';
 import { Paint, PAINT_GRADIENT, PAINT_SOLID } from './paint';
 import { arcSegments, fillPath, PathBuffer, type SpanSink } from './path';
 import { copyPixels, pixelsOf, putPixels, type PixelSource } from './copy';
@@ -36,9 +37,8 @@ function acceptedSize(w: number, h: number): [number, number] | null {
   return [W, H];
 }
 
-// Direct references to the per-pixel blends: module loaders that wrap imports in accessors
+// A direct reference to the row blend: module loaders that wrap imports in accessors
 // (as test runners do) would otherwise add a property read to every call in the hot loops.
-const blendOne = blendPixel;
 const blendSpan = blendRow;
 
 const strokeScratch = new PathBuffer();
@@ -316,19 +316,7 @@ export class Raster implements DrawTarget, SpanSink {
     const g = p.gradient;
     const table = p.table;
     if (p.kind !== PAINT_GRADIENT || !g || !table) return;
-    // Gradients live in the coordinates current at fill time, so map pixel centres back.
-    const uy = (y + 0.5 - this.tf) / this.td;
-    const ia = 1 / this.ta;
-    const ga = p.a;
-    const additive = this.additive;
-    let i = (y * this.width + x0) * 4;
-    for (let x = x0; x < x1; x++, i += 4) {
-      const step = g.stepAt((x + 0.5 - this.te) * ia, uy);
-      if (step < 0) continue;
-      const k = step * 4;
-      const a = table[k + 3] * ga;
-      if (a > 0) blendOne(data, i, table[k], table[k + 1], table[k + 2], a > 1 ? 1 : a, additive);
-    }
+    gradientSpan(this, g, table, p.a, this.additive, y, x0, x1);
   }
 
   // ---- paths -------------------------------------------------------------------------------
