@@ -78,6 +78,10 @@ export function blendRow(
     for (; p < end; p++) blendPixel(data, p * 4, r, g, b, a, additive);
     return;
   }
+  if (n >= LUT_MIN) {
+    blendRowLut(data, words, p, end, r, g, b, a, additive);
+    return;
+  }
   const k = 1 - a;
   const ra = r * a;
   const ga = g * a;
@@ -104,5 +108,70 @@ export function blendRow(
         (((ga + dg * k + 0.5) | 0) << 8) |
         ((ra + dr * k + 0.5) | 0);
     }
+  }
+}
+
+// Long rows (washes and tints over the whole feed) blend through per-channel tables: each
+// destination byte maps to its result byte, so a pixel is three look-ups. The tables are
+// computed with the same arithmetic as above and kept for the last colour, which is usually the
+// next row's colour too.
+const LUT_MIN = 96;
+const lutR = new Uint32Array(256);
+const lutG = new Uint32Array(256);
+const lutB = new Uint32Array(256);
+const lutFor = new Float64Array([-1, -1, -1, -1, -1]);
+
+function prepareLut(r: number, g: number, b: number, a: number, additive: boolean): void {
+  const mode = additive ? 1 : 0;
+  const f = lutFor;
+  if (f[0] === r && f[1] === g && f[2] === b && f[3] === a && f[4] === mode) return;
+  f[0] = r;
+  f[1] = g;
+  f[2] = b;
+  f[3] = a;
+  f[4] = mode;
+  const k = 1 - a;
+  const ra = r * a;
+  const ga = g * a;
+  const ba = b * a;
+  for (let d = 0; d < 256; d++) {
+    let or: number, og: number, ob: number;
+    if (additive) {
+      or = (d + ra + 0.5) | 0;
+      og = (d + ga + 0.5) | 0;
+      ob = (d + ba + 0.5) | 0;
+      if (or > 255) or = 255;
+      if (og > 255) og = 255;
+      if (ob > 255) ob = 255;
+    } else {
+      or = (ra + d * k + 0.5) | 0;
+      og = (ga + d * k + 0.5) | 0;
+      ob = (ba + d * k + 0.5) | 0;
+    }
+    lutR[d] = or;
+    lutG[d] = og << 8;
+    lutB[d] = ob << 16;
+  }
+}
+
+function blendRowLut(
+  data: Uint8ClampedArray,
+  words: Uint32Array,
+  p: number,
+  end: number,
+  r: number,
+  g: number,
+  b: number,
+  a: number,
+  additive: boolean,
+): void {
+  prepareLut(r, g, b, a, additive);
+  for (; p < end; p++) {
+    const w = words[p];
+    if (w >>> 24 !== 255) {
+      blendPixel(data, p * 4, r, g, b, a, additive);
+      continue;
+    }
+    words[p] = 0xff000000 | lutB[(w >>> 16) & 255] | lutG[(w >>> 8) & 255] | lutR[w & 255];
   }
 }

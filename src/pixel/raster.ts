@@ -451,6 +451,16 @@ export class Raster implements DrawTarget, SpanSink {
     this.solid = false;
     putPixels(this, image, dx, dy);
   }
+
+  /**
+   * putImageData for an image the caller knows to be fully opaque (a measured baked layer), so an
+   * opaque surface stays known opaque and its copy to the page can skip the backing fill.
+   */
+  putOpaqueImage(image: PixelSource, dx: number, dy: number): void {
+    const solid = this.solid;
+    putPixels(this, image, dx, dy);
+    this.solid = solid;
+  }
 }
 
 /**

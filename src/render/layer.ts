@@ -8,6 +8,8 @@ import type { DrawTarget, ImageSourceLike } from '../pixel/target';
 /** A target that can take whole pixel rows (the software raster does). */
 interface RowTarget extends DrawTarget {
   putImageData(image: PixelSource, dx: number, dy: number): void;
+  /** The same copy for a known-opaque image, keeping the target's opacity known. */
+  putOpaqueImage?(image: PixelSource, dx: number, dy: number): void;
 }
 
 const opaque = new WeakMap<object, boolean>();
@@ -82,7 +84,9 @@ export function blitLayer(
 ): void {
   if (byRows) {
     // Pixels past the layer's edge are left alone, exactly as the clamped copy leaves them.
-    (ctx as RowTarget).putImageData(layer as PixelSource, -left, -top);
+    const rows = ctx as RowTarget;
+    if (rows.putOpaqueImage) rows.putOpaqueImage(layer as PixelSource, -left, -top);
+    else rows.putImageData(layer as PixelSource, -left, -top);
     return;
   }
   const srcX = clamp(left, 0, Math.max(0, worldW - vw));

@@ -7,7 +7,7 @@ import { scanStep, type Rect } from './layout';
 const BACKDROP = '#03060c';
 const GRID = 'rgba(27,51,80,0.35)';
 const GRID_PITCH = 28;
-const SCANLINE = 'rgba(0,0,0,0.13)';
+export const SCANLINE = 'rgba(0,0,0,0.13)';
 
 /** The window fill, the survey grid and the soft glow behind the feed. */
 export function paintBackdrop(g: DrawTarget, W: number, H: number, rect: Rect): void {
@@ -83,12 +83,15 @@ export function sweepCentre(rect: Rect, t: number): number {
   return rect.y + ((((26 * t) % span) + span) % span) - 30;
 }
 
+/** Half the height of the sweep's band. */
+export const SWEEP_HALF = 20;
+
 /** The light band over centre ± 20, a vertical gradient, filled from x across w. */
 export function paintSweepBand(g: DrawTarget, centre: number, x: number, w: number): void {
-  const band = g.createLinearGradient(0, centre - 20, 0, centre + 20);
+  const band = g.createLinearGradient(0, centre - SWEEP_HALF, 0, centre + SWEEP_HALF);
   band.addColorStop(0, 'rgba(120,240,255,0)');
   band.addColorStop(0.5, 'rgba(120,240,255,0.055)');
   band.addColorStop(1, 'rgba(120,240,255,0)');
   g.fillStyle = band;
-  g.fillRect(x, centre - 20, w, 40);
+  g.fillRect(x, centre - SWEEP_HALF, w, 2 * SWEEP_HALF);
 }

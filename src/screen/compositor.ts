@@ -7,8 +7,8 @@ import { textWidth } from '../pixel/font';
 import { C } from '../pixel/palette';
 import { pen } from '../pixel/pen';
 import type { DrawTarget } from '../pixel/target';
-import { paintBezel, paintBezelRing, paintSweepBand, sweepCentre } from './backdrop';
-import { layersOf, uploadBuffer, type FeedLayers } from './layers';
+import { paintBezel, paintBezelRing, paintScanlines, SCANLINE, sweepCentre, SWEEP_HALF } from './backdrop';
+import { canShade, layersOf, uploadBuffer, type FeedLayers } from './layers';
 import type { Screen } from './screen';
 import { timecode } from './timecode';
 
@@ -90,9 +90,11 @@ export function presentFeed(
     if (opaque) paintBezelRing(g, r);
     else paintBezel(g, r);
     layers.presented = true;
-    ctx.drawImage(uploadBuffer(layers, screen), r.x, r.y, r.w, r.h);
+    const shaded = opaque && canShade(layers, screen);
+    ctx.drawImage(uploadBuffer(layers, screen, shaded), r.x, r.y, r.w, r.h);
 
-    drawOverlays(ctx, layers, d, r, t);
+    if (shaded) drawLightOverlays(ctx, layers, d, r, t);
+    else drawOverlays(ctx, layers, d, r, t);
     pen(g).brackets(r.x - 3, r.y - 3, r.w + 6, r.h + 6, 'rgba(0,212,255,0.55)', 12);
 
     drawHeader(ctx, layers, d, r, t, meta ?? {});
@@ -145,10 +147,22 @@ function drawOverlays(ctx: CanvasRenderingContext2D, layers: FeedLayers, d: numb
   if (bottom < oh) ctx.drawImage(layers.shade, 0, bottom, ow, oh - bottom, ox, oy + bottom, ow, oh - bottom);
   const band = bottom - top;
   if (band > 0) ctx.drawImage(layers.scan, 0, top, ow, band, ox, oy + top, ow, band);
-  ctx.setTransform(d, 0, 0, d, 0, 0);
-  paintSweepBand(ctx as unknown as DrawTarget, c, r.x, r.w);
-  ctx.setTransform(1, 0, 0, 1, 0, 0);
+  // The cached band lands on whole device rows; the gradient moves under a level per row.
+  ctx.drawImage(layers.sweep, ox, Math.round((c - SWEEP_HALF) * d));
   if (band > 0) ctx.drawImage(layers.vignette, 0, top, ow, band, ox, oy + top, ow, band);
+  ctx.setTransform(d, 0, 0, d, 0, 0);
+}
+
+/**
+ * Scanlines and sweep over a buffer that went out already under the vignette: the scanlines as
+ * one path (or row by row where there are no paths), then the cached sweep band.
+ */
+function drawLightOverlays(ctx: CanvasRenderingContext2D, layers: FeedLayers, d: number, r: Box, t: number): void {
+  ctx.fillStyle = SCANLINE;
+  if (layers.scanPath) ctx.fill(layers.scanPath);
+  else paintScanlines(ctx as unknown as DrawTarget, r, layers.zoom);
+  ctx.setTransform(1, 0, 0, 1, 0, 0);
+  ctx.drawImage(layers.sweep, layers.ox, Math.round((sweepCentre(r, t) - SWEEP_HALF) * d));
   ctx.setTransform(d, 0, 0, d, 0, 0);
 }
 

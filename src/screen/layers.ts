@@ -1,14 +1,16 @@
 // The compositor's cached surfaces, kept per screen and rebuilt when the window changes size:
 // the backdrop (one copy per frame instead of a hundred fills); the scanlines and the vignette
 // over the feed, apart and also together, since outside the sweep's band nothing comes between
-// them; the small canvas the buffer passes through; and the chrome's text atlas.
+// them; the sweep's band; the small canvas the buffer passes through; and the chrome's text atlas.
 
 import type { PixelSource } from '../pixel/raster';
 import type { DrawTarget } from '../pixel/target';
-import { paintBackdrop, paintScanlines, paintVignette } from './backdrop';
+import { paintBackdrop, paintScanlines, paintSweepBand, paintVignette, SWEEP_HALF } from './backdrop';
+import { scanStep } from './layout';
 import { canvasFactoryOf, layoutVersion, type Screen } from './screen';
 import { context2d } from './surface';
 import { TextAtlas } from './text-atlas';
+import { vignetteMask } from './vignette';
 
 export interface FeedLayers {
   version: number;
@@ -17,6 +19,8 @@ export interface FeedLayers {
   vignette: HTMLCanvasElement;
   /** Scanlines with the vignette over them. */
   shade: HTMLCanvasElement;
+  /** The sweep's light band across the feed, centred on its middle row; a gradient per frame is slow. */
+  sweep: HTMLCanvasElement;
   /** Device-pixel box of the three feed layers (the feed rectangle's pixel bounds). */
   ox: number;
   oy: number;
@@ -34,6 +38,12 @@ export interface FeedLayers {
   /** The buffer's pixels as the platform's image record, remade when the buffer is reallocated. */
   image: ImageData | PixelSource | null;
   imageOf: Uint8ClampedArray | null;
+  /** The vignette at buffer size, laid over the buffer's copy; see `uploadBuffer`. */
+  vignetteSmall: HTMLCanvasElement;
+  /** The scanline rows as one path, where the platform has paths (one call a frame). */
+  scanPath: Path2D | null;
+  /** The zoom the scanlines were laid out for. */
+  zoom: number;
   atlas: TextAtlas;
 }
 
@@ -76,6 +86,9 @@ function paint(layers: FeedLayers, screen: Screen): void {
   shade.setTransform(d, 0, 0, d, -ox, -oy);
   paintScanlines(target(shade), rect, screen.zoom);
   paintVignette(target(shade), rect);
+  const sweep = sized(layers.sweep, w, Math.ceil(2 * SWEEP_HALF * d));
+  sweep.setTransform(d, 0, 0, d, -ox, 0);
+  paintSweepBand(target(sweep), SWEEP_HALF, rect.x, rect.w);
 
   // Pixels at least one device pixel inside the bezel's outer edge.
   const dw = layers.backdrop.width;
@@ -87,6 +100,11 @@ function paint(layers: FeedLayers, screen: Screen): void {
     x1: clamp(Math.floor((rect.x + rect.w + 5) * d) - 1, dw),
     y1: clamp(Math.floor((rect.y + rect.h + 5) * d) - 1, dh),
   };
+  const small = sized(layers.vignetteSmall, screen.bw, screen.bh);
+  small.putImageData(imageRecord(vignetteMask(rect, screen.bw, screen.bh), screen.bw, screen.bh) as ImageData, 0, 0);
+  layers.scanPath = scanPathOf(rect, screen.zoom);
+  layers.zoom = screen.zoom;
+
   layers.presented = false;
   layers.atlas.reset(d);
   layers.version = layoutVersion(screen);
@@ -105,6 +123,7 @@ export function layersOf(screen: Screen): FeedLayers {
       scan: make(1, 1),
       vignette: make(1, 1),
       shade: make(1, 1),
+      sweep: make(1, 1),
       ox: 0,
       oy: 0,
       ow: 1,
@@ -117,6 +136,9 @@ export function layersOf(screen: Screen): FeedLayers {
       presented: false,
       image: null,
       imageOf: null,
+      vignetteSmall: make(1, 1),
+      scanPath: null,
+      zoom: 1,
       atlas: new TextAtlas(make),
     };
     cache.set(screen, layers);
@@ -125,11 +147,31 @@ export function layersOf(screen: Screen): FeedLayers {
   return layers;
 }
 
+function scanPathOf(rect: Screen['rect'], zoom: number): Path2D | null {
+  if (typeof Path2D !== 'function') return null;
+  const path = new Path2D();
+  const step = scanStep(zoom);
+  for (let y = rect.y; y < rect.y + rect.h; y += step) path.rect(rect.x, y, rect.w, 1);
+  return path;
+}
+
+function imageRecord(data: Uint8ClampedArray<ArrayBuffer>, w: number, h: number): ImageData | PixelSource {
+  return typeof ImageData === 'function' ? new ImageData(data, w, h) : { width: w, height: h, data };
+}
+
+/** Whether the buffer can go out shaded: opaque, and the small vignette fits it. */
+export function canShade(layers: FeedLayers, screen: Screen): boolean {
+  const buf = screen.buffer;
+  const small = layers.vignetteSmall;
+  return buf.isOpaque && small.width === buf.width && small.height === buf.height;
+}
+
 /**
  * Copies the buffer's pixels into a blit canvas and returns it: the opaque one when the buffer
- * is known to be opaque. A canvas is resized only when the buffer's size changed.
+ * is known to be opaque. A canvas is resized only when the buffer's size changed. With `shade`
+ * (see `canShade`) the small vignette goes over the copy, leaving the buffer itself as drawn.
  */
-export function uploadBuffer(layers: FeedLayers, screen: Screen): HTMLCanvasElement {
+export function uploadBuffer(layers: FeedLayers, screen: Screen, shade = false): HTMLCanvasElement {
   const buf = screen.buffer;
   const opaque = buf.isOpaque;
   let canvas = opaque ? layers.blitOpaque : layers.blit;
@@ -140,11 +182,17 @@ export function uploadBuffer(layers: FeedLayers, screen: Screen): HTMLCanvasElem
     else layers.blitCtx = context2d(canvas);
     canvas = opaque ? layers.blitOpaque : layers.blit;
   }
+  const ctx = opaque ? layers.blitOpaqueCtx : layers.blitCtx;
   if (layers.imageOf !== buf.data) {
     layers.image = typeof ImageData === 'function' ? new ImageData(buf.data, buf.width, buf.height) : buf;
     layers.imageOf = buf.data;
   }
-  const ctx = opaque ? layers.blitOpaqueCtx : layers.blitCtx;
   if (layers.image) ctx.putImageData(layers.image as ImageData, 0, 0);
+  if (shade) {
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.globalAlpha = 1;
+    ctx.globalCompositeOperation = 'source-over';
+    ctx.drawImage(layers.vignetteSmall, 0, 0);
+  }
   return canvas;
 }

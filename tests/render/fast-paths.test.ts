@@ -28,6 +28,17 @@ describe('layer copy by rows', () => {
     expect(Array.from(rows.data)).toEqual(Array.from(copy.data));
   });
 
+  it('keeps an opaque buffer known opaque, so the page copy can skip the backing fill', () => {
+    const buf = createSurface(40, 30) as Raster;
+    buf.fillStyle = '#102030';
+    buf.fillRect(0, 0, 40, 30);
+    const layer = noise(60, 50, 5);
+    blitLayer(buf, layer, 60, 50, 7, 4, 40, 30, 1, true);
+    expect(buf.isOpaque).toBe(true);
+    buf.putImageData(layer, 0, 0); // an unmeasured copy makes no such promise
+    expect(buf.isOpaque).toBe(false);
+  });
+
   it('is not used for a layer with transparent pixels or at another zoom', () => {
     const buf = noise(40, 30, 1);
     expect(copiesByRows(buf, noise(60, 50, 2, true), 60, 50, 0, 0, 1)).toBe(false);

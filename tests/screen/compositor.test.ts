@@ -110,10 +110,28 @@ function plainFrame(s: Screen, t: number, meta: Required<FeedMeta>): Raster {
  * Largest channel difference between two equal-sized rasters. Cached layers hold their alpha in
  * bytes, so a pixel under several of them may differ from direct drawing by a level or two.
  */
-function maxDiff(a: Raster, b: Raster): number {
+function maxDiff(a: Raster, b: Raster, rows?: [number, number]): number {
   let worst = 0;
-  for (let i = 0; i < a.data.length; i++) worst = Math.max(worst, Math.abs(a.data[i] - b.data[i]));
+  const from = rows ? Math.max(0, rows[0]) * a.width * 4 : 0;
+  const to = rows ? Math.min(a.height, rows[1]) * a.width * 4 : a.data.length;
+  for (let i = from; i < to; i++) worst = Math.max(worst, Math.abs(a.data[i] - b.data[i]));
   return worst;
+}
+
+/**
+ * The frame against the plain one: within two levels everywhere but the sweep's band. There
+ * the vignette, which the compositor applies to the buffer's pixels, does not darken the sweep's
+ * light, so a band pixel may come out brighter by up to 0.36 of the light's 0.055 share (five
+ * levels).
+ */
+function expectLikePlain(s: Screen, t: number, meta: Required<FeedMeta>): void {
+  const v = visible(s);
+  const plain = plainFrame(s, t, meta);
+  const c = sweepCentre(s, t);
+  const band: [number, number] = [Math.floor((c - 21) * s.dpr), Math.ceil((c + 21) * s.dpr)];
+  expect(maxDiff(v, plain, [0, band[0]])).toBeLessThanOrEqual(2);
+  expect(maxDiff(v, plain, [band[1], v.height])).toBeLessThanOrEqual(2);
+  expect(maxDiff(v, plain, band)).toBeLessThanOrEqual(5);
 }
 
 /** Pixels lit by a text at scale 1, read from the font table. */
@@ -153,7 +171,7 @@ describe('presentFeed', () => {
     const s = screenOf(w, h, dpr);
     frame(s, t, META);
     frame(s, t, META); // the second frame comes from the warm caches
-    expect(maxDiff(visible(s), plainFrame(s, t, META))).toBeLessThanOrEqual(2);
+    expectLikePlain(s, t, META);
   });
 
   it('redraws from fresh layers after a resize, with the new buffer size', () => {
@@ -162,7 +180,7 @@ describe('presentFeed', () => {
     resizeScreen(s, 420, 500, 2);
     const meta = { ...META, link: 'connecting', sub: '', mode: '' };
     frame(s, 1, meta); // the sweep straddles the feed's top edge
-    expect(maxDiff(visible(s), plainFrame(s, 1, meta))).toBeLessThanOrEqual(2);
+    expectLikePlain(s, 1, meta);
   });
 
   it('a scene that leaves transparent pixels shows the bezel through them', () => {
@@ -202,6 +220,7 @@ describe('presentFeed', () => {
     expect(v.getPixel(200, row - 1)).toEqual([56, 84, 111, 255]); // a scanline row, 13 % darker
     expect(v.getPixel(379, 817)[0]).toBeGreaterThan(150); // the buffer's last pixel, red under the vignette
     expect(v.getPixel(379, 817)[1]).toBeLessThan(10);
+    expect(s.buffer.getPixel(s.bw - 1, s.bh - 1)).toEqual([255, 0, 0, 255]); // the buffer keeps its own pixels
   });
 
   it('draws the bezel, ticks and the texts in their places and colours', () => {
