@@ -157,7 +157,13 @@ function drawOverlays(ctx: CanvasRenderingContext2D, layers: FeedLayers, d: numb
  * Scanlines and sweep over a buffer that went out already under the vignette: the scanlines as
  * one path (or row by row where there are no paths), then the cached sweep band.
  */
-function drawLightOverlays(ctx: CanvasRenderingContext2D, layers: FeedLayers, d: number, r: Box, t: number): void {
+function drawLightOverlays(
+  ctx: CanvasRenderingContext2D,
+  layers: FeedLayers,
+  d: number,
+  r: Box,
+  t: number,
+): void {
   ctx.fillStyle = SCANLINE;
   if (layers.scanPath) ctx.fill(layers.scanPath);
   else paintScanlines(ctx as unknown as DrawTarget, r, layers.zoom);

@@ -101,7 +101,11 @@ function paint(layers: FeedLayers, screen: Screen): void {
     y1: clamp(Math.floor((rect.y + rect.h + 5) * d) - 1, dh),
   };
   const small = sized(layers.vignetteSmall, screen.bw, screen.bh);
-  small.putImageData(imageRecord(vignetteMask(rect, screen.bw, screen.bh), screen.bw, screen.bh) as ImageData, 0, 0);
+  small.putImageData(
+    imageRecord(vignetteMask(rect, screen.bw, screen.bh), screen.bw, screen.bh) as ImageData,
+    0,
+    0,
+  );
   layers.scanPath = scanPathOf(rect, screen.zoom);
   layers.zoom = screen.zoom;
 
