@@ -66,7 +66,8 @@ export class Paint {
     this.g = c.g;
     this.b = c.b;
     this.a = a;
-    this.word = c.packed;
+    // Signed: an opaque word is then a small integer, and filling rows with it allocates nothing.
+    this.word = c.packed | 0;
     this.opaque = a >= 1 && !additive;
     this.kind = PAINT_SOLID;
     return true;

@@ -63,9 +63,20 @@ export function updateRain(game: RainGame, dt: number): void {
   }
 }
 
+// Each drop keeps its alpha for life, so its colour text is made once, not once a frame.
+const inks = new Map<number, string>();
+function inkOf(a: number): string {
+  let ink = inks.get(a);
+  if (ink === undefined) {
+    if (inks.size > 512) inks.clear();
+    ink = rgba(DROP, a);
+    inks.set(a, ink);
+  }
+  return ink;
+}
+
 /** The streaks, then now and then a faint lightning wash over the whole buffer. */
 export function drawRain(pen: Pen, game: RainGame, bw: number, bh: number): void {
-  for (const d of game.rain)
-    pen.rect(Math.floor(d.x + 0.5), Math.floor(d.y + 0.5), 1, d.len, rgba(DROP, d.a));
+  for (const d of game.rain) pen.rect(Math.floor(d.x + 0.5), Math.floor(d.y + 0.5), 1, d.len, inkOf(d.a));
   if (Math.sin(0.4 * game.time) > 0.98) pen.rect(0, 0, bw, bh, WASH);
 }
