@@ -94,10 +94,19 @@ export function gradientSpan(
   const r0r0 = r0 * r0;
   const len2 = cdx * cdx + cdy * cdy;
   const general = radial ? qa === 0 : len2 === 0;
+  // Concentric circles growing outward (every lamp pool): the quadratic's larger root is simply
+  // (distance − r0) / (r1 − r0).
+  const concentric = radial && cdx === 0 && cdy === 0 && dr > 0;
+  const idr = 1 / dr;
   for (let x = x0; x < x1; x++) {
     const ux = (x + 0.5 - te) * ia;
     let s: number;
-    if (general) {
+    if (concentric) {
+      const px = ux - g.x0;
+      const w = (Math.sqrt(px * px + pyy) - r0) * idr;
+      if (w !== w) continue;
+      s = w <= 0 ? 0 : w >= 1 ? LAST : (w * LAST + 0.5) | 0;
+    } else if (general) {
       s = g.stepAt(ux, uy);
       if (s < 0) continue;
     } else {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { vignetteAlpha, vignetteMask } from '../../src/screen/vignette';
 import { feedPoint, scanStep } from '../../src/screen/layout';
 import { createScreen, resizeScreen } from '../../src/screen/screen';
 import { timecode } from '../../src/screen/timecode';
@@ -73,5 +74,26 @@ describe('timecode', () => {
     [Number.NaN, '00:00:00'],
   ])('%s s is %s', (t, text) => {
     expect(timecode(t)).toBe(text);
+  });
+});
+
+describe('vignette mask', () => {
+  it('holds the vignette at each buffer pixel centre, clear in the middle and darkest in the corners', () => {
+    const rect = { x: 10, y: 42, w: 370, h: 776 };
+    const mask = vignetteMask(rect, 274, 575);
+    const at = (i: number, j: number) => mask[(j * 274 + i) * 4 + 3];
+    for (const [i, j] of [
+      [0, 0],
+      [137, 287],
+      [273, 574],
+      [20, 400],
+      [200, 90],
+    ]) {
+      const a = vignetteAlpha(rect, rect.x + ((i + 0.5) * rect.w) / 274, rect.y + ((j + 0.5) * rect.h) / 575);
+      expect(at(i, j)).toBe(Math.round(255 * a));
+    }
+    expect(at(137, 287)).toBe(0);
+    expect(at(0, 0)).toBeGreaterThan(60);
+    expect(at(0, 0)).toBeLessThanOrEqual(Math.round(255 * 0.36));
   });
 });
