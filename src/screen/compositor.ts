@@ -3,45 +3,30 @@
 // Whatever does not move comes from the cached layers; the rest is drawn in the order the
 // look depends on, in layout pixels under the device-pixel scale.
 
-import { textWidth } from '../pixel/font';
-import { C } from '../pixel/palette';
 import { pen } from '../pixel/pen';
 import type { DrawTarget } from '../pixel/target';
 import { paintBezel, paintBezelRing, paintScanlines, SCANLINE, sweepCentre, SWEEP_HALF } from './backdrop';
+import {
+  chromeKey,
+  drawFooterLive,
+  drawFooterTexts,
+  drawHeaderBlink,
+  drawHeaderTexts,
+  type FeedMeta,
+} from './chrome-texts';
 import { canShade, layersOf, uploadBuffer, type FeedLayers } from './layers';
 import type { Screen } from './screen';
-import { timecode } from './timecode';
 
-/** The chrome's words for this frame. */
-export interface FeedMeta {
-  /** Headline, the place's name ("LOWER SPIRE" when absent). */
-  title?: string;
-  /** Second line; none when empty. */
-  sub?: string;
-  /** Feed number ("04" when absent). */
-  feed?: string;
-  /** Ops link status: "live", "connecting", anything else is off. */
-  link?: string;
-  /** Footer mode word; nothing when empty. */
-  mode?: string;
-}
+export type { FeedMeta } from './chrome-texts';
 
+const TICKS = 'rgba(0,212,255,0.55)';
 const BUFFER_CLEAR = '#050b14';
-const FOOT_INK = 'rgba(200,230,245,0.6)';
 
 let warned = false;
 function absorb(e: unknown): void {
   if (warned) return;
   warned = true;
   console.warn('[feed] drawing failed', e);
-}
-
-function round(v: number): number {
-  return Math.floor(v + 0.5);
-}
-
-function word(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
 }
 
 /** Paints the backdrop around the feed and clears the buffer. The time is not used. */
@@ -78,27 +63,18 @@ export function presentFeed(
   try {
     const t = game && Number.isFinite(game.time) ? (game.time as number) : 0;
     const ctx = screen.ctx;
-    const g = ctx as unknown as DrawTarget;
     const d = screen.dpr;
-    const r = screen.rect;
     const layers = layersOf(screen);
     ctx.globalAlpha = 1;
     ctx.globalCompositeOperation = 'source-over';
     ctx.imageSmoothingEnabled = false;
     ctx.setTransform(d, 0, 0, d, 0, 0);
     const opaque = screen.buffer.isOpaque && d >= 1;
-    if (opaque) paintBezelRing(g, r);
-    else paintBezel(g, r);
+    const framed = opaque && layers.framedOk && canShade(layers, screen);
     layers.presented = true;
-    const shaded = opaque && canShade(layers, screen);
-    ctx.drawImage(uploadBuffer(layers, screen, shaded), r.x, r.y, r.w, r.h);
-
-    if (shaded) drawLightOverlays(ctx, layers, d, r, t);
-    else drawOverlays(ctx, layers, d, r, t);
-    pen(g).brackets(r.x - 3, r.y - 3, r.w + 6, r.h + 6, 'rgba(0,212,255,0.55)', 12);
-
-    drawHeader(ctx, layers, d, r, t, meta ?? {});
-    drawFooter(ctx, layers, d, r, t, meta ?? {});
+    if (framed) presentFramed(ctx, layers, screen, t, meta ?? {});
+    else presentPlain(ctx, layers, screen, t, meta ?? {}, opaque);
+    layers.lastFramed = framed;
   } catch (e) {
     absorb(e);
   } finally {
@@ -111,22 +87,108 @@ export function presentFeed(
   }
 }
 
+/**
+ * The usual frame: what changes only with the words comes from the framed backdrop (copied whole
+ * when it was repainted or the last frame did not use it; otherwise beginFeed restored the bands
+ * above and below the feed), then the shaded buffer, scanlines, sweep and the moving chrome.
+ * Everything the framed copy holds lies under the sweep, not over it: a few levels in the sweep's
+ * rows, never more.
+ */
+function presentFramed(
+  ctx: CanvasRenderingContext2D,
+  layers: FeedLayers,
+  screen: Screen,
+  t: number,
+  meta: FeedMeta,
+): void {
+  const d = screen.dpr;
+  const r = screen.rect;
+  const key = chromeKey(meta);
+  let whole = !layers.lastFramed;
+  if (layers.framedKey !== key) {
+    paintFramed(layers, screen, meta);
+    layers.framedKey = key;
+    whole = true;
+  }
+  if (whole) {
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.drawImage(layers.framed, 0, 0);
+    ctx.setTransform(d, 0, 0, d, 0, 0);
+  }
+  ctx.drawImage(uploadBuffer(layers, screen, true), r.x, r.y, r.w, r.h);
+  drawLightOverlays(ctx, layers, d, r, t);
+  drawHeaderBlink(ctx, r, t, meta);
+  drawFooterLive(ctx, layers.atlas, d, r, t);
+}
+
+/** The backdrop, bezel, corner ticks and the word-only texts, onto the framed layer. */
+function paintFramed(layers: FeedLayers, screen: Screen, meta: FeedMeta): void {
+  const f = layers.framedCtx;
+  const d = screen.dpr;
+  const r = screen.rect;
+  f.globalAlpha = 1;
+  f.globalCompositeOperation = 'source-over';
+  f.imageSmoothingEnabled = false;
+  f.setTransform(1, 0, 0, 1, 0, 0);
+  f.drawImage(layers.backdrop, 0, 0);
+  f.setTransform(d, 0, 0, d, 0, 0);
+  const g = f as unknown as DrawTarget;
+  paintBezel(g, r);
+  pen(g).brackets(r.x - 3, r.y - 3, r.w + 6, r.h + 6, TICKS, 12);
+  drawHeaderTexts(f, layers.atlas, d, r, meta);
+  drawFooterTexts(f, layers.atlas, d, r, meta);
+}
+
+/** Every piece drawn in its documented order (a buffer with holes, or a rectangle between device pixels). */
+function presentPlain(
+  ctx: CanvasRenderingContext2D,
+  layers: FeedLayers,
+  screen: Screen,
+  t: number,
+  meta: FeedMeta,
+  opaque: boolean,
+): void {
+  const d = screen.dpr;
+  const r = screen.rect;
+  const g = ctx as unknown as DrawTarget;
+  if (layers.lastFramed) {
+    // beginFeed restored the bands from the framed copy, whose texts would be drawn twice.
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.drawImage(layers.backdrop, 0, 0);
+    ctx.setTransform(d, 0, 0, d, 0, 0);
+  }
+  if (opaque) paintBezelRing(g, r);
+  else paintBezel(g, r);
+  const shaded = opaque && canShade(layers, screen);
+  ctx.drawImage(uploadBuffer(layers, screen, shaded), r.x, r.y, r.w, r.h);
+  if (shaded) drawLightOverlays(ctx, layers, d, r, t);
+  else drawOverlays(ctx, layers, d, r, t);
+  pen(g).brackets(r.x - 3, r.y - 3, r.w + 6, r.h + 6, TICKS, 12);
+  drawHeaderTexts(ctx, layers.atlas, d, r, meta);
+  drawHeaderBlink(ctx, r, t, meta);
+  drawFooterTexts(ctx, layers.atlas, d, r, meta);
+  drawFooterLive(ctx, layers.atlas, d, r, t);
+}
+
 type Box = Screen['rect'];
 
 /**
- * The cached backdrop, under the identity transform. While frames end with presentFeed, its
- * bezel covers the middle and nothing is drawn beside the bezel, so only the bands above and
- * below it (where the header, footer and sweep change) are copied again; otherwise all of it.
+ * The cached backdrop, under the identity transform. While frames end with presentFeed, only
+ * the bands above and below the feed change between frames (the header, the footer and the sweep
+ * over them), so only those rows are copied again: from the framed copy when the last frame used
+ * it, else from the backdrop down to the bezel, which presentFeed draws. Otherwise all of it.
  */
 function drawBackdrop(ctx: CanvasRenderingContext2D, layers: FeedLayers, d: number): void {
-  const back = layers.backdrop;
-  const { x0, y0, x1, y1 } = layers.hole;
+  const framed = layers.lastFramed && layers.presented;
+  const back = framed ? layers.framed : layers.backdrop;
+  const { y0, y1 } = framed ? layers.bands : layers.hole;
   const W = back.width;
   const H = back.height;
-  const skip = layers.presented && d >= 1 && x1 > x0 && y1 > y0;
+  const skip = layers.presented && d >= 1 && layers.hole.x1 > layers.hole.x0 && y1 > y0;
   layers.presented = false;
   if (!skip) {
-    ctx.drawImage(back, 0, 0);
+    ctx.drawImage(layers.backdrop, 0, 0);
+    layers.lastFramed = false;
     return;
   }
   if (y0 > 0) ctx.drawImage(back, 0, 0, W, y0, 0, 0, W, y0);
@@ -169,65 +231,5 @@ function drawLightOverlays(
   else paintScanlines(ctx as unknown as DrawTarget, r, layers.zoom);
   ctx.setTransform(1, 0, 0, 1, 0, 0);
   ctx.drawImage(layers.sweep, layers.ox, Math.round((sweepCentre(r, t) - SWEEP_HALF) * d));
-  ctx.setTransform(d, 0, 0, d, 0, 0);
-}
-
-function drawHeader(
-  ctx: CanvasRenderingContext2D,
-  layers: FeedLayers,
-  d: number,
-  r: Box,
-  t: number,
-  meta: FeedMeta,
-): void {
-  const y = round(r.y - 30);
-  const centre = r.x + r.w / 2;
-  const title = (word(meta.title) || 'LOWER SPIRE').toUpperCase();
-  const sub = word(meta.sub).toUpperCase();
-  const link = word(meta.link);
-  const status = link === 'live' ? 'OPS LINK LIVE' : link === 'connecting' ? 'OPS LINK ...' : 'OPS LINK OFF';
-  const statusInk = link === 'live' ? C.green : link === 'connecting' ? C.amber : 'rgba(120,160,180,0.55)';
-  const statusX = r.x + r.w - textWidth(status);
-  const atlas = layers.atlas;
-
-  ctx.setTransform(1, 0, 0, 1, 0, 0);
-  atlas.draw(ctx, 'HALCYNE INDUSTRIES', round(r.x), y, '#5c8fa8');
-  atlas.draw(ctx, 'EYRIS SURVEILLANCE FEED', round(r.x), y + 9, 'rgba(0,212,255,0.85)');
-  atlas.draw(ctx, title, round(centre - textWidth(title) / 2), y + 1, '#dff3ff');
-  if (sub) atlas.draw(ctx, sub, round(centre - textWidth(sub) / 2), y + 10, C.cyanDim);
-  atlas.draw(ctx, status, round(statusX), y + 9, statusInk);
-  ctx.setTransform(d, 0, 0, d, 0, 0);
-  if (link === 'live' && Math.sin(4 * t) > -0.2) {
-    ctx.fillStyle = C.green;
-    ctx.fillRect(statusX - 7, y + 9, 3, 3);
-  }
-}
-
-function drawFooter(
-  ctx: CanvasRenderingContext2D,
-  layers: FeedLayers,
-  d: number,
-  r: Box,
-  t: number,
-  meta: FeedMeta,
-): void {
-  const y = round(r.y + r.h + 10);
-  const atlas = layers.atlas;
-  ctx.fillStyle = Math.sin(5 * t) > 0 ? 'rgba(255,77,94,0.95)' : 'rgba(255,77,94,0.25)';
-  ctx.beginPath();
-  ctx.arc(r.x + 4, y + 4, 2.6, 0, Math.PI * 2);
-  ctx.fill();
-
-  const feed = `FEED ${(word(meta.feed) || '04').padStart(2, '0')}`;
-  const tc = timecode(t);
-  const tcX = round(r.x + r.w - textWidth(tc));
-  const mode = word(meta.mode).toUpperCase();
-  ctx.setTransform(1, 0, 0, 1, 0, 0);
-  atlas.draw(ctx, 'REC', round(r.x + 12), y + 1, FOOT_INK);
-  atlas.draw(ctx, feed, round(r.x + 34), y + 1, 'rgba(200,230,245,0.45)');
-  // Minutes and seconds apart from frames, so the atlas gains one entry a second, not thirty.
-  atlas.draw(ctx, tc.slice(0, 6), tcX, y + 1, FOOT_INK);
-  atlas.draw(ctx, tc.slice(6), tcX + 24, y + 1, FOOT_INK);
-  if (mode) atlas.draw(ctx, mode, round(r.x + r.w / 2 - textWidth(mode) / 2), y + 1, C.cyanDim);
   ctx.setTransform(d, 0, 0, d, 0, 0);
 }

@@ -35,6 +35,20 @@ export interface FeedLayers {
   hole: { x0: number; y0: number; x1: number; y1: number };
   /** Whether the last beginFeed was followed by presentFeed (whose bezel covers the hole). */
   presented: boolean;
+  /**
+   * The backdrop with everything around the feed that changes only with its words: bezel,
+   * corner ticks and the header and footer texts but the blinking ones and the timecode.
+   */
+  framed: HTMLCanvasElement;
+  framedCtx: CanvasRenderingContext2D;
+  /** The words `framed` holds; empty when it must be painted again. */
+  framedKey: string;
+  /** Whether the feed rectangle lies on whole device pixels, so the framed copy can be used. */
+  framedOk: boolean;
+  /** Whether the last presentFeed came from `framed`, so only the bands above and below the feed need restoring. */
+  lastFramed: boolean;
+  /** Device rows of the feed rectangle: the framed copy restores the rows above y0 and from y1 on. */
+  bands: { y0: number; y1: number };
   /** The buffer's pixels as the platform's image record, remade when the buffer is reallocated. */
   image: ImageData | PixelSource | null;
   imageOf: Uint8ClampedArray | null;
@@ -110,6 +124,13 @@ function paint(layers: FeedLayers, screen: Screen): void {
   layers.zoom = screen.zoom;
 
   layers.presented = false;
+  layers.framedCtx = sized(layers.framed, Math.round(W * d), Math.round(H * d));
+  layers.framedKey = '';
+  layers.lastFramed = false;
+  const whole = (v: number) => Number.isInteger(v * d);
+  layers.framedOk =
+    d >= 1 && whole(rect.x) && whole(rect.y) && whole(rect.x + rect.w) && whole(rect.y + rect.h);
+  layers.bands = { y0: Math.round(rect.y * d), y1: Math.round((rect.y + rect.h) * d) };
   layers.atlas.reset(d);
   layers.version = layoutVersion(screen);
 }
@@ -121,6 +142,7 @@ export function layersOf(screen: Screen): FeedLayers {
     const make = canvasFactoryOf(screen);
     const blit = make(1, 1);
     const blitOpaque = make(1, 1);
+    const framed = make(1, 1);
     layers = {
       version: -1,
       backdrop: make(1, 1),
@@ -138,6 +160,12 @@ export function layersOf(screen: Screen): FeedLayers {
       blitOpaqueCtx: context2d(blitOpaque, true),
       hole: { x0: 0, y0: 0, x1: 0, y1: 0 },
       presented: false,
+      framed,
+      framedCtx: context2d(framed, true),
+      framedKey: '',
+      framedOk: false,
+      lastFramed: false,
+      bands: { y0: 0, y1: 0 },
       image: null,
       imageOf: null,
       vignetteSmall: make(1, 1),

@@ -183,6 +183,25 @@ describe('presentFeed', () => {
     expectLikePlain(s, 1, meta);
   });
 
+  it('follows changed words, a title frame between feeds and a scene with holes, frame after frame', () => {
+    const s = screenOf(390, 844);
+    const bar = { ...META, title: 'the null choir', link: 'connecting', mode: 'COMMS OPEN' };
+    frame(s, 2, META);
+    frame(s, 2.5, bar);
+    expectLikePlain(s, 2.5, bar);
+    beginFeed(s, 3); // a title frame
+    frame(s, 3.5, bar);
+    expectLikePlain(s, 3.5, bar);
+    const holed = (sc: Screen) => {
+      paintScene(sc);
+      sc.bctx.clearRect(20, 20, 30, 10);
+    };
+    frame(s, 4, META, holed);
+    expectLikePlain(s, 4, META);
+    frame(s, 4.5, META);
+    expectLikePlain(s, 4.5, META);
+  });
+
   it('a scene that leaves transparent pixels shows the bezel through them', () => {
     const s = screenOf(300, 260, 1.5);
     const holed = (sc: Screen) => {
@@ -243,7 +262,7 @@ describe('presentFeed', () => {
   it('shows the link states, the live blink and the recording dot', () => {
     const s = screenOf(390, 844);
     const on = 0.1; // sin(0.4) > −0.2 and sin(0.5) > 0
-    const off = 1.0; // sin(4) < −0.2 and sin(5) < 0
+    const off = 1 + 2 * Math.PI; // sin(4) < −0.2 and sin(5) < 0, with the sweep low in the feed
     frame(s, on, META);
     const lit = visible(s).getPixel(323, 22);
     const dot = visible(s).getPixel(14, 832);
