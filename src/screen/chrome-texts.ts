@@ -24,6 +24,11 @@ export interface FeedMeta {
 }
 
 const FOOT_INK = 'rgba(200,230,245,0.6)';
+const two = (n: number) => String(n).padStart(2, '0');
+/** "00:" to "59:", the minute and second fields of a timecode. */
+const SIXTY = Array.from({ length: 60 }, (_, n) => `${two(n)}:`);
+/** "00" to "29", the frame field. */
+const THIRTY = Array.from({ length: 30 }, (_, n) => two(n));
 
 function round(v: number): number {
   return Math.floor(v + 0.5);
@@ -108,9 +113,14 @@ export function drawFooterLive(
   ctx.fill();
   const tc = timecode(t);
   const tcX = round(r.x + r.w - textWidth(tc));
+  // Minutes, seconds and frames apart, each family in the atlas from the start: an atlas that
+  // gained an entry since its last use is copied whole on the next draw.
+  atlas.warm(SIXTY, tcX, y + 1, FOOT_INK);
+  atlas.warm(SIXTY, tcX + 12, y + 1, FOOT_INK);
+  atlas.warm(THIRTY, tcX + 24, y + 1, FOOT_INK);
   ctx.setTransform(1, 0, 0, 1, 0, 0);
-  // Minutes and seconds apart from frames, so the atlas gains one entry a second, not thirty.
-  atlas.draw(ctx, tc.slice(0, 6), tcX, y + 1, FOOT_INK);
+  atlas.draw(ctx, tc.slice(0, 3), tcX, y + 1, FOOT_INK);
+  atlas.draw(ctx, tc.slice(3, 6), tcX + 12, y + 1, FOOT_INK);
   atlas.draw(ctx, tc.slice(6), tcX + 24, y + 1, FOOT_INK);
   ctx.setTransform(d, 0, 0, d, 0, 0);
 }

@@ -26,6 +26,7 @@ export class TextAtlas {
   private canvas: HTMLCanvasElement | null = null;
   private ctx: CanvasRenderingContext2D | null = null;
   private readonly entries = new Map<string, Entry>();
+  private readonly warmed = new Set<string>();
   private dpr = 1;
   private shelfX = 0;
   private shelfY = 0;
@@ -37,6 +38,7 @@ export class TextAtlas {
   reset(dpr: number): void {
     this.dpr = dpr;
     this.entries.clear();
+    this.warmed.clear();
     this.shelfX = 0;
     this.shelfY = 0;
     this.shelfH = 0;
@@ -62,6 +64,21 @@ export class TextAtlas {
     ctx.setTransform(d, 0, 0, d, 0, 0);
     pen(ctx as unknown as DrawTarget).text(text, x, y, color);
     ctx.setTransform(1, 0, 0, 1, 0, 0);
+  }
+
+  /**
+   * Adds every text of a family (say, all sixty second counts) at one place in one go, once per
+   * reset. Drawing from an atlas that changed since its last use copies the whole atlas, so texts
+   * that will come one by one during play are better all added before it.
+   */
+  warm(texts: readonly string[], x: number, y: number, color: string): void {
+    const family = `${color}|${x}|${y}|${texts.length}|${texts[0] ?? ''}`;
+    if (this.warmed.has(family)) return;
+    for (const text of texts) {
+      const key = `${color}|${x}|${y}|${text}`;
+      if (!this.entries.has(key)) this.add(key, text, x, y, color);
+    }
+    this.warmed.add(family);
   }
 
   private surface(): HTMLCanvasElement {
