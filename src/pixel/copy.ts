@@ -3,6 +3,7 @@
 // source rectangle, so enlargements by fractional zooms stay hard-edged.
 
 import { blendPixel } from './blend';
+import { deviceBox } from './state';
 
 /** Pixels in the ImageData layout: anything with a width, a height and width × height × 4 bytes. */
 export interface PixelSource {
@@ -29,6 +30,7 @@ export interface CopyTarget extends PixelSource {
 // A direct reference: module loaders that wrap imports in accessors would otherwise pay per pixel.
 const blendOne = blendPixel;
 let columnMap = new Int32Array(512);
+const boxScratch = new Int32Array(4);
 
 /** The source as pixels when it carries a whole ImageData-shaped picture, else null. */
 export function pixelsOf(source: unknown): PixelSource | null {
@@ -66,17 +68,12 @@ export function copyPixels(
 ): void {
   if (![sx, sy, sw, sh, dx, dy, dw, dh].every(Number.isFinite) || sw === 0 || sh === 0) return;
   if (dw === 0 || dh === 0 || t.alpha <= 0 || t.ta === 0 || t.td === 0) return;
-  let X0 = t.ta * dx + t.te;
-  let X1 = t.ta * (dx + dw) + t.te;
-  let Y0 = t.td * dy + t.tf;
-  let Y1 = t.td * (dy + dh) + t.tf;
-  if (X0 > X1) [X0, X1] = [X1, X0];
-  if (Y0 > Y1) [Y0, Y1] = [Y1, Y0];
-  const px0 = Math.max(t.cx0, Math.floor(X0 + 0.5));
-  const px1 = Math.min(t.cx1, Math.floor(X1 + 0.5));
-  const py0 = Math.max(t.cy0, Math.floor(Y0 + 0.5));
-  const py1 = Math.min(t.cy1, Math.floor(Y1 + 0.5));
-  if (!(px1 > px0 && py1 > py0)) return;
+  const box = boxScratch;
+  if (!deviceBox(t, dx, dy, dw, dh, box)) return;
+  const px0 = box[0];
+  const px1 = box[1];
+  const py0 = box[2];
+  const py1 = box[3];
   const SW = src.width;
   const SH = src.height;
   const cols = px1 - px0;

@@ -13,7 +13,7 @@ import { gradientSpan } from './gradient-span';
 import { Paint, PAINT_GRADIENT, PAINT_SOLID } from './paint';
 import { arcSegments, fillPath, PathBuffer, type SpanSink } from './path';
 import { copyPixels, pixelsOf, putPixels, type PixelSource } from './copy';
-import { copyState, RasterState } from './state';
+import { copyState, deviceBox, RasterState } from './state';
 import { strokeOutline } from './stroke';
 
 export type { PixelSource } from './copy';
@@ -42,9 +42,13 @@ function acceptedSize(w: number, h: number): [number, number] | null {
 const blendSpan = blendRow;
 
 const strokeScratch = new PathBuffer();
+const boxScratch = new Int32Array(4);
 const dashScratch = new Float64Array(64);
 
-export class Raster implements DrawTarget, SpanSink {
+// The raw drawing state (alpha and blend mode, line width and dashes, the transform as
+// x' = ta x + te, y' = td y + tf, and the clip as the pixel box [cx0, cx1) × [cy0, cy1)) comes
+// from the saved-state record, so saving and restoring copy the same fields the raster draws by.
+export class Raster extends RasterState implements DrawTarget, SpanSink {
   width: number;
   height: number;
   data: Uint8ClampedArray<ArrayBuffer>;
@@ -52,28 +56,6 @@ export class Raster implements DrawTarget, SpanSink {
   words: Uint32Array<ArrayBuffer>;
   private solid = false;
 
-  fillStyle: string | object = '#000000';
-  strokeStyle: string | object = '#000000';
-  imageSmoothingEnabled = false;
-  shadowBlur = 0;
-  shadowColor = 'rgba(0,0,0,0)';
-  lineDashOffset = 0;
-
-  // Raw drawing state behind the canvas-like members, shared with the raster's helpers (saved
-  // states, copies): alpha and blend mode, line width and dashes, the transform as
-  // x' = ta x + te, y' = td y + tf, and the clip as the pixel box [cx0, cx1) × [cy0, cy1).
-  alpha = 1;
-  additive = false;
-  lw = 1;
-  dash: number[] = [];
-  ta = 1;
-  td = 1;
-  te = 0;
-  tf = 0;
-  cx0 = 0;
-  cy0 = 0;
-  cx1 = 0;
-  cy1 = 0;
   private readonly stack: RasterState[] = [];
   private depth = 0;
   private readonly path = new PathBuffer();
@@ -83,6 +65,7 @@ export class Raster implements DrawTarget, SpanSink {
 
   /** A surface of w × h transparent pixels; use `createSurface`, which checks the size. */
   constructor(width: number, height: number) {
+    super();
     this.width = Math.max(0, Math.floor(width)) || 0;
     this.height = Math.max(0, Math.floor(height)) || 0;
     this.data = new Uint8ClampedArray(this.width * this.height * 4);
@@ -226,30 +209,12 @@ export class Raster implements DrawTarget, SpanSink {
   // ---- rectangles --------------------------------------------------------------------------
 
   fillRect(x: number, y: number, w: number, h: number): void {
-    let x0 = this.ta * x + this.te;
-    let x1 = this.ta * (x + w) + this.te;
-    let y0 = this.td * y + this.tf;
-    let y1 = this.td * (y + h) + this.tf;
-    if (x0 > x1) {
-      const t = x0;
-      x0 = x1;
-      x1 = t;
-    }
-    if (y0 > y1) {
-      const t = y0;
-      y0 = y1;
-      y1 = t;
-    }
-    if (!Number.isFinite(x0 + x1 + y0 + y1)) return;
-    let px0 = Math.floor(x0 + 0.5);
-    let px1 = Math.floor(x1 + 0.5);
-    let py0 = Math.floor(y0 + 0.5);
-    let py1 = Math.floor(y1 + 0.5);
-    if (px0 < this.cx0) px0 = this.cx0;
-    if (px1 > this.cx1) px1 = this.cx1;
-    if (py0 < this.cy0) py0 = this.cy0;
-    if (py1 > this.cy1) py1 = this.cy1;
-    if (!(px1 > px0 && py1 > py0)) return;
+    const box = boxScratch;
+    if (!deviceBox(this, x, y, w, h, box)) return;
+    const px0 = box[0];
+    const px1 = box[1];
+    const py0 = box[2];
+    const py1 = box[3];
     if (!this.preparePaint(this.fillStyle, 1)) return;
     if (px0 === 0 && py0 === 0 && px1 === this.width && py1 === this.height && this.pt.kind === PAINT_SOLID) {
       // An opaque colour over every pixel leaves the surface opaque, in either blend mode.
@@ -271,17 +236,12 @@ export class Raster implements DrawTarget, SpanSink {
   }
 
   clearRect(x: number, y: number, w: number, h: number): void {
-    let x0 = this.ta * x + this.te;
-    let x1 = this.ta * (x + w) + this.te;
-    let y0 = this.td * y + this.tf;
-    let y1 = this.td * (y + h) + this.tf;
-    if (x0 > x1) [x0, x1] = [x1, x0];
-    if (y0 > y1) [y0, y1] = [y1, y0];
-    const px0 = Math.max(this.cx0, Math.floor(x0 + 0.5));
-    const px1 = Math.min(this.cx1, Math.floor(x1 + 0.5));
-    const py0 = Math.max(this.cy0, Math.floor(y0 + 0.5));
-    const py1 = Math.min(this.cy1, Math.floor(y1 + 0.5));
-    if (!(px1 > px0 && py1 > py0)) return;
+    const box = boxScratch;
+    if (!deviceBox(this, x, y, w, h, box)) return;
+    const px0 = box[0];
+    const px1 = box[1];
+    const py0 = box[2];
+    const py1 = box[3];
     this.solid = false;
     for (let row = py0; row < py1; row++) this.words.fill(0, row * this.width + px0, row * this.width + px1);
   }

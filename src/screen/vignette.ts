@@ -12,7 +12,9 @@ const EDGE_ALPHA = 0.36;
 export function vignetteAlpha(rect: Rect, x: number, y: number): number {
   const r0 = 0.25 * Math.min(rect.w, rect.h);
   const r1 = 0.72 * Math.max(rect.w, rect.h);
-  const dist = Math.hypot(x - (rect.x + rect.w / 2), y - (rect.y + rect.h / 2));
+  const dx = x - (rect.x + rect.w / 2);
+  const dy = y - (rect.y + rect.h / 2);
+  const dist = Math.sqrt(dx * dx + dy * dy);
   const t = r1 > r0 ? (dist - r0) / (r1 - r0) : dist >= r1 ? 1 : 0;
   return EDGE_ALPHA * Math.min(1, Math.max(0, t));
 }
@@ -22,19 +24,10 @@ export function vignetteMask(rect: Rect, bw: number, bh: number): Uint8ClampedAr
   const out = new Uint8ClampedArray(bw * bh * 4);
   const sx = rect.w / bw;
   const sy = rect.h / bh;
-  // vignetteAlpha, unrolled: it runs for every buffer pixel on each resize.
-  const r0 = 0.25 * Math.min(rect.w, rect.h);
-  const r1 = 0.72 * Math.max(rect.w, rect.h);
-  const span = r1 - r0;
-  const cx = rect.w / 2;
-  const cy = rect.h / 2;
   for (let j = 0; j < bh; j++) {
-    const dy = (j + 0.5) * sy - cy;
+    const y = rect.y + (j + 0.5) * sy;
     for (let i = 0; i < bw; i++) {
-      const dx = (i + 0.5) * sx - cx;
-      const dist = Math.sqrt(dx * dx + dy * dy);
-      const t = span > 0 ? (dist - r0) / span : dist >= r1 ? 1 : 0;
-      out[(j * bw + i) * 4 + 3] = Math.round(255 * EDGE_ALPHA * (t < 0 ? 0 : t > 1 ? 1 : t));
+      out[(j * bw + i) * 4 + 3] = Math.round(255 * vignetteAlpha(rect, rect.x + (i + 0.5) * sx, y));
     }
   }
   return out;
