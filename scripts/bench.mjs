@@ -26,7 +26,15 @@ function findChromium() {
 }
 
 const root = process.getuid?.() === 0;
-const server = await preview({ preview: { host: '127.0.0.1', port: 0 }, logLevel: 'warn' });
+// Cross-origin isolation gives the page 5 µs timers instead of 100 µs ones, fine enough to time a frame.
+const server = await preview({
+  preview: {
+    host: '127.0.0.1',
+    port: 0,
+    headers: { 'Cross-Origin-Opener-Policy': 'same-origin', 'Cross-Origin-Embedder-Policy': 'require-corp' },
+  },
+  logLevel: 'warn',
+});
 const address = server.httpServer.address();
 const base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 4173}/`;
 const browser = await chromium.launch({
@@ -83,22 +91,27 @@ try {
 
       d.setup?.();
       const times = [];
-      const canvasCalls = [];
       d.pause = true;
       let now = performance.now();
       for (let f = 0; f < frames + 30; f++) {
         now += 16.667;
-        const calls0 = d.canvasCalls?.() ?? 0;
         const t0 = performance.now();
         d.loop.frame(now);
         flush();
         const t = performance.now() - t0;
-        if (f >= 30) {
-          times.push(t);
-          canvasCalls.push((d.canvasCalls?.() ?? 0) - calls0);
-        }
+        if (f >= 30) times.push(t);
         if (f % 60 === 59) await new Promise((r) => setTimeout(r, 0));
       }
+      // Calls are counted in frames of their own: the counting wrappers must not be timed.
+      const canvasCalls = [];
+      d.countCanvasCalls?.(true);
+      for (let f = 0; f < 60; f++) {
+        now += 16.667;
+        const calls0 = d.canvasCalls?.() ?? 0;
+        d.loop.frame(now);
+        canvasCalls.push((d.canvasCalls?.() ?? 0) - calls0);
+      }
+      d.countCanvasCalls?.(false);
       // Stage by stage: update, scene into the buffer, and the whole feed draw (scene + present).
       const stage = { update: [], render: [], feed: [] };
       for (let f = 0; f < 200; f++) {

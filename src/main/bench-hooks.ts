@@ -2,20 +2,35 @@ import type { Game } from './game';
 import { deploy, newGame } from './run';
 import { goTo } from './travel';
 
-/** Counts calls on the visible context, so the bench can show who draws pixels the slow way. */
-export function countCanvasCalls(ctx: CanvasRenderingContext2D): () => number {
+/**
+ * Counts calls on the visible context while switched on, so the bench can show who draws pixels
+ * the slow way. Off, the context's own methods are back in place and frames pay nothing for it.
+ */
+export function countCanvasCalls(ctx: CanvasRenderingContext2D): {
+  calls: () => number;
+  count: (on: boolean) => void;
+} {
   let calls = 0;
   const proto = Object.getPrototypeOf(ctx) as Record<string, unknown>;
-  for (const name of Object.getOwnPropertyNames(proto)) {
+  const names = Object.getOwnPropertyNames(proto).filter((name) => {
     const desc = Object.getOwnPropertyDescriptor(proto, name);
-    if (!desc || typeof desc.value !== 'function' || name === 'constructor') continue;
-    const original = desc.value as (...a: unknown[]) => unknown;
-    (ctx as unknown as Record<string, unknown>)[name] = function (this: unknown, ...args: unknown[]) {
-      calls++;
-      return original.apply(this, args);
-    };
-  }
-  return () => calls;
+    return !!desc && typeof desc.value === 'function' && name !== 'constructor';
+  });
+  const own = ctx as unknown as Record<string, unknown>;
+  const count = (on: boolean) => {
+    for (const name of names) {
+      if (!on) {
+        delete own[name];
+        continue;
+      }
+      const original = proto[name] as (...a: unknown[]) => unknown;
+      own[name] = function (this: unknown, ...args: unknown[]) {
+        calls++;
+        return original.apply(this, args);
+      };
+    }
+  };
+  return { calls: () => calls, count };
 }
 
 /** The bench's scene: a run deployed in the street, under lockdown when the rules for it exist. */

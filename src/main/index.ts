@@ -113,17 +113,18 @@ function start() {
     requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
-  const canvasCalls = benchMode ? countCanvasCalls(screen.ctx) : () => 0;
-  return { game: g, loop, canvasCalls };
+  const counter = benchMode ? countCanvasCalls(screen.ctx) : null;
+  return { game: g, loop, counter };
 }
 
-const { game, loop, canvasCalls } = start();
+const { game, loop, counter } = start();
 export const debug = createDebug(
   game,
   {
     timings,
     loop,
-    canvasCalls,
+    canvasCalls: () => counter?.calls() ?? 0,
+    countCanvasCalls: (on: boolean) => counter?.count(on),
     get pause() {
       return control.pause;
     },

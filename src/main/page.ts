@@ -68,12 +68,15 @@ const LINK_WORDS: Record<string, string> = {
 /** The page layer as the shell drives it; every element is optional, so a trimmed page still runs. */
 export function createPageUi(doc: Document, els: PageElements, feed: HTMLElement | null): PageUi {
   const show = (e: HTMLElement | null, on: boolean) => e?.classList.toggle('hidden', !on);
+  // What the action button shows; undefined until first set, or after something else hid it.
+  const action: { verb: string | null | undefined; name: string } = { verb: undefined, name: '' };
   return {
     face: els.face,
     showScreen(name) {
       for (const s of SCREENS) show(els.screens[s], s === name);
       if (name) {
         show(els.action, false);
+        action.verb = undefined;
         show(els.journal, false);
       }
       feed?.classList.toggle('dimmed', name === 'title' || name === 'brief');
@@ -128,6 +131,11 @@ export function createPageUi(doc: Document, els: PageElements, feed: HTMLElement
     },
     setAction(verb, name) {
       if (!els.action) return;
+      // Called every frame: the page is touched only when the button changes, so an unchanged
+      // button costs the browser no style or layout work.
+      if (verb === action.verb && (verb === null || name === action.name)) return;
+      action.verb = verb;
+      action.name = name;
       show(els.action, verb !== null);
       if (verb === null) return;
       if (els.actionVerb) els.actionVerb.textContent = verb;

@@ -61,27 +61,46 @@ export function blendPixel(
   data[i + 3] = (oa * 255 + 0.5) | 0;
 }
 
-/** The same blend over n pixels of a row starting at pixel p; `words` views the same bytes. */
+/** A solid colour to blend: channels 0–255 and the effective alpha 0–1. */
+export interface Ink {
+  r: number;
+  g: number;
+  b: number;
+  a: number;
+}
+
+/**
+ * The same blend over n pixels of a row starting at pixel p; `words` views the same bytes.
+ * The colour comes as a record, not as numbers, so a call passes no fresh fractional values
+ * (each would be boxed, and frames make thousands of these calls). `many` says the caller blends
+ * many pixels of this colour in a row of calls (a tall box), so the tables pay off even on short
+ * rows; `opaque` says every destination pixel is known to be opaque.
+ */
 export function blendRow(
   data: Uint8ClampedArray,
   words: Uint32Array,
   p: number,
   n: number,
-  r: number,
-  g: number,
-  b: number,
-  a: number,
+  ink: Ink,
   additive: boolean,
+  many = false,
+  opaque = false,
 ): void {
   const end = p + n;
   if (!WORDS_LE) {
-    for (; p < end; p++) blendPixel(data, p * 4, r, g, b, a, additive);
+    for (; p < end; p++) blendPixel(data, p * 4, ink.r, ink.g, ink.b, ink.a, additive);
     return;
   }
-  if (n >= LUT_MIN) {
-    blendRowLut(data, words, p, end, r, g, b, a, additive);
+  if (n >= LUT_MIN || (many && n >= 4)) {
+    prepareLut(ink, additive);
+    if (opaque) blendOpaqueLut(words, p, end);
+    else blendRowLut(data, words, p, end, ink, additive);
     return;
   }
+  const r = ink.r;
+  const g = ink.g;
+  const b = ink.b;
+  const a = ink.a;
   const k = 1 - a;
   const ra = r * a;
   const ga = g * a;
@@ -111,17 +130,21 @@ export function blendRow(
   }
 }
 
-// Long rows (washes and tints over the whole feed) blend through per-channel tables: each
-// destination byte maps to its result byte, so a pixel is three look-ups. The tables are
-// computed with the same arithmetic as above and kept for the last colour, which is usually the
-// next row's colour too.
+// Long rows (washes and tints over the whole feed) and tall boxes (panels) blend through
+// per-channel tables: each destination byte maps to its result byte, so a pixel is three
+// look-ups. The tables are computed with the same arithmetic as above and kept for the last
+// colour, which is usually the next row's colour too.
 const LUT_MIN = 96;
 const lutR = new Uint32Array(256);
 const lutG = new Uint32Array(256);
 const lutB = new Uint32Array(256);
 const lutFor = new Float64Array([-1, -1, -1, -1, -1]);
 
-function prepareLut(r: number, g: number, b: number, a: number, additive: boolean): void {
+function prepareLut(ink: Ink, additive: boolean): void {
+  const r = ink.r;
+  const g = ink.g;
+  const b = ink.b;
+  const a = ink.a;
   const mode = additive ? 1 : 0;
   const f = lutFor;
   if (f[0] === r && f[1] === g && f[2] === b && f[3] === a && f[4] === mode) return;
@@ -159,19 +182,29 @@ function blendRowLut(
   words: Uint32Array,
   p: number,
   end: number,
-  r: number,
-  g: number,
-  b: number,
-  a: number,
+  ink: Ink,
   additive: boolean,
 ): void {
-  prepareLut(r, g, b, a, additive);
+  const tr = lutR;
+  const tg = lutG;
+  const tb = lutB;
   for (; p < end; p++) {
     const w = words[p];
     if (w >>> 24 !== 255) {
-      blendPixel(data, p * 4, r, g, b, a, additive);
+      blendPixel(data, p * 4, ink.r, ink.g, ink.b, ink.a, additive);
       continue;
     }
-    words[p] = 0xff000000 | lutB[(w >>> 16) & 255] | lutG[(w >>> 8) & 255] | lutR[w & 255];
+    words[p] = 0xff000000 | tb[(w >>> 16) & 255] | tg[(w >>> 8) & 255] | tr[w & 255];
+  }
+}
+
+/** The table blend over pixels p..end that are known to be opaque: no alpha test per pixel. */
+function blendOpaqueLut(words: Uint32Array, p: number, end: number): void {
+  const tr = lutR;
+  const tg = lutG;
+  const tb = lutB;
+  for (; p < end; p++) {
+    const w = words[p];
+    words[p] = 0xff000000 | tb[(w >>> 16) & 255] | tg[(w >>> 8) & 255] | tr[w & 255];
   }
 }

@@ -131,8 +131,41 @@ export function putPixels(t: PixelSource, image: PixelSource, dx: number, dy: nu
   const x0 = Math.max(0, ox);
   const x1 = Math.min(t.width, ox + src.width);
   if (x1 <= x0) return;
+  const views = rowViews(src, x0 - ox, (x1 - x0) * 4);
   for (let y = Math.max(0, oy); y < Math.min(t.height, oy + src.height); y++) {
-    const s = ((y - oy) * src.width + (x0 - ox)) * 4;
-    t.data.set(src.data.subarray(s, s + (x1 - x0) * 4), (y * t.width + x0) * 4);
+    const sy = y - oy;
+    let row = views[sy];
+    if (row === undefined) {
+      const s = (sy * src.width + (x0 - ox)) * 4;
+      row = src.data.subarray(s, s + (x1 - x0) * 4);
+      views[sy] = row;
+    }
+    t.data.set(row, (y * t.width + x0) * 4);
   }
+}
+
+// The views of the last source's rows, from one column and of one length. The feed copies the
+// same baked layer every frame, mostly from the same column while the camera rests, and a view
+// per row per frame would be most of a frame's garbage.
+const viewCache: {
+  src: Uint8ClampedArray | null;
+  from: number;
+  bytes: number;
+  rows: (Uint8ClampedArray | undefined)[];
+} = {
+  src: null,
+  from: -1,
+  bytes: -1,
+  rows: [],
+};
+
+function rowViews(src: PixelSource, from: number, bytes: number): (Uint8ClampedArray | undefined)[] {
+  const c = viewCache;
+  if (c.src !== src.data || c.from !== from || c.bytes !== bytes) {
+    c.src = src.data;
+    c.from = from;
+    c.bytes = bytes;
+    c.rows.length = 0;
+  }
+  return c.rows;
 }

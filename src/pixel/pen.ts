@@ -51,6 +51,10 @@ export function pen(target: DrawTarget): Pen {
     const ty = round(y);
     for (let i = 0; i < s.length; i++, cx += 4 * scale) {
       let mask = glyphMask(s, i);
+      if (g.fillMask) {
+        g.fillMask(cx, ty, mask, 3, scale);
+        continue;
+      }
       for (let bit = 0; mask !== 0; bit++, mask >>>= 1) {
         if (mask & 1) g.fillRect(cx + (bit % 3) * scale, ty + ((bit / 3) | 0) * scale, scale, scale);
       }

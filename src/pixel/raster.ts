@@ -43,6 +43,8 @@ const blendSpan = blendRow;
 
 const strokeScratch = new PathBuffer();
 const boxScratch = new Int32Array(4);
+// Boxes of at least this many translucent pixels blend through tables made for their colour.
+const LUT_AREA = 384;
 const dashScratch = new Float64Array(64);
 
 // The raw drawing state (alpha and blend mode, line width and dashes, the transform as
@@ -211,25 +213,54 @@ export class Raster extends RasterState implements DrawTarget, SpanSink {
   fillRect(x: number, y: number, w: number, h: number): void {
     const box = boxScratch;
     if (!deviceBox(this, x, y, w, h, box)) return;
+    if (!this.preparePaint(this.fillStyle, 1)) return;
+    this.fillBox(box);
+  }
+
+  /**
+   * The lit cells of a bit mask, exactly as one fillRect per lit cell but with the paint
+   * resolved once: bit i is the cell (i % cols, floor(i / cols)), a scale × scale square at
+   * (x + col · scale, y + row · scale). Text draws its glyphs through this.
+   */
+  fillMask(x: number, y: number, mask: number, cols: number, scale: number): void {
+    if (mask === 0 || !(cols >= 1)) return;
+    if (!this.preparePaint(this.fillStyle, 1)) return;
+    const box = boxScratch;
+    for (let bit = 0; mask !== 0; bit++, mask >>>= 1) {
+      if ((mask & 1) === 0) continue;
+      const col = bit % cols;
+      if (deviceBox(this, x + col * scale, y + ((bit - col) / cols) * scale, scale, scale, box))
+        this.fillBox(box);
+    }
+  }
+
+  /** Fills a device box with the prepared paint. */
+  private fillBox(box: Int32Array): void {
     const px0 = box[0];
     const px1 = box[1];
     const py0 = box[2];
     const py1 = box[3];
-    if (!this.preparePaint(this.fillStyle, 1)) return;
     if (px0 === 0 && py0 === 0 && px1 === this.width && py1 === this.height && this.pt.kind === PAINT_SOLID) {
       // An opaque colour over every pixel leaves the surface opaque, in either blend mode.
       if (this.pt.a >= 1) this.solid = true;
     }
-    if (this.pt.opaque) {
+    const W = this.width;
+    const n = px1 - px0;
+    const p = this.pt;
+    if (p.opaque) {
       const words = this.words;
-      const word = this.pt.word;
-      const W = this.width;
-      const n = px1 - px0;
+      const word = p.word;
       for (let row = py0; row < py1; row++) {
         const start = row * W + px0;
         if (n > 32) words.fill(word, start, start + n);
         else for (let i = start, end = start + n; i < end; i++) words[i] = word;
       }
+      return;
+    }
+    if (p.kind === PAINT_SOLID) {
+      const many = n * (py1 - py0) >= LUT_AREA;
+      for (let row = py0; row < py1; row++)
+        blendSpan(this.data, this.words, row * W + px0, n, p, this.additive, many, this.solid);
       return;
     }
     for (let row = py0; row < py1; row++) this.span(row, px0, px1);
@@ -270,7 +301,7 @@ export class Raster extends RasterState implements DrawTarget, SpanSink {
         this.words.fill(p.word, y * this.width + x0, y * this.width + x1);
         return;
       }
-      blendSpan(data, this.words, y * this.width + x0, x1 - x0, p.r, p.g, p.b, p.a, this.additive);
+      blendSpan(data, this.words, y * this.width + x0, x1 - x0, p, this.additive, false, this.solid);
       return;
     }
     const g = p.gradient;

@@ -30,6 +30,8 @@ export interface DrawTarget {
   scale(x: number, y: number): void;
 
   fillRect(x: number, y: number, w: number, h: number): void;
+  /** One fillRect per lit cell of a bit mask, done at once where the target can (the raster). */
+  fillMask?(x: number, y: number, mask: number, cols: number, scale: number): void;
   clearRect(x: number, y: number, w: number, h: number): void;
 
   createLinearGradient(x0: number, y0: number, x1: number, y1: number): GradientLike;

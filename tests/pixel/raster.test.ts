@@ -156,6 +156,72 @@ describe('fillRect', () => {
     expect(r.getPixel(1, 2)[3]).toBe(255);
   });
 
+  // Tall translucent boxes and long rows blend through tables, by bytes where the surface is known
+  // opaque; every pixel must match a pixel-by-pixel fill.
+  it.each([
+    ['source-over box', 'source-over', 'rgba(5,12,20,0.9)', 10, false],
+    ['additive box', 'lighter', 'rgba(240,166,60,0.35)', 10, false],
+    ['source-over box on an opaque surface', 'source-over', 'rgba(5,12,20,0.9)', 10, true],
+    ['long additive rows on an opaque surface', 'lighter', 'rgba(160,215,255,0.3)', 120, true],
+  ])('a %s blends to the same bytes as single-pixel fills', (_name, mode, color, w, opaque) => {
+    const make = () => {
+      const r = surface(128, 40, opaque ? '#000000' : undefined);
+      for (let i = 0; i < r.words.length; i++) r.words[i] = (0xff000000 | Math.imul(i + 1, 2654435761)) >>> 0;
+      // One translucent pixel takes the general path (only where the surface is not known opaque).
+      if (!opaque) r.words[30] = 0x80102030;
+      r.globalCompositeOperation = mode;
+      r.fillStyle = color;
+      return r;
+    };
+    const box = make();
+    expect(box.isOpaque).toBe(opaque);
+    box.fillRect(1, 0, w, 40);
+    const cells = make();
+    for (let y = 0; y < 40; y++) for (let x = 1; x < w + 1; x++) cells.fillRect(x, y, 1, 1);
+    expect(box.data).toEqual(cells.data);
+  });
+
+  it.each([
+    ['plain', (_r: Raster) => {}],
+    [
+      'scaled, translated and clipped',
+      (r: Raster) => {
+        r.beginPath();
+        r.rect(2, 1, 9, 7);
+        r.clip();
+        r.translate(0.5, 1.25);
+        r.scale(1.5, 1);
+      },
+    ],
+    [
+      'translucent and additive',
+      (r: Raster) => {
+        r.globalAlpha = 0.6;
+        r.globalCompositeOperation = 'lighter';
+      },
+    ],
+    ['mirrored', (r: Raster) => r.setTransform(-1, 0, 0, 1, 14, 0)],
+  ])('fillMask lights the same pixels as one fillRect per lit cell (%s)', (_name, setup) => {
+    const draw = (useMask: boolean) => {
+      const r = surface(16, 12, '#203040');
+      setup(r);
+      r.fillStyle = 'rgba(200,100,50,0.7)';
+      for (const [x, y, mask, cols, scale] of [
+        [0, 0, 0b101_010_111, 3, 1],
+        [3.4, 2.6, 0x7fff, 3, 2],
+        [1, 5, 0b1011_0110, 4, 1],
+      ]) {
+        if (useMask) r.fillMask(x, y, mask, cols, scale);
+        else
+          for (let bit = 0; bit < 15; bit++)
+            if (mask & (1 << bit))
+              r.fillRect(x + (bit % cols) * scale, y + Math.floor(bit / cols) * scale, scale, scale);
+      }
+      return r.data;
+    };
+    expect(draw(true)).toEqual(draw(false));
+  });
+
   // Bakes and frames are tens of thousands of small fills; guard the word-writing fast path and
   // the blending path against slipping into per-call parsing or allocation. An idle machine
   // takes about a third of these limits; they leave room for a loaded one.
@@ -312,6 +378,22 @@ describe('drawImage', () => {
       [1, 2, 3, 4],
       [0, 0, 0, 255],
     ]);
+  });
+
+  it('putImageData of one image again, from another offset or after its bytes changed, copies the new pixels', () => {
+    const image = { width: 3, height: 2, data: new Uint8ClampedArray(24).map((_, i) => i + 1) };
+    const r = surface(2, 2);
+    r.putImageData(image, 0, 0);
+    r.putImageData(image, -1, 0);
+    expect([r.getPixel(0, 0), r.getPixel(1, 1)]).toEqual([
+      [5, 6, 7, 8],
+      [21, 22, 23, 24],
+    ]);
+    image.data[4] = 99;
+    r.putImageData(image, -1, 0);
+    expect(r.getPixel(0, 0)).toEqual([99, 6, 7, 8]);
+    r.putImageData(image, -1, -1);
+    expect(r.getPixel(0, 0)).toEqual([17, 18, 19, 20]);
   });
 });
 
