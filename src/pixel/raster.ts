@@ -225,6 +225,7 @@ export class Raster extends RasterState implements DrawTarget, SpanSink {
   fillMask(x: number, y: number, mask: number, cols: number, scale: number): void {
     if (mask === 0 || !(cols >= 1)) return;
     if (!this.preparePaint(this.fillStyle, 1)) return;
+    if (this.fillMaskDirect(x, y, mask, cols, scale)) return;
     const box = boxScratch;
     for (let bit = 0; mask !== 0; bit++, mask >>>= 1) {
       if ((mask & 1) === 0) continue;
@@ -232,6 +233,37 @@ export class Raster extends RasterState implements DrawTarget, SpanSink {
       if (deviceBox(this, x + col * scale, y + ((bit - col) / cols) * scale, scale, scale, box))
         this.fillBox(box);
     }
+  }
+
+  /**
+   * The usual case of fillMask, cell by cell without boxes: unit transform scale, whole-pixel
+   * corner and whole-pixel cells, the mask inside the clip, a solid colour. False when the case
+   * does not hold, so the caller fills box by box.
+   */
+  private fillMaskDirect(x: number, y: number, mask: number, cols: number, scale: number): boolean {
+    const p = this.pt;
+    if (p.kind !== PAINT_SOLID || this.ta !== 1 || this.td !== 1 || !Number.isInteger(scale) || scale < 1)
+      return false;
+    const px = x + this.te;
+    const py = y + this.tf;
+    if (!Number.isInteger(px) || !Number.isInteger(py) || !Number.isInteger(cols)) return false;
+    const rows = Math.ceil((32 - Math.clz32(mask)) / cols);
+    if (px < this.cx0 || py < this.cy0 || px + cols * scale > this.cx1 || py + rows * scale > this.cy1)
+      return false;
+    const words = this.words;
+    const word = p.word;
+    const W = this.width;
+    const opaque = p.opaque;
+    for (let bit = 0; mask !== 0; bit++, mask >>>= 1) {
+      if ((mask & 1) === 0) continue;
+      const col = bit % cols;
+      let i = (py + ((bit - col) / cols) * scale) * W + px + col * scale;
+      for (let r = 0; r < scale; r++, i += W) {
+        if (opaque) for (let k = 0; k < scale; k++) words[i + k] = word;
+        else blendSpan(this.data, words, i, scale, p, this.additive, false, this.solid);
+      }
+    }
+    return true;
   }
 
   /** Fills a device box with the prepared paint. */

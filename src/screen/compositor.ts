@@ -119,6 +119,36 @@ function presentFramed(
   drawLightOverlays(ctx, layers, d, r, t);
   drawHeaderBlink(ctx, r, t, meta);
   drawFooterLive(ctx, layers.atlas, d, r, t);
+  markDirty(layers, r, d, t);
+}
+
+/** Device rows of the sweep's band this frame. */
+function sweepRows(layers: FeedLayers, r: Box, d: number, t: number): [number, number] {
+  const top = Math.round((sweepCentre(r, t) - SWEEP_HALF) * d);
+  return [top, top + layers.sweep.height];
+}
+
+/**
+ * The rows outside the feed this frame drew over: the sweep's band where it leaves the feed,
+ * and the header's and footer's live rows (with a pixel to spare for the dot's soft edge).
+ */
+function markDirty(layers: FeedLayers, r: Box, d: number, t: number): void {
+  const dirty = layers.dirty;
+  dirty.length = 0;
+  const { y0, y1 } = layers.bands;
+  const H = layers.framed.height;
+  const keep = (from: number, to: number) => {
+    const a = Math.max(0, Math.floor(from));
+    const b = Math.min(H, Math.ceil(to));
+    if (a < y0) dirty.push(a, Math.min(b, y0));
+    if (b > y1) dirty.push(Math.max(a, y1), b);
+  };
+  const [top, bottom] = sweepRows(layers, r, d, t);
+  keep(top, bottom);
+  const head = Math.floor(r.y - 30 + 0.5) + 9;
+  keep((head - 1) * d, (head + 4) * d);
+  const foot = Math.floor(r.y + r.h + 10 + 0.5);
+  keep((foot - 1) * d, (foot + 9) * d);
 }
 
 /** The backdrop, bezel, corner ticks and the word-only texts, onto the framed layer. */
@@ -175,8 +205,9 @@ type Box = Screen['rect'];
 /**
  * The cached backdrop, under the identity transform. While frames end with presentFeed, only
  * the bands above and below the feed change between frames (the header, the footer and the sweep
- * over them), so only those rows are copied again: from the framed copy when the last frame used
- * it, else from the backdrop down to the bezel, which presentFeed draws. Otherwise all of it.
+ * over them), so only those rows are copied again: from the framed copy, just the rows the last
+ * frame drew on, when the last frame used it; else from the backdrop down to the bezel, which
+ * presentFeed draws. Otherwise all of it.
  */
 function drawBackdrop(ctx: CanvasRenderingContext2D, layers: FeedLayers, d: number): void {
   const framed = layers.lastFramed && layers.presented;
@@ -189,6 +220,16 @@ function drawBackdrop(ctx: CanvasRenderingContext2D, layers: FeedLayers, d: numb
   if (!skip) {
     ctx.drawImage(layers.backdrop, 0, 0);
     layers.lastFramed = false;
+    return;
+  }
+  if (framed) {
+    // Only what the last frame drew outside the feed differs from the framed copy.
+    const dirty = layers.dirty;
+    for (let i = 0; i + 1 < dirty.length; i += 2) {
+      const a = dirty[i];
+      const h = dirty[i + 1] - a;
+      if (h > 0) ctx.drawImage(back, 0, a, W, h, 0, a, W, h);
+    }
     return;
   }
   if (y0 > 0) ctx.drawImage(back, 0, 0, W, y0, 0, 0, W, y0);

@@ -49,6 +49,11 @@ export interface FeedLayers {
   lastFramed: boolean;
   /** Device rows of the feed rectangle: the framed copy restores the rows above y0 and from y1 on. */
   bands: { y0: number; y1: number };
+  /**
+   * Device rows outside the feed that the last framed frame drew over (the sweep, the blink, the
+   * recording dot and the timecode), as [from, to) pairs: all the next frame has to restore.
+   */
+  dirty: number[];
   /** The buffer's pixels as the platform's image record, remade when the buffer is reallocated. */
   image: ImageData | PixelSource | null;
   imageOf: Uint8ClampedArray | null;
@@ -166,6 +171,7 @@ export function layersOf(screen: Screen): FeedLayers {
       framedOk: false,
       lastFramed: false,
       bands: { y0: 0, y1: 0 },
+      dirty: [],
       image: null,
       imageOf: null,
       vignetteSmall: make(1, 1),

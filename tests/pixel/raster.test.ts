@@ -181,10 +181,24 @@ describe('fillRect', () => {
     expect(box.data).toEqual(cells.data);
   });
 
+  const translucent = 'rgba(200,100,50,0.7)';
+  const opaque = '#c86432';
   it.each([
-    ['plain', (_r: Raster) => {}],
+    ['plain', translucent, (_r: Raster) => {}],
+    ['opaque, whole pixels', opaque, (r: Raster) => r.translate(1, 2)],
+    [
+      'opaque, past the clip',
+      opaque,
+      (r: Raster) => {
+        r.beginPath();
+        r.rect(2, 1, 9, 7);
+        r.clip();
+      },
+    ],
+    ['opaque, half a pixel off', opaque, (r: Raster) => r.translate(0.5, 0)],
     [
       'scaled, translated and clipped',
+      translucent,
       (r: Raster) => {
         r.beginPath();
         r.rect(2, 1, 9, 7);
@@ -195,21 +209,24 @@ describe('fillRect', () => {
     ],
     [
       'translucent and additive',
+      translucent,
       (r: Raster) => {
         r.globalAlpha = 0.6;
         r.globalCompositeOperation = 'lighter';
       },
     ],
-    ['mirrored', (r: Raster) => r.setTransform(-1, 0, 0, 1, 14, 0)],
-  ])('fillMask lights the same pixels as one fillRect per lit cell (%s)', (_name, setup) => {
+    ['mirrored', opaque, (r: Raster) => r.setTransform(-1, 0, 0, 1, 14, 0)],
+  ])('fillMask lights the same pixels as one fillRect per lit cell (%s)', (_name, colour, setup) => {
     const draw = (useMask: boolean) => {
       const r = surface(16, 12, '#203040');
       setup(r);
-      r.fillStyle = 'rgba(200,100,50,0.7)';
+      r.fillStyle = colour;
       for (const [x, y, mask, cols, scale] of [
         [0, 0, 0b101_010_111, 3, 1],
         [3.4, 2.6, 0x7fff, 3, 2],
+        [6, 3, 0x7fff, 3, 2],
         [1, 5, 0b1011_0110, 4, 1],
+        [13, 9, 0b111_101, 3, 1],
       ]) {
         if (useMask) r.fillMask(x, y, mask, cols, scale);
         else

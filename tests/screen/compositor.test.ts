@@ -121,8 +121,9 @@ function maxDiff(a: Raster, b: Raster, rows?: [number, number]): number {
 /**
  * The frame against the plain one: within two levels everywhere but the sweep's band. There
  * the vignette, which the compositor applies to the buffer's pixels, does not darken the sweep's
- * light, so a band pixel may come out brighter by up to 0.36 of the light's 0.055 share (five
- * levels).
+ * light, so a feed pixel may come out brighter by up to 0.36 of the light's 0.055 share (five
+ * levels); and over the header and the footer the words lie under the light instead of over it,
+ * which moves a channel by 0.055 of its distance from the light's (six levels for the title's red).
  */
 function expectLikePlain(s: Screen, t: number, meta: Required<FeedMeta>): void {
   const v = visible(s);
@@ -131,7 +132,7 @@ function expectLikePlain(s: Screen, t: number, meta: Required<FeedMeta>): void {
   const band: [number, number] = [Math.floor((c - 21) * s.dpr), Math.ceil((c + 21) * s.dpr)];
   expect(maxDiff(v, plain, [0, band[0]])).toBeLessThanOrEqual(2);
   expect(maxDiff(v, plain, [band[1], v.height])).toBeLessThanOrEqual(2);
-  expect(maxDiff(v, plain, band)).toBeLessThanOrEqual(5);
+  expect(maxDiff(v, plain, band)).toBeLessThanOrEqual(6);
 }
 
 /** Pixels lit by a text at scale 1, read from the font table. */
@@ -200,6 +201,16 @@ describe('presentFeed', () => {
     expectLikePlain(s, 4, META);
     frame(s, 4.5, META);
     expectLikePlain(s, 4.5, META);
+  });
+
+  it('frame after frame, as the sweep crosses the header, the feed and the footer, leaves no trace behind', () => {
+    const s = screenOf(390, 844);
+    const period = (s.rect.h + 60) / 26;
+    // The band over the header, half out, inside, over the footer, and wrapped round to the top.
+    for (const t of [0.2, 0.9, 2.1, (s.rect.h + 45) / 26, period - 0.1, period + 0.3, period + 3.05]) {
+      frame(s, t, META);
+      expectLikePlain(s, t, META);
+    }
   });
 
   it('a scene that leaves transparent pixels shows the bezel through them', () => {
