@@ -200,11 +200,36 @@ function blendRowLut(
 
 /** The table blend over pixels p..end that are known to be opaque: no alpha test per pixel. */
 function blendOpaqueLut(words: Uint32Array, p: number, end: number): void {
+  if (end - p >= CHUNK) {
+    blendOpaqueLutChunked(words, p, end);
+    return;
+  }
   const tr = lutR;
   const tg = lutG;
   const tb = lutB;
   for (; p < end; p++) {
     const w = words[p];
     words[p] = 0xff000000 | tb[(w >>> 16) & 255] | tg[(w >>> 8) & 255] | tr[w & 255];
+  }
+}
+
+// Long spans (a wash over the whole feed) go through one fixed scratch array in chunks: engines
+// compile a loop over a module's own array of fixed size tighter than one over an argument, and
+// the two copies per chunk are native moves.
+const CHUNK = 8192;
+const SCRATCH = new Uint32Array(CHUNK);
+
+function blendOpaqueLutChunked(words: Uint32Array, p: number, end: number): void {
+  const tr = lutR;
+  const tg = lutG;
+  const tb = lutB;
+  for (; p < end; p += CHUNK) {
+    const n = Math.min(CHUNK, end - p);
+    SCRATCH.set(words.subarray(p, p + n));
+    for (let i = 0; i < n; i++) {
+      const w = SCRATCH[i];
+      SCRATCH[i] = 0xff000000 | tb[(w >>> 16) & 255] | tg[(w >>> 8) & 255] | tr[w & 255];
+    }
+    words.set(n === CHUNK ? SCRATCH : SCRATCH.subarray(0, n), p);
   }
 }

@@ -291,6 +291,11 @@ export class Raster extends RasterState implements DrawTarget, SpanSink {
     }
     if (p.kind === PAINT_SOLID) {
       const many = n * (py1 - py0) >= LUT_AREA;
+      if (n === W && this.solid) {
+        // Whole rows of an opaque surface are one span.
+        blendSpan(this.data, this.words, py0 * W, n * (py1 - py0), p, this.additive, many, true);
+        return;
+      }
       for (let row = py0; row < py1; row++)
         blendSpan(this.data, this.words, row * W + px0, n, p, this.additive, many, this.solid);
       return;

@@ -181,6 +181,20 @@ describe('fillRect', () => {
     expect(box.data).toEqual(cells.data);
   });
 
+  it('a wash over a whole opaque surface, longer than one pass of the table blend, matches single-pixel fills', () => {
+    const make = () => {
+      const r = surface(128, 90, '#000000');
+      for (let i = 0; i < r.words.length; i++) r.words[i] = (0xff000000 | Math.imul(i + 7, 2246822519)) >>> 0;
+      r.fillStyle = 'rgba(160,215,255,0.05)';
+      return r;
+    };
+    const wash = make();
+    wash.fillRect(0, 0, 128, 90);
+    const cells = make();
+    for (let y = 0; y < 90; y++) for (let x = 0; x < 128; x++) cells.fillRect(x, y, 1, 1);
+    expect(wash.data).toEqual(cells.data);
+  });
+
   const translucent = 'rgba(200,100,50,0.7)';
   const opaque = '#c86432';
   it.each([
