@@ -112,8 +112,9 @@ try {
         canvasCalls.push((d.canvasCalls?.() ?? 0) - calls0);
       }
       d.countCanvasCalls?.(false);
-      // Stage by stage: update, scene into the buffer, and the whole feed draw (scene + present).
-      const stage = { update: [], render: [], feed: [] };
+      // Stage by stage: update, scene into the buffer, the whole feed draw (scene + present), and
+      // the chrome alone (the feed over an empty buffer).
+      const stage = { update: [], render: [], feed: [], chrome: [] };
       for (let f = 0; f < 200; f++) {
         let t0 = performance.now();
         d.stages.update(1 / 60);
@@ -125,6 +126,10 @@ try {
         d.stages.present();
         flush();
         stage.feed.push(performance.now() - t0);
+        t0 = performance.now();
+        d.stages.chrome();
+        flush();
+        stage.chrome.push(performance.now() - t0);
       }
       return {
         stage,
@@ -158,8 +163,12 @@ try {
     console.log(`frame median:             ${ms(med)}  (${(med / refMed).toFixed(3)}× ref)`);
     console.log(`frame p95:                ${ms(p95)}  (${(p95 / refMed).toFixed(3)}× ref)`);
     for (const [name, list] of Object.entries(result.stage)) {
-      console.log(`  stage ${name.padEnd(8)} median ${ms(pct(list, 0.5))}  p95 ${ms(pct(list, 0.95))}`);
+      const p = pct(list, 0.95);
+      console.log(
+        `  stage ${name.padEnd(8)} median ${ms(pct(list, 0.5))}  p95 ${ms(p)}  (${(p / refMed).toFixed(3)}× ref)`,
+      );
     }
+    console.log('  (chrome: the feed with an empty buffer, the frame of a world with nothing in it)');
     if (result.canvasCalls.some((c) => c > 0))
       console.log(`canvas calls per frame (median): ${pct(result.canvasCalls, 0.5)}`);
     await page.close();

@@ -1,5 +1,5 @@
 import { render } from '../render/render';
-import { beginFeed, presentFeed } from '../screen';
+import { beginFeed, presentFeed, type FeedMeta } from '../screen';
 import type { Game } from './game';
 import { feedModeWord } from './loop';
 
@@ -8,18 +8,23 @@ export function drawTitleFrame(game: Game): void {
   beginFeed(game.screen, game.time);
 }
 
-/** Every other mode: the scene into the buffer, then the framed feed with its chrome. */
-export function drawFeedFrame(game: Game): void {
-  const screen = game.screen;
-  beginFeed(screen, game.time);
-  render(game);
-  presentFeed(screen, game, {
+/** The chrome's words for the current place and mode. */
+export function feedMeta(game: Game): FeedMeta {
+  return {
     title: game.place.name,
     sub: game.place.sub || 'HALCYNE ZEDO',
     feed: '04',
     link: game.link.status,
     mode: feedModeWord(game),
-  });
+  };
+}
+
+/** Every other mode: the scene into the buffer, then the framed feed with its chrome. */
+export function drawFeedFrame(game: Game): void {
+  const screen = game.screen;
+  beginFeed(screen, game.time);
+  render(game);
+  presentFeed(screen, game, feedMeta(game));
   if (game.shake > 18 && Math.random() < 0.4) drawTear(game);
 }
 

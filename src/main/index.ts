@@ -3,14 +3,14 @@ import { Sfx } from '../audio/sfx';
 import { createLink } from '../link/link';
 import { createPlaces } from '../places/graph';
 import { BUILTIN_BUILDERS, type PlaceBuilders } from '../places/builders';
-import { beginFeed, createScreen, feedPoint } from '../screen';
+import { beginFeed, createScreen, feedPoint, presentFeed } from '../screen';
 import { NPCS } from '../story';
 import { Player } from '../entities/player';
 import { benchScene, countCanvasCalls } from './bench-hooks';
 import { boot } from './boot';
 import { debugOps } from './debug-ops';
 import { createDebug } from './debug';
-import { drawFeedFrame, drawTitleFrame } from './draw';
+import { drawFeedFrame, drawTitleFrame, feedMeta } from './draw';
 import { createGame, type Game } from './game';
 import { linkCallbacks } from './link-callbacks';
 import { createFrameLoop, update } from './loop';
@@ -140,6 +140,11 @@ export const debug = createDebug(
         render(game);
       },
       present: () => drawFeedFrame(game),
+      // The feed with nothing drawn into its buffer: what an empty world's frame costs.
+      chrome: () => {
+        beginFeed(game.screen, game.time);
+        presentFeed(game.screen, game, feedMeta(game));
+      },
     },
   },
   debugOps(game),
