@@ -98,6 +98,10 @@ export function gradientSpan(
   // (distance − r0) / (r1 − r0).
   const concentric = radial && cdx === 0 && cdy === 0 && dr > 0;
   const idr = 1 / dr;
+  if (concentric && !additive && WORDS_LE) {
+    concentricSpan(data, words, table, row, x0, x1, te, ia, g.x0, pyy, r0, idr);
+    return;
+  }
   for (let x = x0; x < x1; x++) {
     const ux = (x + 0.5 - te) * ia;
     let s: number;
@@ -156,5 +160,51 @@ export function gradientSpan(
         (((ga[s] + dG * k + 0.5) | 0) << 8) |
         ((ra[s] + dR * k + 0.5) | 0);
     }
+  }
+}
+
+/**
+ * The source-over row of a concentric gradient (every lamp pool) on its own: the same steps and
+ * blends as the general loop, without its per-pixel choice of solver, which is most of a room's
+ * bake.
+ */
+function concentricSpan(
+  data: Uint8ClampedArray,
+  words: Uint32Array,
+  table: Float32Array,
+  row: number,
+  x0: number,
+  x1: number,
+  te: number,
+  ia: number,
+  cx: number,
+  pyy: number,
+  r0: number,
+  idr: number,
+): void {
+  const ea = ramp.a;
+  const ra = ramp.ra;
+  const ga = ramp.ga;
+  const ba = ramp.ba;
+  const kk = ramp.k;
+  for (let x = x0; x < x1; x++) {
+    const px = (x + 0.5 - te) * ia - cx;
+    const w = (Math.sqrt(px * px + pyy) - r0) * idr;
+    if (w !== w) continue;
+    const s = w <= 0 ? 0 : w >= 1 ? LAST : (w * LAST + 0.5) | 0;
+    const a = ea[s];
+    if (a === 0) continue;
+    const p = row + x;
+    const d = words[p];
+    if (d >>> 24 !== 255) {
+      blendOne(data, p * 4, table[s * 4], table[s * 4 + 1], table[s * 4 + 2], a, false);
+      continue;
+    }
+    const k = kk[s];
+    words[p] =
+      0xff000000 |
+      (((ba[s] + ((d >>> 16) & 255) * k + 0.5) | 0) << 16) |
+      (((ga[s] + ((d >>> 8) & 255) * k + 0.5) | 0) << 8) |
+      ((ra[s] + (d & 255) * k + 0.5) | 0);
   }
 }
