@@ -197,26 +197,21 @@ describe('fillRect', () => {
 
   const translucent = 'rgba(200,100,50,0.7)';
   const opaque = '#c86432';
+  const clipBox = (r: Raster) => {
+    r.beginPath();
+    r.rect(2, 1, 9, 7);
+    r.clip();
+  };
   it.each([
     ['plain', translucent, (_r: Raster) => {}],
     ['opaque, whole pixels', opaque, (r: Raster) => r.translate(1, 2)],
-    [
-      'opaque, past the clip',
-      opaque,
-      (r: Raster) => {
-        r.beginPath();
-        r.rect(2, 1, 9, 7);
-        r.clip();
-      },
-    ],
+    ['opaque, past the clip', opaque, clipBox],
     ['opaque, half a pixel off', opaque, (r: Raster) => r.translate(0.5, 0)],
     [
       'scaled, translated and clipped',
       translucent,
       (r: Raster) => {
-        r.beginPath();
-        r.rect(2, 1, 9, 7);
-        r.clip();
+        clipBox(r);
         r.translate(0.5, 1.25);
         r.scale(1.5, 1);
       },
