@@ -72,12 +72,17 @@ export function drawHeaderTexts(
   ctx.setTransform(d, 0, 0, d, 0, 0);
 }
 
+/** Top rows of the header's live square and of the footer's line (dot, REC and timecode), in layout pixels. */
+export function liveRows(r: Rect): { blink: number; footer: number } {
+  return { blink: round(r.y - 30) + 9, footer: round(r.y + r.h + 10) };
+}
+
 /** The live square left of the status, lit while sin(4 t) > −0.2. */
 export function drawHeaderBlink(ctx: CanvasRenderingContext2D, r: Rect, t: number, meta: FeedMeta): void {
   const status = statusOf(meta);
   if (status.link !== 'live' || !(Math.sin(4 * t) > -0.2)) return;
   ctx.fillStyle = C.green;
-  ctx.fillRect(r.x + r.w - textWidth(status.text) - 7, round(r.y - 30) + 9, 3, 3);
+  ctx.fillRect(r.x + r.w - textWidth(status.text) - 7, liveRows(r).blink, 3, 3);
 }
 
 /** Footer texts: REC, the feed number and the mode word. */
@@ -106,7 +111,7 @@ export function drawFooterLive(
   r: Rect,
   t: number,
 ): void {
-  const y = round(r.y + r.h + 10);
+  const y = liveRows(r).footer;
   ctx.fillStyle = Math.sin(5 * t) > 0 ? 'rgba(255,77,94,0.95)' : 'rgba(255,77,94,0.25)';
   ctx.beginPath();
   ctx.arc(r.x + 4, y + 4, 2.6, 0, Math.PI * 2);

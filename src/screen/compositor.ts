@@ -12,6 +12,7 @@ import {
   drawFooterTexts,
   drawHeaderBlink,
   drawHeaderTexts,
+  liveRows,
   type FeedMeta,
 } from './chrome-texts';
 import { canShade, layersOf, uploadBuffer, type FeedLayers } from './layers';
@@ -145,10 +146,9 @@ function markDirty(layers: FeedLayers, r: Box, d: number, t: number): void {
   };
   const [top, bottom] = sweepRows(layers, r, d, t);
   keep(top, bottom);
-  const head = Math.floor(r.y - 30 + 0.5) + 9;
-  keep((head - 1) * d, (head + 4) * d);
-  const foot = Math.floor(r.y + r.h + 10 + 0.5);
-  keep((foot - 1) * d, (foot + 9) * d);
+  const live = liveRows(r);
+  keep((live.blink - 1) * d, (live.blink + 4) * d);
+  keep((live.footer - 1) * d, (live.footer + 9) * d);
 }
 
 /** The backdrop, bezel, corner ticks and the word-only texts, onto the framed layer. */
