@@ -112,10 +112,11 @@ try {
         canvasCalls.push((d.canvasCalls?.() ?? 0) - calls0);
       }
       d.countCanvasCalls?.(false);
-      // Stage by stage: update, scene into the buffer, the whole feed draw (scene + present), and
-      // the chrome alone (the feed over an empty buffer).
+      // Stage by stage, over as many frames as the whole: update, scene into the buffer, the whole
+      // feed draw (scene + present), and the chrome alone (the feed over an empty buffer).
       const stage = { update: [], render: [], feed: [], chrome: [] };
-      for (let f = 0; f < 200; f++) {
+      for (let f = 0; f < frames; f++) {
+        if (f % 60 === 59) await new Promise((r) => setTimeout(r, 0));
         let t0 = performance.now();
         d.stages.update(1 / 60);
         stage.update.push(performance.now() - t0);
