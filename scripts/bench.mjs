@@ -113,7 +113,8 @@ try {
       }
       d.countCanvasCalls?.(false);
       // Stage by stage, over as many frames as the whole: update, scene into the buffer, the whole
-      // feed draw (scene + present), and the chrome alone (the feed over an empty buffer).
+      // feed draw (scene + present); then, in frames of its own as an empty world would draw
+      // them, the chrome alone (the feed over an empty buffer).
       const stage = { update: [], render: [], feed: [], chrome: [] };
       for (let f = 0; f < frames; f++) {
         if (f % 60 === 59) await new Promise((r) => setTimeout(r, 0));
@@ -127,7 +128,12 @@ try {
         d.stages.present();
         flush();
         stage.feed.push(performance.now() - t0);
-        t0 = performance.now();
+      }
+      for (let f = 0; f < frames; f++) {
+        if (f % 60 === 59) await new Promise((r) => setTimeout(r, 0));
+        // The clock moves as in play, so the sweep, the blinks and the timecode move too.
+        d.game.time += 1 / 60;
+        const t0 = performance.now();
         d.stages.chrome();
         flush();
         stage.chrome.push(performance.now() - t0);
