@@ -112,10 +112,10 @@ try {
         canvasCalls.push((d.canvasCalls?.() ?? 0) - calls0);
       }
       d.countCanvasCalls?.(false);
-      // Stage by stage, over as many frames as the whole: update, scene into the buffer, the whole
-      // feed draw (scene + present); then, in frames of its own as an empty world would draw
+      // Stage by stage, over as many frames as the whole: update, the scene into the buffer, that
+      // buffer out through the chrome; then, in frames of its own as an empty world would draw
       // them, the chrome alone (the feed over an empty buffer).
-      const stage = { update: [], render: [], feed: [], chrome: [] };
+      const stage = { update: [], render: [], present: [], chrome: [] };
       for (let f = 0; f < frames; f++) {
         if (f % 60 === 59) await new Promise((r) => setTimeout(r, 0));
         let t0 = performance.now();
@@ -127,7 +127,7 @@ try {
         t0 = performance.now();
         d.stages.present();
         flush();
-        stage.feed.push(performance.now() - t0);
+        stage.present.push(performance.now() - t0);
       }
       for (let f = 0; f < frames; f++) {
         if (f % 60 === 59) await new Promise((r) => setTimeout(r, 0));

@@ -24,7 +24,12 @@ export function drawFeedFrame(game: Game): void {
   const screen = game.screen;
   beginFeed(screen, game.time);
   render(game);
-  presentFeed(screen, game, feedMeta(game));
+  presentFeedFrame(game);
+}
+
+/** The buffer, already drawn, out through the chrome; a tear over it while the screen shakes hard. */
+export function presentFeedFrame(game: Game): void {
+  presentFeed(game.screen, game, feedMeta(game));
   if (game.shake > 18 && Math.random() < 0.4) drawTear(game);
 }
 

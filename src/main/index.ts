@@ -10,7 +10,7 @@ import { benchScene, countCanvasCalls } from './bench-hooks';
 import { boot } from './boot';
 import { debugOps } from './debug-ops';
 import { createDebug } from './debug';
-import { drawFeedFrame, drawTitleFrame, feedMeta } from './draw';
+import { drawFeedFrame, drawTitleFrame, feedMeta, presentFeedFrame } from './draw';
 import { createGame, type Game } from './game';
 import { linkCallbacks } from './link-callbacks';
 import { createFrameLoop, update } from './loop';
@@ -139,7 +139,8 @@ export const debug = createDebug(
         beginFeed(game.screen, game.time);
         render(game);
       },
-      present: () => drawFeedFrame(game),
+      // The buffer as render left it, out through the chrome, as the frame's second half.
+      present: () => presentFeedFrame(game),
       // The feed with nothing drawn into its buffer: what an empty world's frame costs.
       chrome: () => {
         beginFeed(game.screen, game.time);
