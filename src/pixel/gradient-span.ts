@@ -92,6 +92,7 @@ export function gradientSpan(
   const pyc = py * cdy;
   const r0dr = r0 * dr;
   const r0r0 = r0 * r0;
+  const zero = -1e-12 * (Math.abs(r0) + Math.abs(g.r1));
   const len2 = cdx * cdx + cdy * cdy;
   const general = radial ? qa === 0 : len2 === 0;
   // Concentric circles growing outward (every lamp pool): the quadratic's larger root is simply
@@ -119,15 +120,18 @@ export function gradientSpan(
       if (radial) {
         const b = px * cdx + pyc + r0dr;
         const c = px * px + pyy - r0r0;
-        const disc = b * b - qa * c;
-        if (disc < 0) continue;
+        let disc = b * b - qa * c;
+        if (disc < 0) {
+          if (disc < -1e-12 * (b * b + Math.abs(qa * c))) continue;
+          disc = 0;
+        }
         const root = Math.sqrt(disc);
         const w1 = (b + root) / qa;
         const w2 = (b - root) / qa;
         const hi = w1 > w2 ? w1 : w2;
         const lo = w1 > w2 ? w2 : w1;
-        if (r0 + hi * dr >= 0) w = hi;
-        else if (r0 + lo * dr >= 0) w = lo;
+        if (r0 + hi * dr >= zero) w = hi;
+        else if (r0 + lo * dr >= zero) w = lo;
         else continue;
       } else {
         w = (px * cdx + py * cdy) / len2;

@@ -83,7 +83,9 @@ export class RasterGradient implements GradientLike {
   }
 
   // The largest ω with |p − c(ω)| = r(ω) and r(ω) ≥ 0, where the circle c, r moves from the
-  // start circle (ω = 0) to the end circle (ω = 1): the two-circle rule of 2D canvases.
+  // start circle (ω = 0) to the end circle (ω = 1): the two-circle rule of 2D canvases. Where
+  // r(ω) is zero (the tip of the cone, the centre of rings with an inner radius), rounding can
+  // leave it, or the discriminant, a hair below zero, so both tests allow a little rounding.
   private radialT(x: number, y: number): number {
     const cdx = this.x1 - this.x0;
     const cdy = this.y1 - this.y0;
@@ -93,20 +95,25 @@ export class RasterGradient implements GradientLike {
     const a = cdx * cdx + cdy * cdy - dr * dr;
     const b = px * cdx + py * cdy + this.r0 * dr;
     const c = px * px + py * py - this.r0 * this.r0;
+    const zero = -1e-12 * (Math.abs(this.r0) + Math.abs(this.r1));
     if (a === 0) {
       if (b === 0) return NaN;
       const w = c / (2 * b);
-      return this.r0 + w * dr >= 0 ? w : NaN;
+      return this.r0 + w * dr >= zero ? w : NaN;
     }
-    const disc = b * b - a * c;
-    if (disc < 0) return NaN;
+    let disc = b * b - a * c;
+    if (disc < 0) {
+      // A point the cone only touches: its two roots meet, give or take rounding.
+      if (disc < -1e-12 * (b * b + Math.abs(a * c))) return NaN;
+      disc = 0;
+    }
     const root = Math.sqrt(disc);
     const w1 = (b + root) / a;
     const w2 = (b - root) / a;
     const hi = w1 > w2 ? w1 : w2;
     const lo = w1 > w2 ? w2 : w1;
-    if (this.r0 + hi * dr >= 0) return hi;
-    if (this.r0 + lo * dr >= 0) return lo;
+    if (this.r0 + hi * dr >= zero) return hi;
+    if (this.r0 + lo * dr >= zero) return lo;
     return NaN;
   }
 }

@@ -117,3 +117,26 @@ describe('gradient fills', () => {
     expect(Buffer.compare(Buffer.from(got.data), Buffer.from(want.data))).toBe(0);
   });
 });
+
+describe('radial gradient steps', () => {
+  // Pixel centres exactly on the centre of rings with an inner radius, where the circle of
+  // radius zero is reached only through rounding; canvases paint them with the first stop.
+  it.each([
+    [10.5, 10.5, 4, 20],
+    [0.5, 0.5, 3, 17],
+    [7.5, 2.5, 0.1, 150],
+    [160.5, 138.5, 4, 150],
+  ])('rings round (%d, %d) from %d to %d take the first step at their centre', (x, y, r0, r1) => {
+    const g = new RasterGradient(true, x, y, r0, x, y, r1);
+    expect(g.stepAt(x, y)).toBe(0);
+    const r = createSurface(200, 200);
+    if (!r) throw new Error('surface refused');
+    const fill = r.createRadialGradient(x, y, r0, x, y, r1);
+    fill.addColorStop(0, '#ff0000');
+    fill.addColorStop(1, '#0000ff');
+    r.fillStyle = fill;
+    r.fillRect(0, 0, 200, 200);
+    const i = (Math.floor(y) * 200 + Math.floor(x)) * 4;
+    expect([...r.data.subarray(i, i + 4)]).toEqual([255, 0, 0, 255]);
+  });
+});
