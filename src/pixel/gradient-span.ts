@@ -6,7 +6,7 @@
 
 import { blendPixel } from './blend';
 import { LITTLE_ENDIAN } from './color';
-import { GRADIENT_STEPS, type RasterGradient } from './gradient';
+import { GRADIENT_STEPS, RADIAL_SLACK, type RasterGradient } from './gradient';
 
 /** The destination pixels and the transform a gradient row obeys. */
 export interface GradientTarget {
@@ -92,7 +92,7 @@ export function gradientSpan(
   const pyc = py * cdy;
   const r0dr = r0 * dr;
   const r0r0 = r0 * r0;
-  const zero = -1e-12 * (Math.abs(r0) + Math.abs(g.r1));
+  const zero = -RADIAL_SLACK * (Math.abs(r0) + Math.abs(g.r1));
   const len2 = cdx * cdx + cdy * cdy;
   const general = radial ? qa === 0 : len2 === 0;
   // Concentric circles growing outward (every lamp pool): the quadratic's larger root is simply
@@ -122,7 +122,7 @@ export function gradientSpan(
         const c = px * px + pyy - r0r0;
         let disc = b * b - qa * c;
         if (disc < 0) {
-          if (disc < -1e-12 * (b * b + Math.abs(qa * c))) continue;
+          if (disc < -RADIAL_SLACK * (b * b + Math.abs(qa * c))) continue;
           disc = 0;
         }
         const root = Math.sqrt(disc);

@@ -7,6 +7,8 @@ import type { GradientLike } from './target';
 /** Colour steps in a gradient's table. */
 export const GRADIENT_STEPS = 256;
 const STEPS = GRADIENT_STEPS;
+/** How far below zero rounding may leave a cone's radius or discriminant, relative to its terms. */
+export const RADIAL_SLACK = 1e-12;
 
 interface Stop {
   offset: number;
@@ -95,7 +97,7 @@ export class RasterGradient implements GradientLike {
     const a = cdx * cdx + cdy * cdy - dr * dr;
     const b = px * cdx + py * cdy + this.r0 * dr;
     const c = px * px + py * py - this.r0 * this.r0;
-    const zero = -1e-12 * (Math.abs(this.r0) + Math.abs(this.r1));
+    const zero = -RADIAL_SLACK * (Math.abs(this.r0) + Math.abs(this.r1));
     if (a === 0) {
       if (b === 0) return NaN;
       const w = c / (2 * b);
@@ -104,7 +106,7 @@ export class RasterGradient implements GradientLike {
     let disc = b * b - a * c;
     if (disc < 0) {
       // A point the cone only touches: its two roots meet, give or take rounding.
-      if (disc < -1e-12 * (b * b + Math.abs(a * c))) return NaN;
+      if (disc < -RADIAL_SLACK * (b * b + Math.abs(a * c))) return NaN;
       disc = 0;
     }
     const root = Math.sqrt(disc);
