@@ -1,4 +1,4 @@
-import type { Game, LinkLike } from '../main/game';
+import type { LinkGameView, LinkLike } from './types';
 
 export interface LinkCallbacks {
   quote(text: string, tone: string): void;
@@ -16,7 +16,7 @@ export function createLink(callbacks: LinkCallbacks): LinkLike & { url: string |
   const link = {
     url: null as string | null,
     send(_kind: string, _data?: Record<string, unknown>) {},
-    tick(_dt: number, _game: Game) {},
+    tick(_dt: number, _game: LinkGameView) {},
     connect(url: string | null) {
       link.url = url && url.trim() ? url.trim() : null;
       callbacks.onStatus('off', link.url);

@@ -9,6 +9,7 @@ import type { Dialog } from './dialog-types';
 import type { Save } from './save-types';
 import type { Marker, Target } from './target-types';
 import type { TextStore } from './storage';
+import type { LinkLike } from '../link/types';
 
 export type Mode = 'title' | 'brief' | 'playing' | 'dialog' | 'journal' | 'over' | 'ending';
 
@@ -69,13 +70,7 @@ export interface SoundLike {
   over(): void;
 }
 
-/** The Ops link as the shell drives it; silent until an office is configured. */
-export interface LinkLike {
-  send(kind: string, data?: Record<string, unknown>): void;
-  tick(dt: number, game: Game): void;
-  connect(url: string | null): void;
-  on(kind: string, handler: (msg: Record<string, unknown>) => void): void;
-}
+export type { LinkLike } from '../link/types';
 
 export type ScreenName = 'title' | 'brief' | 'over' | 'ending';
 
