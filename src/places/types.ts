@@ -8,17 +8,9 @@
 
 import type { ImageSourceLike } from '../pixel/target';
 
-export interface Point {
-  x: number;
-  y: number;
-}
+import type { Point, Rect } from '../util/geometry';
 
-export interface Rect {
-  x: number;
-  y: number;
-  w: number;
-  h: number;
-}
+export type { Point, Rect } from '../util/geometry';
 
 /**
  * Extent of a place in pixels. Always width and height: the square street district is stored

@@ -4,3 +4,4 @@ export type { Rng } from './random';
 export { circleRectHit, collideCircle } from './collide';
 export type { Hit, CircleEntity } from './collide';
 export { segmentHitsRect, rayRectT, losClear, rayReach } from './sight';
+export type { Point, Rect } from './geometry';
