@@ -14,3 +14,4 @@ export { drawStreetLamp, drawStreetProp, drawPlanter } from './furniture-art';
 export type { StreetPropKind } from './furniture-art';
 export { hashOn, plateHash, speckX, speckY } from './hash';
 export { SURF, SHOPS, INK } from './street-palette';
+export * from './grid';

@@ -1,0 +1,68 @@
+// Bakes an authored street grid in the generated district's street language: ground, buildings
+// from merged blocks, sidewalk furniture, junction pools and crosswalks, wet reflections and the
+// perimeter wall. Only the buildings, the furniture and the reflections draw from the generator,
+// in that order, so the picture is a pure function of grid, cell and seed.
+
+import { pen } from '../../pixel/pen';
+import { createSurface } from '../../pixel/raster';
+import { mulberry32 } from '../../util/random';
+import { drawPerimeter } from '../bake';
+import { drawBuilding } from '../building-art';
+import { NEON } from '../constants';
+import { mergeBlockCells } from './blocks';
+import { BLOCK, gridRows, MAX_GRID_CELLS, StreetCells } from './cells';
+import { findJunctions } from './corridors';
+import { paintGround } from './ground-art';
+import { drawJunctions, drawSidewalkFurniture, drawWetReflections } from './street-dressing';
+import type { GridBuilding, GridCell, StreetGridBake, StreetGridInput } from './types';
+
+const DEFAULT_CELL = 48;
+const DEFAULT_SEED = 7;
+const SEED_MIX = 0x9e3779b1;
+
+function usableCell(cell: unknown): number {
+  return typeof cell === 'number' && Number.isFinite(cell) && cell > 0 ? cell : DEFAULT_CELL;
+}
+
+function blockBuildings(cells: StreetCells, cell: number, seed: number): GridBuilding[] {
+  const blocks: GridCell[] = [];
+  for (let j = 0; j < cells.rows; j++) {
+    for (let i = 0; i < cells.cols; i++) if (cells.is(i, j, BLOCK)) blocks.push({ i, j });
+  }
+  return mergeBlockCells(blocks, cell).map((r, n) => ({
+    ...r,
+    neon: NEON[(seed + 3 * n) % NEON.length],
+    seed: (seed + 7919 * n) >>> 0,
+  }));
+}
+
+/**
+ * The street of a grid with its buildings and junctions. The collision and junction data come
+ * from the grid alone, so a street too large to picture (canvas null) still has its blocks and
+ * crossings; a grid of more cells than any picture could hold gets neither.
+ */
+export function bakeStreetGrid(input: StreetGridInput): StreetGridBake {
+  const cells = new StreetCells(gridRows(input.grid));
+  const cell = usableCell(input.cell);
+  const seed = (typeof input.seed === 'number' ? input.seed : DEFAULT_SEED) >>> 0;
+  const w = cells.cols * cell;
+  const h = cells.rows * cell;
+  const size = { w, h };
+  if (cells.cols * cells.rows > MAX_GRID_CELLS)
+    return { canvas: null, size, buildings: [], intersections: [] };
+  const buildings = blockBuildings(cells, cell, seed);
+  const junctions = findJunctions(cells, cell);
+  const intersections = junctions.map(({ x, y }) => ({ x, y }));
+  const g = createSurface(w, h);
+  if (!g) return { canvas: null, size, buildings, intersections };
+  const p = pen(g);
+  const rng = mulberry32((seed ^ SEED_MIX) >>> 0);
+  g.imageSmoothingEnabled = false;
+  paintGround(g, p, cells, cell);
+  for (const b of buildings) drawBuilding(g, p, b, rng);
+  drawSidewalkFurniture(g, p, cells, cell, rng);
+  drawJunctions(g, p, junctions, cell);
+  drawWetReflections(g, cells, w, h, rng);
+  drawPerimeter(g, w, h);
+  return { canvas: g, size, buildings, intersections };
+}
