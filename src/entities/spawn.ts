@@ -1,11 +1,12 @@
-import type { Place, Point } from '../places/types';
+import type { Point } from '../util/geometry';
+import type { ActorPlace } from './world';
 
 /**
  * Junctions to bring hunters or drones in from, in random order: those farther than `minDist`
  * from the origin, or every junction when none is that far.
  */
 export function spawnHunterPoints(
-  place: Pick<Place, 'intersections'>,
+  place: Pick<ActorPlace, 'intersections'>,
   origin: Point,
   minDist = 280,
 ): Point[] {

@@ -1,5 +1,5 @@
 import type { Stats } from '../items/types';
-import type { Place, Rect } from '../places/types';
+import type { Point, Rect } from '../util/geometry';
 
 /** A body the mover may displace: its centre is read and written, its radius only read. */
 export interface Body {
@@ -8,13 +8,20 @@ export interface Body {
   r: number;
 }
 
+/** What the actors read of the current place: its junctions, its patrol points and its extent. */
+export interface ActorPlace {
+  intersections?: readonly Point[];
+  patrol?: readonly Point[];
+  size: { w: number; h: number };
+}
+
 /**
  * What the actors read of the game record. The game record satisfies it as it is; tests hand in
  * a small record of their own.
  */
 export interface ActorWorld {
   player: { x: number; y: number };
-  place: Pick<Place, 'intersections' | 'patrol' | 'size'>;
+  place: ActorPlace;
   /** Its `detectMul` scales every watcher's sight range; absent counts as 1. */
   stats?: Pick<Stats, 'detectMul'> | null;
   /** Seconds since start. */

@@ -9,8 +9,10 @@
 import type { ImageSourceLike } from '../pixel/target';
 
 import type { Point, Rect } from '../util/geometry';
+import type { Building, Shard } from '../world/street-types';
 
 export type { Point, Rect } from '../util/geometry';
+export type { Building, Shard } from '../world/street-types';
 
 /**
  * Extent of a place in pixels. Always width and height: the square street district is stored
@@ -32,14 +34,6 @@ export type PlaceKind = 'zedo' | 'interior' | 'tunnel';
 
 /** Where a compiled pack place came from. */
 export type PlaceSource = 'builtin' | 'sandbox' | 'pack';
-
-/** A solid street block: its rectangle plus the two values its art hashes. */
-export interface Building extends Rect {
-  /** One of the five building neon colours. */
-  neon: string;
-  /** Unsigned 32-bit integer the art derives its fixed choices from. */
-  seed: number;
-}
 
 /** Built-in portal kinds; pack portals may carry other kind strings. */
 export type PortalKind = 'door' | 'manhole' | 'gate';
@@ -149,14 +143,6 @@ export interface HazardSpec {
   drones: number;
   cameras: number;
   hunters: boolean;
-}
-
-/** A data pickup shown on the mini-map. */
-export interface Shard {
-  x: number;
-  y: number;
-  taken: boolean;
-  phase: number;
 }
 
 export interface Place {

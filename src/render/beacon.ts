@@ -2,7 +2,7 @@
 
 import type { Pen } from '../pixel/pen';
 import { C } from '../pixel/palette';
-import type { Game } from '../main/game';
+import type { Game } from '../main/state/game-types';
 import { rgba } from './rgba';
 
 const round = (v: number) => Math.floor(v + 0.5);

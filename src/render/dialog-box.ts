@@ -1,8 +1,8 @@
 // The conversation box at the foot of the feed: portrait, speaker, the text as it types out, and
 // a window of up to three choice rows whose boxes taps are tested against.
 
-import { DIALOG_ROWS, type Dialog, type DialogHit } from '../main/dialog-types';
-import type { Game } from '../main/game';
+import { DIALOG_ROWS, type Dialog, type DialogHit } from '../main/state/dialog-types';
+import type { Game } from '../main/state/game-types';
 import { wrapText } from '../pixel/font';
 import { C } from '../pixel/palette';
 import type { Pen } from '../pixel/pen';

@@ -1,6 +1,6 @@
 // The two bottom strips of the HUD: the current objective and the line EYRIS is speaking.
 
-import type { Game } from '../main/game';
+import type { Game } from '../main/state/game-types';
 import { C } from '../pixel/palette';
 import type { Pen } from '../pixel/pen';
 import { wrapText } from '../pixel/font';

@@ -4,7 +4,7 @@
 
 import { pen as makePen, type Pen } from '../pixel/pen';
 import type { DrawTarget } from '../pixel/target';
-import type { Game } from '../main/game';
+import type { Game } from '../main/state/game-types';
 import { drawBeacon, drawTargetTick } from './beacon';
 import { drawCones } from './cones';
 import { drawDialog, drawHud, drawJournalHint, drawToasts } from './overlays';

@@ -3,7 +3,7 @@
 
 import type { Pen } from '../pixel/pen';
 import { C } from '../pixel/palette';
-import type { Game } from '../main/game';
+import type { Game } from '../main/state/game-types';
 import type { Drone } from '../entities/drone';
 import type { SecurityCam } from '../entities/camera';
 import { rgba } from './rgba';

@@ -4,7 +4,7 @@
 import type { Pen } from '../pixel/pen';
 import { C } from '../pixel/palette';
 import type { Person } from '../places/types';
-import type { Game } from '../main/game';
+import type { Game } from '../main/state/game-types';
 import type { Hunter } from '../entities/hunter';
 import { CHARACTERS, lookOf, type Look } from './characters';
 import { rgba } from './rgba';

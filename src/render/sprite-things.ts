@@ -3,7 +3,7 @@
 
 import type { Pen } from '../pixel/pen';
 import { C } from '../pixel/palette';
-import type { Game } from '../main/game';
+import type { Game } from '../main/state/game-types';
 import type { PlaceItem, PlaceObject, Portal } from '../places/types';
 import { rgba } from './rgba';
 

@@ -1,6 +1,6 @@
 // Toasts: short notices stacked under the HUD's top blocks, fading in and out over their life.
 
-import type { Game, Toast } from '../main/game';
+import type { Game, Toast } from '../main/state/game-types';
 import { C } from '../pixel/palette';
 import type { Pen } from '../pixel/pen';
 import { textWidth, wrapText } from '../pixel/font';

@@ -1,6 +1,6 @@
 // Circle against rectangle: the only collision shape pair in the game.
 
-import type { Rect } from '../places/types';
+import type { Rect } from './geometry';
 
 /** A unit push-out direction and the distance to push along it. */
 export interface Hit {

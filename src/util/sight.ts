@@ -1,6 +1,6 @@
 // Segment and ray tests that decide whether a watcher sees the runner and how far a cone reaches.
 
-import type { Rect } from '../places/types';
+import type { Rect } from './geometry';
 
 /** Whether the closed segment touches the closed rectangle (Liang–Barsky; edges and corners count). */
 export function segmentHitsRect(x1: number, y1: number, x2: number, y2: number, rect: Rect): boolean {

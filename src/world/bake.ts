@@ -12,7 +12,8 @@ import { PITCH, ROAD } from './constants';
 import { fill } from './fill';
 import { drawPlanter, drawStreetLamp, drawStreetProp } from './furniture-art';
 import type { Plot, SectorLayout } from './layout';
-import type { Building, Rect } from '../places/types';
+import type { Rect } from '../util/geometry';
+import type { Building } from './street-types';
 import { paintPlot, paintRoad } from './road-art';
 import { INK, SURF } from './street-palette';
 

@@ -1,7 +1,7 @@
 // A street building seen from above: shadows, roof plates, the lit street-facing facade, parapet,
 // rooftop machinery, skylight, street door, antenna, billboard, shop sign and grille.
 
-import type { Building } from '../places/types';
+import type { Building } from './street-types';
 import type { Pen } from '../pixel/pen';
 import type { DrawTarget } from '../pixel/target';
 import type { Rng } from '../util/random';

@@ -1,4 +1,4 @@
-import type { Building } from '../places/types';
+import type { Building } from './street-types';
 
 /** Smallest side a building may have; generated ones never need it, other callers might. */
 const MIN_SIDE = 52;

@@ -2,7 +2,8 @@
 // the start and uplink points and the shard points. Every draw comes from one generator in a
 // fixed order, and the art continues from the same generator, so the order fixes the picture.
 
-import type { Building, Point, Shard } from '../places/types';
+import type { Point } from '../util/geometry';
+import type { Building, Shard } from './street-types';
 import { clamp, dist, TAU } from '../util/math';
 import { mulberry32, type Rng } from '../util/random';
 import { makeBuilding } from './building';

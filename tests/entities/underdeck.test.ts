@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Drone } from '../../src/entities/drone';
-import { insideWalkable } from '../../src/main/movement';
+import { insideWalkable } from '../../src/main/travel/movement';
 import { buildTunnels } from '../../src/places/tunnels';
 import { movingGame } from '../main/world-fixture';
 

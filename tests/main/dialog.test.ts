@@ -1,13 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import {
-  advanceDialog,
-  choiceList,
-  moveCursor,
-  runChoice,
-  showDialog,
-  updateDialog,
-} from '../../src/main/dialog';
-import { wrapHud } from '../../src/main/wrap';
+import { advanceDialog, runChoice } from '../../src/main/talk/choices';
+import { choiceList, moveCursor, showDialog, updateDialog } from '../../src/main/talk/dialog';
+import { wrapHud } from '../../src/main/talk/wrap';
 import type { DialogNode } from '../../src/story';
 import { makeGame } from './fixture';
 

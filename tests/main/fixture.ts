@@ -1,9 +1,10 @@
 import { Player } from '../../src/entities/player';
 import { createScreen, resizeScreen, type Screen } from '../../src/screen';
 import { derivedStats } from '../../src/items';
-import { createGame, type Game, type LinkLike, type MoveFn, type SoundLike } from '../../src/main/game';
-import { defaultState } from '../../src/main/save';
-import { memoryStore } from '../../src/main/storage';
+import { createGame } from '../../src/main/state/game';
+import type { Game, LinkLike, MoveFn, SoundLike } from '../../src/main/state/game-types';
+import { defaultState } from '../../src/main/run/save';
+import { memoryStore } from '../../src/main/run/storage';
 import type { Place } from '../../src/places/types';
 
 /** A bare place of the given size; tests fill in what they need. */

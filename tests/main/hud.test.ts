@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { buildMarks, objectiveId, refreshHud } from '../../src/main/hud';
-import { defaultState } from '../../src/main/save';
-import type { Save } from '../../src/main/save-types';
+import { buildMarks, refreshHud } from '../../src/main/page/hud';
+import { objectiveId } from '../../src/main/quests/objective';
+import { defaultState } from '../../src/main/run/save';
+import type { Save } from '../../src/main/state/save-types';
 import { makeGame } from './fixture';
 
 function saveWith(quests: Save['quests'], over: Partial<Save> = {}): Save {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { Dialog } from '../../src/main/dialog-types';
-import type { Game, Mode } from '../../src/main/game';
+import type { Dialog } from '../../src/main/state/dialog-types';
+import type { Game, Mode } from '../../src/main/state/game-types';
 import {
   dialogTap,
   endTouch,
@@ -12,8 +12,8 @@ import {
   pointerMove,
   readInput,
   requestDash,
-  type InputHooks,
-} from '../../src/main/input';
+} from '../../src/main/input/input';
+import type { InputHooks } from '../../src/main/input/hooks';
 import { movingGame, street } from './world-fixture';
 
 function hooks(): InputHooks & { calls: string[] } {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { updateCamera } from '../../src/main/camera';
-import { eyris, shake, toast } from '../../src/main/effects';
-import { createFrameLoop, update } from '../../src/main/loop';
+import { updateCamera } from '../../src/main/frame/camera';
+import { eyris, shake, toast } from '../../src/main/frame/effects';
+import { createFrameLoop, update } from '../../src/main/frame/loop';
 import { makeGame, makePlace } from './fixture';
 
 const noDraw = { drawBackdrop: () => {}, drawFeed: () => {} };

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { updateMarker } from '../../src/main/marker';
-import type { Save } from '../../src/main/save-types';
+import { updateMarker } from '../../src/main/quests/marker';
+import type { Save } from '../../src/main/state/save-types';
 import { QUESTS } from '../../src/story';
 import { standIn, storyGame } from './story-places';
 

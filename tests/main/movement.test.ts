@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { insideWalkable, moveEntity } from '../../src/main/movement';
+import { insideWalkable, moveEntity } from '../../src/main/travel/movement';
 import type { Rect } from '../../src/places/types';
 import { makePlace, street } from './world-fixture';
 

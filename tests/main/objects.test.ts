@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useObject } from '../../src/main/objects';
-import type { Save } from '../../src/main/save-types';
+import { useObject } from '../../src/main/talk/objects';
+import type { Save } from '../../src/main/state/save-types';
 import type { PlaceObject } from '../../src/places/types';
 import { makeGame } from './fixture';
 import { object } from './story-places';

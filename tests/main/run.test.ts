@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { continueGame, deploy, newGame, pressNewRun } from '../../src/main/run';
-import { defaultState, saveKey } from '../../src/main/save';
+import { continueGame, deploy, newGame, pressNewRun } from '../../src/main/run/run';
+import { defaultState, saveKey } from '../../src/main/run/save';
 import { makeGame, makePlace } from './fixture';
 
 const places = () => [

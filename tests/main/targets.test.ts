@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { PageUi } from '../../src/main/game';
-import { interact } from '../../src/main/interact';
-import { updateTargets } from '../../src/main/targets';
+import type { PageUi } from '../../src/main/state/game-types';
+import { interact } from '../../src/main/talk/interact';
+import { updateTargets } from '../../src/main/talk/targets';
 import { makeGame, makePlace } from './fixture';
 import { object, person, portal } from './story-places';
 

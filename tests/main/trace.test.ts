@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Drone } from '../../src/entities/drone';
 import { Hunter } from '../../src/entities/hunter';
 import { SecurityCam } from '../../src/entities/camera';
-import type { PageUi } from '../../src/main/game';
-import { AMBIENT_LINES, LOCKDOWN_END_LINE, SEEN_LINES } from '../../src/main/trace-lines';
+import type { PageUi } from '../../src/main/state/game-types';
+import { AMBIENT_LINES, LOCKDOWN_END_LINE, SEEN_LINES } from '../../src/main/watch/trace-lines';
 import {
   beepInterval,
   buildHazards,
@@ -13,7 +13,7 @@ import {
   traceRise,
   triggerLockdown,
   updateHazardRules,
-} from '../../src/main/trace';
+} from '../../src/main/watch/trace';
 import type { Place, Point } from '../../src/places/types';
 import { makeGame, makePlace } from './fixture';
 

@@ -1,4 +1,4 @@
-import { moveEntity } from '../../src/main/movement';
+import { moveEntity } from '../../src/main/travel/movement';
 import type { Place } from '../../src/places/types';
 import { makeGame, makePlace } from './fixture';
 

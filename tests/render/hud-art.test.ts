@@ -4,7 +4,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { PNG } from 'pngjs';
 import { describe, expect, it } from 'vitest';
-import type { Game } from '../../src/main/game';
+import type { Game } from '../../src/main/state/game-types';
 import { C } from '../../src/pixel/palette';
 import type { Raster } from '../../src/pixel/raster';
 import { drawDialog, drawHud, drawJournalHint, drawToasts } from '../../src/render/overlays';

@@ -1,7 +1,7 @@
 // Small game records and a recording pen for the overlay tests.
 
-import type { Game } from '../../src/main/game';
-import type { Dialog } from '../../src/main/dialog-types';
+import type { Game } from '../../src/main/state/game-types';
+import type { Dialog } from '../../src/main/state/dialog-types';
 import { createSurface, type Raster } from '../../src/pixel/raster';
 import { pen, type Pen } from '../../src/pixel/pen';
 import type { DialogChoice } from '../../src/story';

@@ -1,5 +1,5 @@
 import { createSurface, type Raster } from '../../src/pixel/raster';
-import type { Game } from '../../src/main/game';
+import type { Game } from '../../src/main/state/game-types';
 import { makeGame, makePlace } from '../main/fixture';
 import type { Place } from '../../src/places/types';
 

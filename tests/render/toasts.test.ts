@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { toast } from '../../src/main/effects';
-import type { Toast } from '../../src/main/game';
+import { toast } from '../../src/main/frame/effects';
+import type { Toast } from '../../src/main/state/game-types';
 import { C } from '../../src/pixel/palette';
 import { drawToasts, layoutToasts, toastAlpha, toastChars } from '../../src/render/toasts';
 import { gameWith, rig } from './hud-fixture';

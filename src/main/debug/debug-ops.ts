@@ -1,0 +1,56 @@
+import { triggerLockdown } from '../watch/lockdown';
+import { hurt, respawn } from '../watch/damage';
+import { buyItem, heal } from '../talk/vendor';
+import type { Person, PlaceItem, PlaceObject, Point, Portal } from '../../places/types';
+import { doAction } from '../talk/actions';
+import { advanceDialog, runChoice } from '../talk/choices';
+import { closeDialog, moveCursor, revealDialog, showDialog } from '../talk/dialog';
+import { interact, talkTo } from '../talk/interact';
+import { useObject } from '../talk/objects';
+import { advanceQuest, finishQuest, pickUp, startQuest } from '../quests/quests';
+import type { DialogNode } from '../../story';
+import { showEnding } from '../quests/ending';
+import type { Game } from '../state/game-types';
+import { refreshHud } from '../page/hud';
+import { closeJournal, openJournal } from '../page/journal';
+import { continueGame, deploy, keepExploring, newGame } from '../run/run';
+import { loadSave } from '../run/save';
+import { applyStats } from '../run/stats';
+import { goTo, usePortal } from '../travel/travel';
+
+/** The shell's operations by name, bound to the page's one game, for the debugging record. */
+export function debugOps(game: Game) {
+  return {
+    newGame: () => newGame(game),
+    continueGame: () => continueGame(game),
+    deploy: () => deploy(game),
+    keepExploring: () => keepExploring(game),
+    goTo: (placeId: string, spawn?: Point | null) => goTo(game, placeId, spawn ?? null),
+    usePortal: (portal: Portal) => usePortal(game, portal),
+    openJournal: () => openJournal(game),
+    closeJournal: () => closeJournal(game),
+    refreshHud: (force = false) => refreshHud(game, force),
+    applyStats: () => applyStats(game),
+    loadSave: () => loadSave(game.store, game.sandbox),
+    showEnding: () => showEnding(game),
+    interact: () => interact(game),
+    talkTo: (person: Person) => talkTo(game, person),
+    useObject: (obj: PlaceObject) => useObject(game, obj),
+    advanceQuest: (id: string) => advanceQuest(game, id),
+    startQuest: (id: string) => startQuest(game, id),
+    finishQuest: (id: string) => finishQuest(game, id),
+    doAction: (action: string) => doAction(game, action),
+    showDialog: (npcId: string | null, node: DialogNode | null) => showDialog(game, npcId, node),
+    closeDialog: () => closeDialog(game),
+    pickUp: (item: PlaceItem) => pickUp(game, item),
+    advanceDialog: () => advanceDialog(game),
+    runChoice: (index: number) => runChoice(game, index),
+    revealDialog: () => revealDialog(game),
+    moveCursor: (delta: number) => moveCursor(game, delta),
+    buyItem: (id: string) => buyItem(game, id),
+    heal: (who: string) => heal(game, who),
+    triggerLockdown: () => triggerLockdown(game),
+    hurt: () => hurt(game),
+    respawn: () => respawn(game),
+  };
+}

@@ -1,0 +1,43 @@
+import { render } from '../../render/render';
+import { beginFeed, presentFeed, type FeedMeta } from '../../screen';
+import type { Game } from '../state/game-types';
+import { feedModeWord } from './loop';
+
+/** Title and briefing: the backdrop behind the page screens. */
+export function drawTitleFrame(game: Game): void {
+  beginFeed(game.screen, game.time);
+}
+
+/** The chrome's words for the current place and mode. */
+export function feedMeta(game: Game): FeedMeta {
+  return {
+    title: game.place.name,
+    sub: game.place.sub || 'HALCYNE ZEDO',
+    feed: '04',
+    link: game.link.status,
+    mode: feedModeWord(game),
+  };
+}
+
+/** Every other mode: the scene into the buffer, then the framed feed with its chrome. */
+export function drawFeedFrame(game: Game): void {
+  const screen = game.screen;
+  beginFeed(screen, game.time);
+  render(game);
+  presentFeedFrame(game);
+}
+
+/** The buffer, already drawn, out through the chrome; a tear over it while the screen shakes hard. */
+export function presentFeedFrame(game: Game): void {
+  presentFeed(game.screen, game, feedMeta(game));
+  if (game.shake > 18 && Math.random() < 0.4) drawTear(game);
+}
+
+/** A glitch line over the whole feed while the screen shakes hard. */
+function drawTear(game: Game): void {
+  const s = game.screen;
+  const ctx = s.ctx;
+  const y = s.rect.y + Math.random() * Math.max(0, s.rect.h - 2);
+  ctx.fillStyle = 'rgba(0,212,255,0.06)';
+  ctx.fillRect(s.rect.x, y, s.rect.w, 2);
+}

@@ -1,0 +1,95 @@
+import { render, updateRain } from '../../render/render';
+import { FRAME_STEP_CAP } from '../state/constants';
+import { updateCamera } from './camera';
+import { updateParticles, updateToasts } from './effects';
+import type { Game } from '../state/game-types';
+import { readInput } from '../input/input';
+import { pickUp } from '../quests/quests';
+import { refreshHud } from '../page/hud';
+import { updateTargets } from '../talk/targets';
+import { updateHazardRules } from '../watch/trace';
+import { updateDialog } from '../talk/dialog';
+
+const PICKUP_REACH = 24;
+
+/** One simulation step, in the order every rule relies on. */
+export function update(game: Game, dt: number): void {
+  game.time += dt;
+  updateRain(game, dt);
+  updateToasts(game, dt);
+  game.eyrisTimer = Math.max(0, game.eyrisTimer - dt);
+  game.shake = Math.max(0, game.shake - 46 * dt);
+  game.flash = Math.max(0, game.flash - 2.6 * dt);
+  game.fade = Math.max(0, game.fade - 3.2 * dt);
+  updateParticles(game, dt);
+
+  if (game.mode === 'dialog') updateDialog(game, dt);
+
+  if (game.mode === 'playing') {
+    const runner = game.player;
+    runner.update(game, dt, readInput(game));
+    for (const d of game.hazards.drones) d.update(game, dt);
+    for (const c of game.hazards.cameras) c.update(game, dt);
+    for (const h of game.hunters) h.update(game, dt);
+    for (const item of game.place.items) {
+      if (item.taken) continue;
+      const dx = item.x - runner.x;
+      const dy = item.y - runner.y;
+      if (dx * dx + dy * dy < PICKUP_REACH * PICKUP_REACH) pickUp(game, item);
+    }
+    updateHazardRules(game, dt);
+    updateTargets(game);
+    refreshHud(game, false);
+  } else if (game.mode === 'dialog' || game.mode === 'journal') {
+    updateTargets(game);
+  }
+
+  updateCamera(game, dt);
+  game.linkClient.tick(dt, game);
+}
+
+export interface FrameDrawers {
+  /** Title and briefing: the ops-floor backdrop (and the face on the title). */
+  drawBackdrop(game: Game): void;
+  /** Every other mode: the framed feed. */
+  drawFeed(game: Game): void;
+}
+
+/** The frame clock: time is injected so tests step frames by hand. */
+export interface FrameLoop {
+  frame(now: number): void;
+  readonly last: number | null;
+}
+
+export function createFrameLoop(game: Game, draw: FrameDrawers, warn: (e: unknown) => void): FrameLoop {
+  let last: number | null = null;
+  let warned = false;
+  return {
+    get last() {
+      return last;
+    },
+    frame(now: number) {
+      const prev = last ?? now;
+      last = now;
+      const raw = (now - prev) / 1000;
+      const dt = Number.isFinite(raw) ? Math.min(FRAME_STEP_CAP, Math.max(0, raw)) : 0;
+      // One bad frame must never stop the loop; report the first failure only.
+      try {
+        update(game, dt);
+        if (game.mode === 'title' || game.mode === 'brief') draw.drawBackdrop(game);
+        else draw.drawFeed(game);
+      } catch (e) {
+        if (!warned) warn(e);
+        warned = true;
+      }
+    },
+  };
+}
+
+export function feedModeWord(game: Game): string {
+  if (game.mode === 'dialog') return 'COMMS OPEN';
+  if (game.lockdown.active) return 'LOCKDOWN';
+  return 'LIVE';
+}
+
+export { render };

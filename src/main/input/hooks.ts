@@ -1,0 +1,25 @@
+// What input may ask of the rest of the shell. The key and touch rules call these instead of the
+// shell's operations, so they stay testable with a recording stand-in.
+
+import type { Point } from '../../util/geometry';
+
+/** The operations of the other rules that input triggers. */
+export interface InputHooks {
+  /** The title screen's start button. */
+  start(): void;
+  /** Leave the briefing for the street. */
+  deploy(): void;
+  /** Use the current target. */
+  interact(): void;
+  openJournal(): void;
+  closeJournal(): void;
+  /** Finish the text, or run the highlighted choice once the choices show. */
+  advanceDialog(): void;
+  closeDialog(): void;
+  /** Move the choice highlight by one row (+1 down, −1 up), kept on the list. */
+  moveCursor(delta: number): void;
+  runChoice(index: number): void;
+  revealDialog(): void;
+  /** Surface pixels (relative to its top-left corner) to feed buffer pixels. */
+  feedPoint(x: number, y: number): Point;
+}

@@ -1,0 +1,112 @@
+// Player input: pointer events on the feed surface, keys and focus loss on the window. The rules
+// live in small pure functions over the game record and event-like records (keys, touch, steer);
+// this module only attaches them to the page.
+
+import type { Game } from '../state/game-types';
+import { keyDown, keyUp, suppressesDefault } from './keys';
+import { endTouch, focusLost, pointerDown, pointerMove } from './touch';
+
+import type { InputHooks } from './hooks';
+export { readInput, requestDash, keyVector } from './steer';
+export { keyDown, keyUp, suppressesDefault, type KeyPress } from './keys';
+export {
+  dialogTap,
+  endTouch,
+  focusLost,
+  pointerDown,
+  pointerMove,
+  STICK_RADIUS,
+  DASH_SLACK,
+  type PointerAt,
+  type PointerOutcome,
+} from './touch';
+
+const WARN = '[halcyne]';
+
+/** Runs one handler; a failing rule is reported and the page keeps listening. */
+function guarded<E>(fn: (ev: E) => void): (ev: E) => void {
+  return (ev) => {
+    try {
+      fn(ev);
+    } catch (e) {
+      console.warn(WARN, 'input failed', e);
+    }
+  };
+}
+
+function surfaceOf(game: Game): HTMLElement | null {
+  const canvas = (game.screen as { canvas?: unknown }).canvas;
+  return typeof HTMLElement !== 'undefined' && canvas instanceof HTMLElement ? canvas : null;
+}
+
+/**
+ * Attaches the listeners: pointers on the feed surface, keys and focus loss on the window, and the
+ * page's pinch zoom suppressed. Answers a function that takes them all off again.
+ */
+export function wireInput(
+  game: Game,
+  hooks: InputHooks,
+  surface: HTMLElement | null = surfaceOf(game),
+): () => void {
+  const undo: (() => void)[] = [];
+  const on = <E extends Event>(
+    target: EventTarget,
+    type: string,
+    fn: (ev: E) => void,
+    opts?: AddEventListenerOptions,
+  ) => {
+    const handler = guarded(fn) as EventListener;
+    target.addEventListener(type, handler, opts);
+    undo.push(() => target.removeEventListener(type, handler, opts));
+  };
+
+  on<KeyboardEvent>(window, 'keydown', (ev) => {
+    if (suppressesDefault(ev.code)) ev.preventDefault();
+    keyDown(game, { code: ev.code, repeat: ev.repeat }, hooks);
+  });
+  on<KeyboardEvent>(window, 'keyup', (ev) => keyUp(game, ev.code));
+  on(window, 'blur', () => focusLost(game));
+
+  if (surface) {
+    const local = (ev: PointerEvent) => {
+      const box = surface.getBoundingClientRect();
+      return { id: ev.pointerId, x: ev.clientX - box.left, y: ev.clientY - box.top };
+    };
+    on<PointerEvent>(surface, 'pointerdown', (ev) => {
+      if (pointerDown(game, local(ev), hooks) !== 'stick') return;
+      try {
+        surface.setPointerCapture(ev.pointerId);
+      } catch {
+        // without capture the stick still works while the finger stays over the surface
+      }
+    });
+    on<PointerEvent>(surface, 'pointermove', (ev) => pointerMove(game, local(ev)));
+    on<PointerEvent>(surface, 'pointerup', (ev) => endTouch(game, ev.pointerId));
+    on<PointerEvent>(surface, 'pointercancel', (ev) => endTouch(game, ev.pointerId));
+    on(surface, 'contextmenu', (ev) => ev.preventDefault());
+  }
+
+  // Pinch zoom: Safari's gesture events, two-finger touch moves, and trackpad pinches (ctrl + wheel).
+  on(document, 'gesturestart', (ev) => ev.preventDefault());
+  on(document, 'gesturechange', (ev) => ev.preventDefault());
+  on<TouchEvent>(
+    document,
+    'touchmove',
+    (ev) => {
+      if (ev.touches.length > 1) ev.preventDefault();
+    },
+    { passive: false },
+  );
+  on<WheelEvent>(
+    window,
+    'wheel',
+    (ev) => {
+      if (ev.ctrlKey) ev.preventDefault();
+    },
+    { passive: false },
+  );
+
+  return () => {
+    for (const off of undo.splice(0)) off();
+  };
+}

@@ -1,0 +1,68 @@
+// Keys by physical position (US layout codes), handled per mode in a fixed order.
+
+import type { Game } from '../state/game-types';
+import type { InputHooks } from './hooks';
+import { requestDash } from './steer';
+
+/** One key press as the rules read it. */
+export interface KeyPress {
+  code: string;
+  repeat: boolean;
+}
+
+/** Keys whose platform default (scrolling, focus moves) would fight the game. */
+const NO_DEFAULT = new Set(['ArrowUp', 'ArrowDown', 'ArrowLeft', 'ArrowRight', 'Space', 'Tab']);
+const CHOICE_DIGITS: Record<string, number> = { Digit1: 0, Digit2: 1, Digit3: 2 };
+
+export function suppressesDefault(code: string): boolean {
+  return NO_DEFAULT.has(code);
+}
+
+function dialogKey(game: Game, k: KeyPress, hooks: InputHooks): void {
+  const code = k.code;
+  if (code === 'Enter' || code === 'Space' || code === 'KeyE') {
+    if (!k.repeat) hooks.advanceDialog();
+    return;
+  }
+  if (code === 'Escape') {
+    hooks.closeDialog();
+    return;
+  }
+  if (!game.dialog?.showChoices) return;
+  if (code === 'ArrowDown' || code === 'KeyS') hooks.moveCursor(1);
+  else if (code === 'ArrowUp' || code === 'KeyW') hooks.moveCursor(-1);
+  else if (Object.hasOwn(CHOICE_DIGITS, code)) hooks.runChoice(CHOICE_DIGITS[code]);
+}
+
+export function keyDown(game: Game, k: KeyPress, hooks: InputHooks): void {
+  const code = k.code;
+  if (game.mode === 'dialog') {
+    // Nothing is recorded as held in a conversation.
+    dialogKey(game, k, hooks);
+    return;
+  }
+  // Auto-repeat is ignored here so that an Enter held on the title does not also skip the briefing.
+  if (game.mode === 'brief' && (code === 'Enter' || code === 'Space')) {
+    if (!k.repeat) hooks.deploy();
+    return;
+  }
+  if (game.mode === 'title') {
+    if (code === 'Enter' && !k.repeat) hooks.start();
+    return;
+  }
+
+  game.keys.add(code);
+  if (code === 'KeyE' && !k.repeat) hooks.interact();
+  // A held I or Tab would otherwise flap the panel open and shut at the key-repeat rate.
+  if ((code === 'KeyI' || code === 'Tab') && !k.repeat) {
+    if (game.mode === 'journal') hooks.closeJournal();
+    else if (game.mode === 'playing') hooks.openJournal();
+  } else if (code === 'Escape' && game.mode === 'journal') {
+    hooks.closeJournal();
+  }
+  if ((code === 'Space' || code === 'ShiftLeft' || code === 'ShiftRight') && !k.repeat) requestDash(game);
+}
+
+export function keyUp(game: Game, code: string): void {
+  game.keys.delete(code);
+}

@@ -1,0 +1,62 @@
+import { eyris, toast } from '../frame/effects';
+import type { Game } from '../state/game-types';
+import { LINK_KEY } from '../state/constants';
+import { refreshHud } from './hud';
+import { applyStats } from '../run/stats';
+import { loadStored } from '../run/persist';
+import { initRain } from '../../render/render';
+import { resizeScreen } from '../../screen';
+
+/** Sizes the feed to the window; the dash zone and the rain follow the new size. */
+export function resize(game: Game, width: number, height: number, dpr: number): void {
+  const ratio = Number.isFinite(dpr) && dpr > 0 ? Math.min(2.5, dpr) : 1;
+  game.W = width;
+  resizeScreen(game.screen, width, height, ratio);
+  game.dashBtn = { x: width - 64, y: height - 92, r: 34 };
+  initRain(game);
+}
+
+export interface BootEnv {
+  width: () => number;
+  height: () => number;
+  dpr: () => number;
+  onResize: (fn: () => void) => void;
+  query: URLSearchParams;
+}
+
+/** Loads any stored run, reads the office address and shows the title. */
+export function boot(game: Game, env: BootEnv): void {
+  const doResize = () => resize(game, env.width(), env.height(), env.dpr());
+  doResize();
+  env.onResize(doResize);
+
+  const stored = loadStored(game);
+  const sandbox = !!game.sandbox;
+  if (stored) {
+    game.save = stored;
+    game.storedRun = true;
+    applyStats(game);
+    game.ui?.setStartLabels(sandbox ? 'CONTINUE SANDBOX' : 'CONTINUE', sandbox ? 'RESET SANDBOX' : 'NEW RUN');
+  } else {
+    game.storedRun = false;
+    game.ui?.setStartLabels(sandbox ? 'ENTER SANDBOX' : 'JACK IN', null);
+  }
+
+  const fromQuery = env.query.get('office');
+  let office: string | null = fromQuery ?? game.store.get(LINK_KEY);
+  if (fromQuery !== null) game.store.set(LINK_KEY, fromQuery);
+  if (office !== null && !office.trim()) office = null;
+  if (office) game.linkClient.connect(office);
+
+  game.linkClient.on('bark', (msg) => {
+    const text = typeof msg.text === 'string' && msg.text ? msg.text : 'OFFICE FLOOR ON THE LINE.';
+    eyris(game, text, typeof msg.tone === 'string' ? msg.tone : 'info');
+  });
+  game.linkClient.on('objective', (msg) => {
+    toast(game, 'FLOOR OBJECTIVE', typeof msg.title === 'string' ? msg.title : '', 'good');
+  });
+
+  game.ui?.setOutdoors(true);
+  game.ui?.showScreen('title');
+  refreshHud(game, true);
+}

@@ -1,0 +1,145 @@
+import type { PageUi, ScreenName } from '../state/game-types';
+
+const SCREENS: ScreenName[] = ['title', 'brief', 'over', 'ending'];
+
+export interface PageElements {
+  app: HTMLElement | null;
+  screens: Record<ScreenName, HTMLElement | null>;
+  journal: HTMLElement | null;
+  action: HTMLElement | null;
+  actionVerb: HTMLElement | null;
+  actionName: HTMLElement | null;
+  start: HTMLButtonElement | null;
+  newRun: HTMLButtonElement | null;
+  deploy: HTMLButtonElement | null;
+  respawn: HTMLButtonElement | null;
+  keep: HTMLButtonElement | null;
+  gear: HTMLButtonElement | null;
+  snd: HTMLButtonElement | null;
+  link: HTMLButtonElement | null;
+  close: HTMLButtonElement | null;
+  linkState: HTMLElement | null;
+  face: HTMLCanvasElement | null;
+  titleHeading: HTMLElement | null;
+  briefTitle: HTMLElement | null;
+  briefDistrict: HTMLElement | null;
+  briefText: HTMLElement | null;
+  stats: Record<'brief' | 'over' | 'ending', HTMLElement | null>;
+}
+
+export function findElements(doc: Document): PageElements {
+  const el = <T extends HTMLElement>(id: string) => doc.getElementById(id) as T | null;
+  return {
+    app: el('app'),
+    screens: {
+      title: el('screen-title'),
+      brief: el('screen-brief'),
+      over: el('screen-over'),
+      ending: el('screen-ending'),
+    },
+    journal: el('journal'),
+    action: el('action'),
+    actionVerb: el('action-verb'),
+    actionName: el('action-name'),
+    start: el('btn-start'),
+    newRun: el('btn-new'),
+    deploy: el('btn-deploy'),
+    respawn: el('btn-respawn'),
+    keep: el('btn-keep'),
+    gear: el('btn-gear'),
+    snd: el('btn-snd'),
+    link: el('btn-link'),
+    close: el('btn-close'),
+    linkState: el('link-state'),
+    face: el<HTMLCanvasElement>('face'),
+    titleHeading: el('title-heading'),
+    briefTitle: el('brief-title'),
+    briefDistrict: el('brief-district'),
+    briefText: el('brief-text'),
+    stats: { brief: el('brief-stats'), over: el('over-stats'), ending: el('ending-stats') },
+  };
+}
+
+const LINK_WORDS: Record<string, string> = {
+  live: 'OPS LINK · LIVE',
+  connecting: 'OPS LINK · HANDSHAKE',
+};
+
+/** The page layer as the shell drives it; every element is optional, so a trimmed page still runs. */
+export function createPageUi(doc: Document, els: PageElements, feed: HTMLElement | null): PageUi {
+  const show = (e: HTMLElement | null, on: boolean) => e?.classList.toggle('hidden', !on);
+  // What the action button shows; undefined until first set, or after something else hid it.
+  const action: { verb: string | null | undefined; name: string } = { verb: undefined, name: '' };
+  return {
+    face: els.face,
+    showScreen(name) {
+      for (const s of SCREENS) show(els.screens[s], s === name);
+      if (name) {
+        show(els.action, false);
+        action.verb = undefined;
+        show(els.journal, false);
+      }
+      feed?.classList.toggle('dimmed', name === 'title' || name === 'brief');
+      doc.body.classList.remove('lockdown');
+    },
+    fillStats(screen, rows) {
+      const grid = els.stats[screen];
+      if (!grid) return;
+      grid.replaceChildren();
+      for (const [label, value] of rows) {
+        const dt = doc.createElement('dt');
+        dt.textContent = label;
+        const dd = doc.createElement('dd');
+        dd.textContent = value;
+        grid.append(dt, dd);
+      }
+    },
+    setBriefing(title, district, text) {
+      if (els.briefTitle) els.briefTitle.textContent = title;
+      if (els.titleHeading) els.titleHeading.dataset.echo = title;
+      if (els.briefDistrict) els.briefDistrict.textContent = district;
+      if (els.briefText) els.briefText.textContent = text;
+    },
+    setLockdown(on) {
+      doc.body.classList.toggle('lockdown', on);
+    },
+    setOutdoors(outdoors) {
+      doc.body.classList.toggle('outdoors', outdoors);
+      doc.body.classList.toggle('indoors', !outdoors);
+    },
+    setStartLabels(start, newRun) {
+      if (els.start) els.start.textContent = start;
+      if (els.newRun) {
+        els.newRun.textContent = newRun ?? 'NEW RUN';
+        show(els.newRun, newRun !== null);
+      }
+    },
+    setLinkState(status) {
+      const e = els.linkState;
+      if (!e) return;
+      e.textContent = LINK_WORDS[status] ?? 'OPS LINK · OFFLINE';
+      const state = status === 'live' || status === 'connecting' ? status : 'off';
+      e.className = `link-state ${state}`;
+    },
+    setMuted(muted) {
+      if (!els.snd) return;
+      els.snd.textContent = muted ? 'MUTE' : 'SND';
+      els.snd.classList.toggle('muted', muted);
+    },
+    showJournal(open) {
+      show(els.journal, open);
+    },
+    setAction(verb, name) {
+      if (!els.action) return;
+      // Called every frame: the page is touched only when the button changes, so an unchanged
+      // button costs the browser no style or layout work.
+      if (verb === action.verb && (verb === null || name === action.name)) return;
+      action.verb = verb;
+      action.name = name;
+      show(els.action, verb !== null);
+      if (verb === null) return;
+      if (els.actionVerb) els.actionVerb.textContent = verb;
+      if (els.actionName) els.actionName.textContent = name;
+    },
+  };
+}

@@ -1,0 +1,49 @@
+import type { Game } from '../state/game-types';
+import type { PageElements } from './page';
+import { closeJournal, openJournal } from './journal';
+import { interact } from '../talk/interact';
+import { deploy, keepExploring, pressNewRun, pressStart, soundOn } from '../run/run';
+import { respawn } from '../watch/trace';
+
+/** Page buttons: each runs the same operation as its key, guarded so one failure never kills the page. */
+export function wirePage(game: Game, els: PageElements): void {
+  const on = (el: HTMLElement | null, fn: () => void) =>
+    el?.addEventListener('click', (ev) => {
+      ev.preventDefault();
+      try {
+        fn();
+      } catch (e) {
+        console.warn('[halcyne] control failed', e);
+      }
+    });
+  on(els.start, () => pressStart(game));
+  on(els.newRun, () => pressNewRun(game));
+  on(els.deploy, () => deploy(game));
+  on(els.respawn, () => {
+    game.sfx.ui();
+    respawn(game);
+  });
+  on(els.keep, () => {
+    game.sfx.ui();
+    keepExploring(game);
+  });
+  on(els.action, () => {
+    soundOn(game);
+    interact(game);
+  });
+  on(els.snd, () => game.ui?.setMuted(game.sfx.toggleMute()));
+  on(els.gear, () => {
+    game.sfx.ui();
+    openJournal(game);
+  });
+  on(els.close, () => {
+    game.sfx.ui();
+    closeJournal(game);
+  });
+  on(els.link, () => {
+    const current = game.link.url ?? '';
+    const answer = window.prompt('Eyris office URL (blank to disconnect)', current);
+    if (answer === null) return;
+    game.linkClient.connect(answer.trim() || null);
+  });
+}

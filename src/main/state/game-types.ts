@@ -1,0 +1,169 @@
+// The game record's shape and the small types the shell and the renderer share. Types only, so the
+// renderer can read the record without reaching any shell rule; the records the record holds (the
+// conversation, the save, the target) keep files of their own beside it.
+
+import type { Drone } from '../../entities/drone';
+import type { Hunter } from '../../entities/hunter';
+import type { Player } from '../../entities/player';
+import type { SecurityCam } from '../../entities/camera';
+import type { Stats } from '../../items/types';
+import type { Screen } from '../../screen';
+import type { Place, Places } from '../../places/types';
+import type { Point, Rect } from '../../util/geometry';
+import type { Dialog } from './dialog-types';
+import type { Save } from './save-types';
+import type { Marker, Target } from './target-types';
+import type { LinkLike } from '../../link/types';
+
+export type Mode = 'title' | 'brief' | 'playing' | 'dialog' | 'journal' | 'over' | 'ending';
+
+export interface EyrisLine {
+  text: string;
+  /** The colour the tone maps to. */
+  tone: string;
+}
+
+export interface Toast {
+  title: string;
+  body: string;
+  tone: string;
+  life: number;
+  max: number;
+}
+
+export interface Particle {
+  x: number;
+  y: number;
+  vx: number;
+  vy: number;
+  life: number;
+  max: number;
+  color: string;
+  kind: 'spark' | 'ring' | 'text';
+  size?: number;
+  text?: string;
+}
+
+export interface Objective {
+  id: string;
+  title: string;
+  step: string;
+}
+
+export interface Joy {
+  active: boolean;
+  id: number | null;
+  ox: number;
+  oy: number;
+  dx: number;
+  dy: number;
+}
+
+/** The synthesiser's surface used by the shell and the rules. */
+export interface SoundLike {
+  init(): void;
+  resume(): void;
+  toggleMute(): boolean;
+  ui(): void;
+  shard(): void;
+  dash(): void;
+  alert(): void;
+  hit(): void;
+  lockdown(): void;
+  extract(): void;
+  over(): void;
+}
+
+export type { LinkLike } from '../../link/types';
+
+export type ScreenName = 'title' | 'brief' | 'over' | 'ending';
+
+/** The page layer around the feed; null when there is no page (tests in Node). */
+export interface PageUi {
+  showScreen(name: ScreenName | null): void;
+  /** Fills a card screen's stats grid with (label, value) rows. */
+  fillStats(screen: 'brief' | 'over' | 'ending', rows: [string, string][]): void;
+  setBriefing(title: string, district: string, text: string): void;
+  setLockdown(on: boolean): void;
+  setOutdoors(outdoors: boolean): void;
+  setStartLabels(start: string, newRun: string | null): void;
+  setLinkState(status: string): void;
+  setMuted(muted: boolean): void;
+  setAction(verb: string | null, name: string): void;
+  showJournal(open: boolean): void;
+  /** The title screen's small face surface, when the page has one. */
+  face: unknown;
+}
+
+export type MoveFn = (entity: { x: number; y: number; r: number }, dx: number, dy: number) => void;
+
+export interface Game {
+  mode: Mode;
+  time: number;
+  screen: Screen;
+  places: Places;
+  place: Place;
+  placeId: string;
+  sandbox: { id: string; start: string } | null;
+  player: Player;
+  stats: Stats;
+  save: Save;
+  cam: Point;
+  camDraw: Point;
+  view: Point;
+  hazards: { drones: Drone[]; cameras: SecurityCam[] };
+  hunters: Hunter[];
+  alert: number;
+  lockdown: { active: boolean; timer: number };
+  particles: Particle[];
+  rain: { x: number; y: number; len: number; spd: number; a: number }[];
+  toasts: Toast[];
+  eyris: EyrisLine | null;
+  eyrisTimer: number;
+  objective: Objective | null;
+  /** The nearest usable thing; its shape is the interaction rules' own. */
+  target: Target | null;
+  marker: Marker | null;
+  npcMarkers: Record<string, string>;
+  npcMeta: Record<string, unknown>;
+  /** The open conversation; its shape belongs to the dialogue rules. */
+  dialog: Dialog | null;
+  joy: Joy;
+  dashBtn: { x: number; y: number; r: number };
+  flash: number;
+  shake: number;
+  fade: number;
+  W: number;
+  lastSeenBark: number;
+  alertBeep: number;
+  ambient: number;
+  sector: number;
+  xpNeeded: number;
+  link: { status: string; url: string | null };
+  viewW: number;
+  viewH: number;
+  zoom: number;
+
+  readonly world: Place;
+  readonly drones: Drone[];
+  readonly cameras: SecurityCam[];
+  readonly move: MoveFn;
+  readonly losRects: Rect[];
+
+  // Shell services, owned for the page's lifetime.
+  sfx: SoundLike;
+  linkClient: LinkLike;
+  store: TextStore;
+  ui: PageUi | null;
+  /** Whether a stored run is known (set when one loads or a write succeeds; cleared by a new run). */
+  storedRun: boolean;
+  /** Physical key codes currently held. */
+  keys: Set<string>;
+}
+
+/** Local key-value storage as the shell sees it: reads answer null and writes answer false when refused. */
+export interface TextStore {
+  get(key: string): string | null;
+  set(key: string, value: string): boolean;
+  remove(key: string): boolean;
+}
