@@ -1,0 +1,26 @@
+// Reading what the office sends. The office is an outside peer and may be broken or hostile, so every
+// message is bounded before it is parsed and checked before anything acts on it.
+
+import { PROTOCOL_VERSION } from './protocol';
+import type { InboundMessage } from './types';
+
+/** Longer stream data is dropped unread: no honest message comes near it, and parsing it would cost a frame. */
+export const MAX_MESSAGE_CHARS = 8192;
+
+/** The inbound message in a stream event's data, or null for anything the game must not act on. */
+export function parseEvent(raw: unknown): InboundMessage | null {
+  if (typeof raw !== 'string' || raw.length > MAX_MESSAGE_CHARS) return null;
+  const text = raw.trim();
+  if (!text || text === '[DONE]') return null;
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (!value || typeof value !== 'object' || Array.isArray(value)) return null;
+  const msg = value as Record<string, unknown>;
+  if ('v' in msg && msg.v !== PROTOCOL_VERSION) return null;
+  if (typeof msg.kind !== 'string' || !msg.kind) return null;
+  return msg as InboundMessage;
+}

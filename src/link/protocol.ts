@@ -1,0 +1,62 @@
+// The wire as offices know it: version, paths, the outbound envelope and the rhythm of retries. Offices
+// are written against these values, so they sit apart from the client's behaviour.
+
+export const PROTOCOL_VERSION = 1;
+export const GAME_ID = 'halcyne-city';
+export const EVENT_PATH = '/eyris/event';
+export const STREAM_PATH = '/eyris/stream';
+/** Seconds of frame time between presence beats. */
+export const HEARTBEAT_SECONDS = 6;
+/** Envelopes kept while the office cannot take them; the newest survive. */
+export const QUEUE_LIMIT = 40;
+/** Feed number reported in `hello`. */
+export const FEED_NUMBER = 4;
+
+/** First retry delay in ms; each further attempt doubles it up to the fifth. */
+export const RETRY_BASE_MS = 800;
+export const RETRY_MAX_COUNT = 5;
+export const RETRY_CAP_MS = 15_000;
+/** A stream that stays open this long has proved itself, so its next failure starts the schedule afresh. */
+export const STREAM_STABLE_MS = 30_000;
+
+/** The only kinds an office may send; anything else is dropped. */
+export const INBOUND_KINDS = ['bark', 'contract', 'objective', 'ping', 'salute', 'panel'] as const;
+export type InboundKind = (typeof INBOUND_KINDS)[number];
+
+export function isInboundKind(kind: unknown): kind is InboundKind {
+  return typeof kind === 'string' && (INBOUND_KINDS as readonly string[]).includes(kind);
+}
+
+/** Delay before attempt `count` (1-based): 0.8, 1.6, 3.2, 6.4, 12.8 s, then 12.8 s for ever. */
+export function retryDelayMs(count: number): number {
+  const n = Math.min(Math.max(1, Math.floor(count)), RETRY_MAX_COUNT);
+  return Math.min(RETRY_BASE_MS * 2 ** (n - 1), RETRY_CAP_MS);
+}
+
+export interface Envelope {
+  v: number;
+  kind: string;
+  game: string;
+  at: string;
+  data: Record<string, unknown>;
+  [extra: string]: unknown;
+}
+
+/**
+ * One outbound event: `v`, `kind`, `game`, `at`, then any extra fields (a same-named one replaces the
+ * standard field in its place), then `data`, which is always the payload given here.
+ */
+export function buildEvent(
+  kind: string,
+  data?: Record<string, unknown> | null,
+  extra?: Record<string, unknown> | null,
+  nowMs: number = Date.now(),
+): Envelope {
+  const at = new Date(Number.isFinite(nowMs) ? nowMs : Date.now()).toISOString();
+  const env: Record<string, unknown> = { v: PROTOCOL_VERSION, kind, game: GAME_ID, at };
+  if (extra && typeof extra === 'object') {
+    for (const [key, value] of Object.entries(extra)) if (key !== 'data') env[key] = value;
+  }
+  env.data = data && typeof data === 'object' ? data : {};
+  return env as Envelope;
+}
