@@ -3,8 +3,8 @@
 // largest cell size and grid side), so nothing an author can build is cut, while a file, draft or
 // stored playtest can no longer ask for rooms that would take the page's memory or time.
 
-export const PACK_FORMAT = 'eyris.district';
-export const PACK_VERSION = 1;
+export const PACK_FORMAT = 'eyris.district' as const;
+export const PACK_VERSION = 1 as const;
 
 /** Smallest and largest cell size in pixels. */
 export const MIN_CELL = 16;
@@ -52,3 +52,17 @@ export const DEFAULT_ROOM_GRID: readonly string[] = Object.freeze([
   '#..............#',
   '################',
 ]);
+
+/** Most rooms a pack keeps; entries past it are dropped. */
+export const MAX_ROOMS = 64;
+
+/** Most entries each list of a room (props, people, doors, ...) keeps. */
+export const MAX_THINGS = 256;
+
+/** Largest room side in pixels: a full grid of the largest cells. */
+export const MAX_ROOM_SIDE = MAX_GRID_COLS * MAX_CELL;
+
+/** Positions are held within this distance of the origin, twice a room side, so a thing just outside
+ *  the largest room still reads as outside it; sizes and radii are held to one room side. */
+export const MAX_POSITION = 2 * MAX_ROOM_SIDE;
+export const MAX_SIZE = MAX_ROOM_SIDE;

@@ -2,3 +2,8 @@
 export type * from './types';
 export * from './constants';
 export * from './accents';
+export { hexA, accentHex, accentKey, isAccentName } from './colors';
+export { hashString } from './hash';
+export { slug, entityId, roomIdAt, roomPlaceId, packPlaceIds } from './ids';
+export { normalizePack } from './normalize/pack';
+export { validatePack } from './validate';

@@ -1,0 +1,128 @@
+// Normalisers for the things placed in a room: props, people, terminals, doors, pickups, hazards
+// and lamps. Each builds a new record with every field in emitted order; optional fields are set
+// only when given, so a written pack omits them rather than holding nulls.
+
+import { accentHex, accentKey } from '../colors';
+import { MAX_POSITION, MAX_SIZE } from '../constants';
+import { entityId } from '../ids';
+import type { PackHazard, PackItem, PackLamp, PackNpc, PackObject, PackPortal, PackProp } from '../types';
+import type { Fields, Trims } from './read';
+import { bounded, field, givenNumber, givenText, whole } from './read';
+
+/** What a thing inherits from its room and pack: the given (raw) accents, in fallback order. */
+export interface ThingContext {
+  roomAccent: unknown;
+  packAccent: unknown;
+  trims: Trims;
+}
+
+/** A position in whole pixels, default 0. */
+export function position(value: unknown, trims: Trims): number {
+  return bounded(whole(givenNumber(value, 0)), -MAX_POSITION, MAX_POSITION, trims);
+}
+
+/** A size or radius in whole pixels, at least min and at most one room side. */
+function size(value: unknown, fallback: number, min: number, trims: Trims): number {
+  return bounded(Math.max(min, whole(givenNumber(value, fallback))), min, MAX_SIZE, trims);
+}
+
+/** An angle in radians, default 0, kept unrounded. */
+function angle(value: unknown): number {
+  return givenNumber(value, 0);
+}
+
+function firstGiven(...values: unknown[]): unknown {
+  for (const v of values) if (givenText(v)) return v;
+  return undefined;
+}
+
+export function normalizeProp(raw: Fields, ctx: ThingContext): PackProp {
+  const accent = field(raw, 'accent');
+  const solid = field(raw, 'solid');
+  return {
+    kind: givenText(field(raw, 'kind')) || 'crate',
+    x: position(field(raw, 'x'), ctx.trims),
+    y: position(field(raw, 'y'), ctx.trims),
+    w: size(field(raw, 'w'), 46, 8, ctx.trims),
+    h: size(field(raw, 'h'), 42, 8, ctx.trims),
+    ...(givenText(accent) ? { accent: accentHex(accent) } : {}),
+    label: givenText(field(raw, 'label')),
+    ...(typeof solid === 'boolean' ? { solid } : {}),
+  };
+}
+
+export function normalizeNpc(raw: Fields, n: number, ctx: ThingContext): PackNpc {
+  const npc: PackNpc = {
+    id: entityId(givenText(field(raw, 'id')), `npc-${n}`),
+    x: position(field(raw, 'x'), ctx.trims),
+    y: position(field(raw, 'y'), ctx.trims),
+    facing: angle(field(raw, 'facing')),
+  };
+  const name = givenText(field(raw, 'name'));
+  if (name) npc.name = name.toUpperCase();
+  const role = givenText(field(raw, 'role'));
+  if (role) npc.role = role.toUpperCase();
+  const accent = field(raw, 'accent');
+  if (givenText(accent)) npc.accent = accentKey(accent);
+  const dialog = givenText(field(raw, 'dialog'));
+  if (dialog) npc.dialog = dialog;
+  return npc;
+}
+
+export function normalizeObject(raw: Fields, n: number, ctx: ThingContext): PackObject {
+  return {
+    id: entityId(givenText(field(raw, 'id')), `object-${n}`),
+    kind: givenText(field(raw, 'kind')) || 'terminal',
+    x: position(field(raw, 'x'), ctx.trims),
+    y: position(field(raw, 'y'), ctx.trims),
+    r: size(field(raw, 'r'), 36, 0, ctx.trims),
+    label: (givenText(field(raw, 'label')) || 'TERMINAL').toUpperCase(),
+    accent: accentKey(firstGiven(field(raw, 'accent'), ctx.roomAccent, ctx.packAccent)),
+    flavor: givenText(field(raw, 'flavor')),
+  };
+}
+
+export function normalizePortal(raw: Fields, n: number, ctx: ThingContext): PackPortal {
+  return {
+    id: entityId(givenText(field(raw, 'id')), `portal-${n}`),
+    kind: givenText(field(raw, 'kind')) || 'door',
+    x: position(field(raw, 'x'), ctx.trims),
+    y: position(field(raw, 'y'), ctx.trims),
+    r: size(field(raw, 'r'), 36, 0, ctx.trims),
+    label: (givenText(field(raw, 'label')) || 'DOOR').toUpperCase(),
+    accent: accentKey(firstGiven(field(raw, 'accent'), ctx.roomAccent, ctx.packAccent)),
+    to: givenText(field(raw, 'to')),
+  };
+}
+
+export function normalizeItem(raw: Fields, n: number, ctx: ThingContext): PackItem {
+  const item: PackItem = {
+    id: givenText(field(raw, 'id')) || `item-${n}`,
+    kind: givenText(field(raw, 'kind')) || 'crate',
+    x: position(field(raw, 'x'), ctx.trims),
+    y: position(field(raw, 'y'), ctx.trims),
+    credits: whole(givenNumber(field(raw, 'credits'), 0)),
+    label: givenText(field(raw, 'label')).toUpperCase(),
+  };
+  const quest = givenText(field(raw, 'questItem'));
+  if (quest) item.questItem = quest;
+  return item;
+}
+
+export function normalizeHazard(raw: Fields, ctx: ThingContext): PackHazard {
+  return {
+    kind: field(raw, 'kind') === 'camera' ? 'camera' : 'drone',
+    x: position(field(raw, 'x'), ctx.trims),
+    y: position(field(raw, 'y'), ctx.trims),
+    base: angle(field(raw, 'base')),
+  };
+}
+
+export function normalizeLamp(raw: Fields, ctx: ThingContext): PackLamp {
+  return {
+    x: position(field(raw, 'x'), ctx.trims),
+    y: position(field(raw, 'y'), ctx.trims),
+    r: size(field(raw, 'r'), 170, 60, ctx.trims),
+    c: accentHex(firstGiven(field(raw, 'c'), ctx.roomAccent, ctx.packAccent)),
+  };
+}
