@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { MERIDIAN } from '../../src/districts';
+import { normalizePack, validatePack } from '../../src/pack';
 import type { RawRoom } from '../../src/pack/types';
 
 const room = (id: string): RawRoom => MERIDIAN.rooms!.find((r) => r.id === id)!;
@@ -15,6 +16,26 @@ describe('the shipped district file', () => {
     const file = JSON.parse(readFileSync(new URL('../../districts/meridian.json', import.meta.url), 'utf8'));
     expect(JSON.parse(JSON.stringify(MERIDIAN))).toStrictEqual(MERIDIAN);
     expect(file).toStrictEqual(JSON.parse(JSON.stringify(MERIDIAN)));
+  });
+});
+
+describe('the shipped district as a pack', () => {
+  it('validates clean and normalises to its five rooms without trimming any', () => {
+    expect(validatePack(MERIDIAN)).toEqual([]);
+    const pack = normalizePack(MERIDIAN);
+    expect(pack.rooms.map((r) => [r.id, r.kind, r.cols, r.rows, r.cols * r.cell, r.rows * r.cell])).toEqual([
+      ['street', 'street', 51, 51, 2295, 2295],
+      ['station', 'room', 30, 19, 960, 608],
+      ['market', 'room', 32, 20, 1024, 640],
+      ['glasshouse', 'room', 28, 18, 896, 576],
+      ['foundry', 'room', 32, 21, 1024, 672],
+    ]);
+    expect([pack.start, pack.accent, pack.rooms[0].spawn, pack.rooms[0].hazardSpec]).toEqual([
+      'street',
+      'magenta',
+      { x: 1058, y: 1058 },
+      { drones: 3, cameras: 3, hunters: true },
+    ]);
   });
 });
 
