@@ -76,7 +76,7 @@ describe('doAction', () => {
     const game = talking('brass');
     doAction(game, 'contract:offer');
     expect(game.dialog).toMatchObject({ npcId: 'brass', text: 'OFFER' });
-    game.save.contracts = { count: 1, done: 0, active: 'contract_1', def: {} };
+    game.save.contracts = { count: 1, done: 0, active: 'contract_1', def: QUESTS.main1 };
     doAction(game, 'contract:offer');
     expect(game.dialog?.text).toBe('STATUS');
     game.save.contracts = { count: 1, done: 0, active: 'contract_1' };

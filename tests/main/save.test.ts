@@ -15,11 +15,22 @@ describe('save text', () => {
     save.looted = ['spire:crate'];
     save.pos = { x: 12.5, y: 40 };
     save.flags = { finished: true, lastContract: 'c7' };
+    save.quests.contract_2 = { status: 'active', step: 1 };
     save.contracts = {
       count: 2,
       done: 1,
       active: 'contract_2',
-      def: { title: 'A JOB', steps: [{ text: 'go' }] },
+      def: {
+        title: 'A JOB',
+        kind: 'contract',
+        giver: 'BRASS',
+        desc: 'Go and come back.',
+        steps: [
+          { type: 'reach', text: 'Go', place: 'spire' },
+          { type: 'talk', text: 'Come back', place: 'meridian.foundry', npc: 'brass' },
+        ],
+        reward: { credits: 128, xp: 100 },
+      },
     };
     (save as Record<string, unknown>).keptFromOlderBuild = { a: 1 };
     const store = memoryStore();

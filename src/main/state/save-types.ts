@@ -1,5 +1,7 @@
 // The run as it is kept in memory and written to storage.
 
+import type { ContractBoard } from '../../contracts';
+
 export type JobStatus = 'active' | 'done' | string;
 
 export interface JobState {
@@ -7,13 +9,8 @@ export interface JobState {
   step: number;
 }
 
-export interface ContractBoard {
-  count: number;
-  done: number;
-  active: string | null;
-  /** The open contract's job definition while one is open; absent until the first contract. */
-  def?: unknown;
-}
+/** The board's shape belongs to the contract rules; the save only carries it. */
+export type { ContractBoard } from '../../contracts';
 
 export interface SaveFlags {
   finished?: boolean;
