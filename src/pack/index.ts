@@ -7,3 +7,20 @@ export { hashString } from './hash';
 export { slug, entityId, roomIdAt, roomPlaceId, packPlaceIds } from './ids';
 export { normalizePack } from './normalize/pack';
 export { validatePack } from './validate';
+export {
+  compilePack,
+  bakeRoom,
+  starterPack,
+  paintInterior,
+  paintDoorLane,
+  mergeRuns,
+  FLOORS,
+} from './compile';
+export type {
+  CompiledPack,
+  CompileOptions,
+  RoomBake,
+  InteriorRoomBake,
+  StreetRoomBake,
+  InteriorBake,
+} from './compile';

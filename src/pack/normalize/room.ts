@@ -60,9 +60,11 @@ function hazardSpecOf(value: unknown, kind: RoomKind): PackHazardSpec {
   };
 }
 
+/** An empty sign stays empty rather than falling back to the name: a normalised room without a sign
+ *  holds '', and normalising it again must not paint one. */
 function signOf(raw: Fields): string {
   const sign = field(raw, 'sign');
-  if (sign === false) return '';
+  if (sign === false || sign === '') return '';
   return (givenText(sign) || givenText(field(raw, 'name'))).toUpperCase();
 }
 

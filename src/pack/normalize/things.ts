@@ -26,6 +26,12 @@ function size(value: unknown, fallback: number, min: number, trims: Trims): numb
   return bounded(Math.max(min, whole(givenNumber(value, fallback))), min, MAX_SIZE, trims);
 }
 
+/** An interaction radius in whole pixels; one that is not positive reads as the default. */
+function radius(value: unknown, fallback: number, trims: Trims): number {
+  const n = whole(givenNumber(value, fallback));
+  return bounded(n > 0 ? n : fallback, 1, MAX_SIZE, trims);
+}
+
 /** An angle in radians, default 0, kept unrounded. */
 function angle(value: unknown): number {
   return givenNumber(value, 0);
@@ -75,7 +81,7 @@ export function normalizeObject(raw: Fields, n: number, ctx: ThingContext): Pack
     kind: givenText(field(raw, 'kind')) || 'terminal',
     x: position(field(raw, 'x'), ctx.trims),
     y: position(field(raw, 'y'), ctx.trims),
-    r: size(field(raw, 'r'), 36, 0, ctx.trims),
+    r: radius(field(raw, 'r'), 36, ctx.trims),
     label: (givenText(field(raw, 'label')) || 'TERMINAL').toUpperCase(),
     accent: accentKey(firstGiven(field(raw, 'accent'), ctx.roomAccent, ctx.packAccent)),
     flavor: givenText(field(raw, 'flavor')),
@@ -88,7 +94,7 @@ export function normalizePortal(raw: Fields, n: number, ctx: ThingContext): Pack
     kind: givenText(field(raw, 'kind')) || 'door',
     x: position(field(raw, 'x'), ctx.trims),
     y: position(field(raw, 'y'), ctx.trims),
-    r: size(field(raw, 'r'), 36, 0, ctx.trims),
+    r: radius(field(raw, 'r'), 36, ctx.trims),
     label: (givenText(field(raw, 'label')) || 'DOOR').toUpperCase(),
     accent: accentKey(firstGiven(field(raw, 'accent'), ctx.roomAccent, ctx.packAccent)),
     to: givenText(field(raw, 'to')),
