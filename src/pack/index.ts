@@ -7,20 +7,7 @@ export { hashString } from './hash';
 export { slug, entityId, roomIdAt, roomPlaceId, packPlaceIds } from './ids';
 export { normalizePack } from './normalize/pack';
 export { validatePack } from './validate';
-export {
-  compilePack,
-  bakeRoom,
-  starterPack,
-  paintInterior,
-  paintDoorLane,
-  mergeRuns,
-  FLOORS,
-} from './compile';
-export type {
-  CompiledPack,
-  CompileOptions,
-  RoomBake,
-  InteriorRoomBake,
-  StreetRoomBake,
-  InteriorBake,
-} from './compile';
+export { compilePack, bakeRoom, starterPack } from './compile';
+export { paintInterior, paintDoorLane, mergeRuns, FLOORS } from './compile';
+export type { CompiledPack, CompileOptions, RoomBake } from './compile';
+export type { InteriorRoomBake, StreetRoomBake, InteriorBake } from './compile';

@@ -1,0 +1,150 @@
+// Turns a district pack into place records of exactly the built-in places' shape, so the shell,
+// the renderer and the mini-map need no pack-specific code. Each room is baked once; its
+// collision comes from the same cells its picture was painted from.
+//
+// A pack is outside input: compiling absorbs every failure of a room into a warning and a place
+// without a picture, so one bad room never costs the others.
+
+import { propBlockers } from '../../places/props';
+import type { PersonMeta, Place, PlaceSource, Portal } from '../../places/types';
+import type { Rect } from '../../util/geometry';
+import { accentHex, hexA } from '../colors';
+import { roomPlaceId } from '../ids';
+import { normalizePack } from '../normalize/pack';
+import type { Pack, PackRoom } from '../types';
+import { bakeRoom, type RoomBake } from './bake-room';
+import { mergeRuns } from './runs';
+import { compileDoor, compilePerson, compilePickup, compileTerminal, personMeta } from './things';
+import type { GridCell } from '../../world/grid';
+
+export interface CompileOptions {
+  /** Where the places come from; "pack" unless the caller says otherwise. */
+  source?: PlaceSource;
+}
+
+export interface CompiledPack {
+  /** The normalised pack the places were made from. */
+  pack: Pack;
+  /** Place id to place record, in room order; a repeated room id keeps the later room. */
+  places: Map<string, Place>;
+  /** Person id to who they are, over the whole pack; the first occurrence wins. */
+  npcs: Map<string, PersonMeta>;
+  warnings: string[];
+}
+
+const SOURCES: readonly PlaceSource[] = ['builtin', 'sandbox', 'pack'];
+
+function runRects(cells: readonly GridCell[], cell: number): Rect[] {
+  return mergeRuns(cells).map(({ i, j, w }) => ({ x: i * cell, y: j * cell, w: w * cell, h: cell }));
+}
+
+function blankBake(room: PackRoom): RoomBake {
+  const size = { w: room.cols * room.cell, h: room.rows * room.cell };
+  const accent = accentHex(room.accent);
+  if (room.kind === 'room') return { kind: 'room', canvas: null, floor: [], walls: [], accent, size };
+  return { kind: 'street', canvas: null, size, buildings: [], intersections: [], accent };
+}
+
+function roomPlace(
+  room: PackRoom,
+  pack: Pack,
+  bake: RoomBake,
+  portals: Portal[],
+  source: PlaceSource,
+  placeId: string,
+): Place {
+  const { w, h } = bake.size;
+  const street = bake.kind === 'street';
+  const accent = bake.accent;
+  const spawn = room.spawn ? { x: room.spawn.x, y: room.spawn.y } : { x: w / 2, y: street ? h / 2 : 0.7 * h };
+  return {
+    id: placeId,
+    kind: street ? 'zedo' : 'interior',
+    name: room.name,
+    sub: room.sub || `${pack.name} · ${pack.district}`,
+    canvas: bake.canvas,
+    size: { w, h },
+    buildings: street ? bake.buildings : [],
+    intersections: street ? bake.intersections : [],
+    walkable: street ? null : runRects(bake.floor, room.cell),
+    blockers: street ? [] : [...runRects(bake.walls, room.cell), ...propBlockers(room.props, 'pack')],
+    portals,
+    npcs: [],
+    items: room.items.map((item) => compilePickup(item, placeId, pack)),
+    objects: room.objects.map((obj) => compileTerminal(obj, room, pack)),
+    hazards: room.hazards,
+    hazardSpec: room.hazardSpec,
+    spawn,
+    rain: street ? pack.rain : false,
+    accent,
+    grade: street ? null : hexA(accent, 0.035),
+    shards: [],
+    uplink: street && bake.intersections.length > 0 ? { ...bake.intersections[0] } : null,
+    packId: pack.id,
+    roomId: room.id,
+    source,
+  };
+}
+
+function safeBake(room: PackRoom, pack: Pack, warnings: string[]): RoomBake {
+  try {
+    const bake = bakeRoom(room, pack);
+    if (!bake.canvas)
+      warnings.push(`Room ${room.id} is too large to paint (${bake.size.w} × ${bake.size.h} pixels)`);
+    return bake;
+  } catch (err) {
+    console.warn('[district pack] bake failed', room.id, err);
+    warnings.push(`Room ${room.id} could not be painted`);
+    return blankBake(room);
+  }
+}
+
+function compileRooms(pack: Pack, source: PlaceSource): CompiledPack {
+  const warnings: string[] = [];
+  const roomIds = new Set<string>();
+  const seen = new Set<string>();
+  for (const room of pack.rooms) {
+    roomIds.add(room.id);
+    const placeId = roomPlaceId(pack.id, room.id);
+    if (seen.has(placeId)) warnings.push(`Duplicate room id ${room.id}`);
+    seen.add(placeId);
+  }
+  const places = new Map<string, Place>();
+  const npcs = new Map<string, PersonMeta>();
+  for (const room of pack.rooms) {
+    const placeId = roomPlaceId(pack.id, room.id);
+    const bake = safeBake(room, pack, warnings);
+    const portals = room.portals.map((door) => {
+      if (!door.to) warnings.push(`Portal ${door.id} in ${room.id} has no target`);
+      const to = roomIds.has(door.to) ? roomPlaceId(pack.id, door.to) : door.to;
+      return compileDoor(door, to, room, pack);
+    });
+    const place = roomPlace(room, pack, bake, portals, source, placeId);
+    for (const npc of room.npcs) {
+      const meta = personMeta(npc, room, pack);
+      if (!npcs.has(npc.id)) npcs.set(npc.id, meta);
+      place.npcs.push(compilePerson(npc, meta));
+    }
+    places.set(placeId, place);
+  }
+  return { pack, places, npcs, warnings };
+}
+
+/** The places of a pack. Never changes `raw`, never throws: a failure becomes a warning. */
+export function compilePack(raw: unknown, options: CompileOptions = {}): CompiledPack {
+  const given = options?.source;
+  const source = SOURCES.find((s) => s === given) ?? 'pack';
+  let pack: Pack | null = null;
+  try {
+    pack = normalizePack(raw);
+    return compileRooms(pack, source);
+  } catch (err) {
+    console.warn('[district pack] compile failed', err);
+    return {
+      pack: pack ?? normalizePack(null),
+      places: new Map(),
+      npcs: new Map(),
+      warnings: ['Pack could not be compiled'],
+    };
+  }
+}
