@@ -6,6 +6,24 @@
 /** One of the six accent names, in chooser order. */
 export type AccentName = 'cyan' | 'magenta' | 'amber' | 'violet' | 'lime' | 'red';
 
+/**
+ * A colour written as "#" and six hex digits.
+ * @pattern ^#[0-9a-fA-F]{6}$
+ */
+export type HexColor = string;
+
+/** An accent as an author may write it: a name, or a colour (one of the six accents' colours keeps its name). */
+export type AccentValue = AccentName | HexColor;
+
+/**
+ * One row of a grid, one character per cell.
+ * @maxLength 80
+ */
+export type GridRow = string;
+
+/** false as a room's sign: the room shows none. */
+export type NoSign = false;
+
 /** A street grid or an interior. */
 export type RoomKind = 'street' | 'room';
 
@@ -173,8 +191,7 @@ export interface RawProp {
   y?: number;
   w?: number;
   h?: number;
-  /** An accent name or a colour "#rrggbb". */
-  accent?: string;
+  accent?: AccentValue;
   label?: string;
   solid?: boolean;
 }
@@ -187,8 +204,7 @@ export interface RawNpc {
   facing?: number;
   name?: string;
   role?: string;
-  /** An accent name or one of the accents' colours. */
-  accent?: string;
+  accent?: AccentValue;
   dialog?: string;
 }
 
@@ -200,7 +216,7 @@ export interface RawObject {
   y?: number;
   r?: number;
   label?: string;
-  accent?: string;
+  accent?: AccentValue;
   flavor?: string;
 }
 
@@ -212,7 +228,7 @@ export interface RawPortal {
   y?: number;
   r?: number;
   label?: string;
-  accent?: string;
+  accent?: AccentValue;
   to?: string;
 }
 
@@ -229,7 +245,7 @@ export interface RawItem {
 
 /** A hazard as an author writes it. */
 export interface RawHazard {
-  /** "camera"; anything else is a drone. */
+  /** "camera" for a camera; any other value is a drone. */
   kind?: string;
   x?: number;
   y?: number;
@@ -241,8 +257,7 @@ export interface RawLamp {
   x?: number;
   y?: number;
   r?: number;
-  /** An accent name or a colour "#rrggbb". */
-  c?: string;
+  c?: AccentValue;
 }
 
 /** A patrol complement as an author writes it. */
@@ -255,41 +270,57 @@ export interface RawHazardSpec {
 /** A room as an author writes it. */
 export interface RawRoom {
   id?: string;
-  /** "room" makes an interior; anything else is a street. */
+  /** "room" for an interior; any other value is a street. */
   kind?: string;
   name?: string;
   sub?: string;
-  accent?: string;
+  accent?: AccentValue;
+  /**
+   * Cell size in pixels; smaller cells are raised to the least size.
+   * @minimum 16
+   * @maximum 64
+   */
   cell?: number;
   /** Ignored on reading: measured from the grid. */
   cols?: number;
   /** Ignored on reading: measured from the grid. */
   rows?: number;
-  /** Rows of cell codes, or one text with rows split by line feeds. */
-  grid?: string[] | string;
+  /**
+   * Rows of cell codes, or one text with rows split by line feeds.
+   * @maxItems 80
+   */
+  grid?: GridRow[] | string;
+  /** @maxItems 256 */
   props?: RawProp[];
+  /** @maxItems 256 */
   npcs?: RawNpc[];
+  /** @maxItems 256 */
   objects?: RawObject[];
+  /** @maxItems 256 */
   portals?: RawPortal[];
+  /** @maxItems 256 */
   items?: RawItem[];
+  /** @maxItems 256 */
   hazards?: RawHazard[];
+  /** @maxItems 256 */
   lamps?: RawLamp[];
   spawn?: PackPoint | null;
   /** false hides the sign; absent uses the room's name. */
-  sign?: string | false;
+  sign?: string | NoSign;
   hazardSpec?: RawHazardSpec;
 }
 
 /** A district pack file as an author writes it. */
 export interface RawPack {
-  format?: string;
-  version?: number;
+  format?: 'eyris.district';
+  version?: 1;
   id?: string;
   name?: string;
   sub?: string;
   district?: string;
-  accent?: string;
+  accent?: AccentValue;
   rain?: boolean;
   start?: string;
+  /** @maxItems 64 */
   rooms?: RawRoom[];
 }
