@@ -13,7 +13,7 @@ import { createDebug } from './debug/debug';
 import { drawFeedFrame, drawTitleFrame, feedMeta, presentFeedFrame } from './frame/draw';
 import { createGame } from './state/game';
 import type { Game } from './state/game-types';
-import { linkCallbacks } from './page/link-callbacks';
+import { linkCallbacks } from './link/callbacks';
 import { createFrameLoop, update } from './frame/loop';
 import { triggerLockdown } from './watch/lockdown';
 import { render } from '../render/render';

@@ -1,6 +1,5 @@
-import { eyris, toast } from '../frame/effects';
 import type { Game } from '../state/game-types';
-import { LINK_KEY } from '../state/constants';
+import { attachFloor } from '../link/floor';
 import { refreshHud } from './hud';
 import { applyStats } from '../run/stats';
 import { loadStored } from '../run/persist';
@@ -42,19 +41,7 @@ export function boot(game: Game, env: BootEnv): void {
     game.ui?.setStartLabels(sandbox ? 'ENTER SANDBOX' : 'JACK IN', null);
   }
 
-  const fromQuery = env.query.get('office');
-  let office: string | null = fromQuery ?? game.store.get(LINK_KEY);
-  if (fromQuery !== null) game.store.set(LINK_KEY, fromQuery);
-  if (office !== null && !office.trim()) office = null;
-  if (office) game.linkClient.connect(office);
-
-  game.linkClient.on('bark', (msg) => {
-    const text = typeof msg.text === 'string' && msg.text ? msg.text : 'OFFICE FLOOR ON THE LINE.';
-    eyris(game, text, typeof msg.tone === 'string' ? msg.tone : 'info');
-  });
-  game.linkClient.on('objective', (msg) => {
-    toast(game, 'FLOOR OBJECTIVE', typeof msg.title === 'string' ? msg.title : '', 'good');
-  });
+  attachFloor(game, env.query);
 
   game.ui?.setOutdoors(true);
   game.ui?.showScreen('title');

@@ -4,6 +4,7 @@ import { closeJournal, openJournal } from './journal';
 import { interact } from '../talk/interact';
 import { deploy, keepExploring, pressNewRun, pressStart, soundOn } from '../run/run';
 import { respawn } from '../watch/trace';
+import { askForOffice } from '../link/floor';
 
 /** Page buttons: each runs the same operation as its key, guarded so one failure never kills the page. */
 export function wirePage(game: Game, els: PageElements): void {
@@ -40,10 +41,5 @@ export function wirePage(game: Game, els: PageElements): void {
     game.sfx.ui();
     closeJournal(game);
   });
-  on(els.link, () => {
-    const current = game.link.url ?? '';
-    const answer = window.prompt('Eyris office URL (blank to disconnect)', current);
-    if (answer === null) return;
-    game.linkClient.connect(answer.trim() || null);
-  });
+  on(els.link, () => askForOffice(game, (message, current) => window.prompt(message, current)));
 }

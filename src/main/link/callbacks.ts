@@ -1,9 +1,12 @@
+// What the Ops link may ask of the game and tell it. A floor contract never creates a job, and it is
+// written to the save only while a run is in progress: at the title it would otherwise write a run that
+// was never briefed.
+
 import type { LinkCallbacks } from '../../link/link';
 import { eyris, toast } from '../frame/effects';
-import type { Game } from '../state/game-types';
 import { persist } from '../run/persist';
+import type { Game } from '../state/game-types';
 
-/** What the Ops link may ask of the game and tell it; a floor contract never creates a job. */
 export function linkCallbacks(getGame: () => Game | null): LinkCallbacks {
   return {
     quote(text, tone) {
@@ -13,12 +16,10 @@ export function linkCallbacks(getGame: () => Game | null): LinkCallbacks {
     onContract(contract) {
       const game = getGame();
       if (!game) return;
-      const title = typeof contract.title === 'string' ? contract.title : '';
-      const brief = typeof contract.brief === 'string' && contract.brief ? contract.brief : '';
-      toast(game, 'CONTRACT RECEIVED', title, 'good');
-      eyris(game, brief || 'NEW WORK FROM THE FLOOR.', 'info');
-      const id = typeof contract.id === 'string' && contract.id ? contract.id : title;
-      game.save.flags.lastContract = id;
+      toast(game, 'CONTRACT RECEIVED', contract.title, 'good');
+      eyris(game, contract.brief || 'NEW WORK FROM THE FLOOR.', 'info');
+      if (game.mode === 'title') return;
+      game.save.flags.lastContract = contract.id;
       persist(game);
     },
     snapshot() {
