@@ -45,6 +45,7 @@ function recordingUi() {
     setMuted: () => {},
     setAction: () => {},
     showJournal: () => {},
+    fillJournal: () => {},
     face: null,
   };
   return { ui, calls, stats };

@@ -1,4 +1,5 @@
 import type { PageUi, ScreenName } from '../state/game-types';
+import { buildJournalBody } from './journal-dom';
 
 const SCREENS: ScreenName[] = ['title', 'brief', 'over', 'ending'];
 
@@ -6,6 +7,9 @@ export interface PageElements {
   app: HTMLElement | null;
   screens: Record<ScreenName, HTMLElement | null>;
   journal: HTMLElement | null;
+  /** The loadout panel's scrolling box and the body the journal rules fill. */
+  journalPanel: HTMLElement | null;
+  journalBody: HTMLElement | null;
   action: HTMLElement | null;
   actionVerb: HTMLElement | null;
   actionName: HTMLElement | null;
@@ -38,6 +42,8 @@ export function findElements(doc: Document): PageElements {
       ending: el('screen-ending'),
     },
     journal: el('journal'),
+    journalPanel: doc.querySelector<HTMLElement>('#journal .journal-panel'),
+    journalBody: el('journal-body'),
     action: el('action'),
     actionVerb: el('action-verb'),
     actionName: el('action-name'),
@@ -128,6 +134,20 @@ export function createPageUi(doc: Document, els: PageElements, feed: HTMLElement
     },
     showJournal(open) {
       show(els.journal, open);
+      const panel = els.journalPanel;
+      if (!panel) return;
+      // Focus moves into the panel so keys reach its buttons, and leaves with it so a hidden
+      // button never keeps the keyboard.
+      if (open) {
+        panel.tabIndex = -1;
+        panel.scrollTop = 0;
+        panel.focus({ preventScroll: true });
+      } else if (panel.contains(doc.activeElement)) {
+        (doc.activeElement as HTMLElement).blur();
+      }
+    },
+    fillJournal(view) {
+      els.journalBody?.replaceChildren(buildJournalBody(doc, view));
     },
     setAction(verb, name) {
       if (!els.action) return;

@@ -1,6 +1,7 @@
 import type { Game } from '../state/game-types';
 import type { PageElements } from './page';
 import { closeJournal, openJournal } from './journal';
+import { wireJournal } from './journal-wiring';
 import { interact } from '../talk/interact';
 import { deploy, keepExploring, pressNewRun, pressStart, soundOn } from '../run/run';
 import { respawn } from '../watch/trace';
@@ -41,5 +42,6 @@ export function wirePage(game: Game, els: PageElements): void {
     game.sfx.ui();
     closeJournal(game);
   });
+  wireJournal(game, els);
   on(els.link, () => askForOffice(game, (message, current) => window.prompt(message, current)));
 }

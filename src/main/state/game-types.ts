@@ -14,6 +14,7 @@ import type { Dialog } from './dialog-types';
 import type { Save } from './save-types';
 import type { Marker, Target } from './target-types';
 import type { LinkLike } from '../../link/types';
+import type { JournalView } from './journal-types';
 
 export type Mode = 'title' | 'brief' | 'playing' | 'dialog' | 'journal' | 'over' | 'ending';
 
@@ -91,6 +92,8 @@ export interface PageUi {
   setMuted(muted: boolean): void;
   setAction(verb: string | null, name: string): void;
   showJournal(open: boolean): void;
+  /** Replaces the loadout panel's body with these contents. */
+  fillJournal(view: JournalView): void;
   /** The title screen's small face surface, when the page has one. */
   face: unknown;
 }
