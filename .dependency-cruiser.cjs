@@ -18,7 +18,7 @@ module.exports = {
     {
       name: 'shell-on-top',
       severity: 'error',
-      comment: 'Only the shell and the renderer (types only) sit above the layers the shell drives.',
+      comment: 'The shell drives every layer below it; nothing below reaches back up into it.',
       from: { path: `^src/(${LOWER})/` },
       to: { path: '^src/main/' },
     },

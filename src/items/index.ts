@@ -1,4 +1,4 @@
-export type { Equipment, GearSave, Item, ItemTable, Slot, SlotId, StatKey, StatMods, Stats } from './types';
+export type { GearSave, Item, ItemTable, Slot, SlotId, StatKey, StatMods, Stats } from './types';
 export { SLOTS } from './slots';
 export { ITEMS } from './items-data';
 export { BASE_STATS, STAT_FLOORS } from './stats-data';

@@ -45,9 +45,6 @@ export interface Item {
 
 export type ItemTable = Readonly<Record<string, Item>>;
 
-/** Worn gear: slot id to item id, null for an empty slot. */
-export type Equipment = Record<SlotId, string | null>;
-
 /**
  * The fields of a run's save the gear rules use. The full save record satisfies it; `bag` and
  * `equip` are changed in place.

@@ -15,7 +15,7 @@ export interface Rgba {
 export const LITTLE_ENDIAN = new Uint8Array(new Uint32Array([1]).buffer)[0] === 1;
 
 /** The 32-bit word whose bytes in memory are r, g, b, a. */
-export function packRgba(r: number, g: number, b: number, a: number): number {
+function packRgba(r: number, g: number, b: number, a: number): number {
   return LITTLE_ENDIAN
     ? ((a << 24) | (b << 16) | (g << 8) | r) >>> 0
     : ((r << 24) | (g << 16) | (b << 8) | a) >>> 0;

@@ -5,7 +5,7 @@
 import { parseColor, type Rgba } from './color';
 import { RasterGradient } from './gradient';
 
-export const PAINT_NONE = 0;
+const PAINT_NONE = 0;
 export const PAINT_SOLID = 1;
 export const PAINT_GRADIENT = 2;
 

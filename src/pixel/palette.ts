@@ -1,7 +1,5 @@
 // The fixed palette of the pixel language and its few size constants.
 
-/** Pitch of the square floor plates of the pixel language (the ops-floor floor). */
-export const TILE = 16;
 /** Width in cells of the Eyris face sprite grid. */
 export const SPRITE_W = 12;
 /** Height in cells of the Eyris face sprite grid. */
@@ -43,5 +41,3 @@ export const C = Object.freeze({
   white: '#eafeff',
   skin: '#f3c9a2',
 });
-
-export type PaletteName = keyof typeof C;

@@ -20,8 +20,8 @@ export type { PixelSource } from './copy';
 import type { DrawTarget, GradientLike, ImageSourceLike } from './target';
 
 /** Largest accepted side and area of a surface, in pixels. */
-export const MAX_SURFACE_SIDE = 8192;
-export const MAX_SURFACE_AREA = 2 ** 25;
+const MAX_SURFACE_SIDE = 8192;
+const MAX_SURFACE_AREA = 2 ** 25;
 
 /** Rounded size, or −1 when the size is not one a surface can have. */
 function surfaceSide(v: number): number {

@@ -20,7 +20,7 @@ export const ROOM_FLOOR: Readonly<Record<string, FloorColours>> = {
 /** Rooms whose rear wall carries no notice board. */
 export const NO_NOTICE_BOARD: readonly string[] = ['camp', 'archive'];
 
-export const SAFEHOUSE_READOUT =
+const SAFEHOUSE_READOUT =
   'EYRIS CIVIC NOTICE: curfew holds in Lower Spire from 22:00. Movement after curfew is logged, ' +
   'scored and kept. Compliance is wellness. -- UNSENT DRAFT: whatever the office floor tells you ' +
   'tonight, check it twice. They see what Eyris sees.';

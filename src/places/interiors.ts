@@ -9,11 +9,11 @@ import { drawProps, propBlockers } from './props';
 import { paintRoom } from './room-paint';
 import type { Place, Portal } from './types';
 
-export type { RoomLamp, RoomSpec } from './interiors-types';
-export { ROOMS, ROOM_FLOOR, WALL } from './interiors-data';
+export type { RoomSpec } from './interiors-types';
+export { ROOMS } from './interiors-data';
 
 /** The exit door every built-in room has, at the bottom centre; its landing is set by the graph. */
-export function exitDoor(room: RoomSpec): Portal {
+function exitDoor(room: RoomSpec): Portal {
   return {
     id: 'exit',
     kind: 'door',

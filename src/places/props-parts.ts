@@ -12,9 +12,9 @@ const GRAIN = 'rgba(0,0,0,0.18)';
 const TEXT_BRIGHT = hexA(COLORS.cyan, 0.45);
 const TEXT_DIM = hexA(COLORS.cyan, 0.22);
 
-export const METAL_BASE = '#1b2b3d';
-export const METAL_HI = '#2b4460';
-export const METAL_LO = '#0d1826';
+const METAL_BASE = '#1b2b3d';
+const METAL_HI = '#2b4460';
+const METAL_LO = '#0d1826';
 
 /** A bevelled block: base fill, 2-pixel highlight on top and left, 2-pixel shade on bottom and right. */
 export function bevel(
@@ -72,11 +72,6 @@ export function monitor(p: Pen, x: number, y: number, w: number, h: number, acce
   p.rect(x + w / 2 - 2.5, y + h, 5, 3, C.trim);
 }
 
-/** The rgba(0,0,0,0.45) footprint copy most furniture stands on, offset (3, 4). */
-export function propShadow(surface: DrawTarget, x: number, y: number, w: number, h: number): void {
-  shadow(pen(surface), x, y, w, h);
-}
-
 /** A wooden slab: top colour, highlight and shade bevels, and vertical grain every 9 pixels. */
 export function woodSlab(
   surface: DrawTarget,
@@ -102,16 +97,4 @@ export function metalBox(
   lo: string = METAL_LO,
 ): void {
   bevel(pen(surface), x, y, w, h, base, hi, lo);
-}
-
-/** A desk monitor with three lines of text, a power light in the accent and a stand. */
-export function drawMonitor(
-  surface: DrawTarget,
-  x: number,
-  y: number,
-  w: number,
-  h: number,
-  accent: string,
-): void {
-  monitor(pen(surface), x, y, w, h, accent);
 }

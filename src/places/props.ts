@@ -33,7 +33,7 @@ import {
 } from './props-fixtures';
 
 export type { Prop, PropRoom, PropRules } from './props-types';
-export { drawMonitor, metalBox, propShadow, woodSlab } from './props-parts';
+export { metalBox, woodSlab } from './props-parts';
 
 type KindPainter = (p: Pen, x: number, y: number, w: number, h: number, accent: string) => void;
 
@@ -60,9 +60,9 @@ const KIND_ART: Readonly<Record<string, KindPainter>> = {
 };
 
 /** Kinds the runner walks over in every room. */
-export const WALK_OVER_KINDS: readonly string[] = ['rug', 'fire', 'screen'];
+const WALK_OVER_KINDS: readonly string[] = ['rug', 'fire', 'screen'];
 /** Kinds that additionally never block in rooms compiled from district packs. */
-export const PACK_WALK_OVER_KINDS: readonly string[] = ['hatch', 'sign'];
+const PACK_WALK_OVER_KINDS: readonly string[] = ['hatch', 'sign'];
 /** Kinds that lie flat or glow and so cast no drop shadow. */
 const SHADOWLESS_KINDS: readonly string[] = ['rug', 'fire', 'hatch', 'core'];
 

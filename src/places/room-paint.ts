@@ -23,19 +23,19 @@ import {
 } from './room-walls';
 import { drawRoomWindow, roomWindowXs, WINDOW_H, WINDOW_W, WINDOW_Y } from './room-window';
 
-export { drawRoomWindow, roomWindowXs } from './room-window';
+export { roomWindowXs } from './room-window';
 
 const DEFAULT_LAMP_R = 150;
 
 /** The lamps a room is lit by: its own, else one in the accent over the middle of the floor. */
-export function roomLamps(room: RoomSpec): readonly RoomLamp[] {
+function roomLamps(room: RoomSpec): readonly RoomLamp[] {
   return (
     room.lamps ?? [{ x: room.w / 2, y: 0.45 * room.h, c: room.accent || COLORS.cyan, r: DEFAULT_LAMP_R }]
   );
 }
 
 /** The room's fixed generator; only the wear marks draw from it. */
-export function roomRng(room: RoomSpec): () => number {
+function roomRng(room: RoomSpec): () => number {
   return mulberry32(room.id.length * 977 + room.w);
 }
 

@@ -20,8 +20,8 @@ const AMBER_MARK = hexA(COLORS.amber, 0.5);
 const BOARD_DOTS = [COLORS.lime, COLORS.amber, COLORS.magenta];
 
 /** First column of the light bar's dashes and their pitch. */
-export const DASH_X0 = 34;
-export const DASH_PITCH = 8;
+const DASH_X0 = 34;
+const DASH_PITCH = 8;
 
 export function paintWalls(p: Pen, w: number, h: number): void {
   p.rect(0, 0, w, WALL, WALL_BAND);
@@ -51,7 +51,7 @@ export function paintTrims(p: Pen, w: number, h: number): void {
   p.rect(w - WALL - 1, WALL, 1, tall, C.trimHi);
 }
 
-export function noticeBoardX(w: number): number {
+function noticeBoardX(w: number): number {
   return w - WALL - Math.min(96, 0.16 * w) - 22;
 }
 

@@ -52,7 +52,7 @@ function nearest(points: readonly Point[], to: Point): Point | undefined {
 }
 
 /** Place the fixtures of the street on a generated sector. */
-export function furnishSpire(place: Place, sector: SectorLayout): void {
+function furnishSpire(place: Place, sector: SectorLayout): void {
   const S = sector.spawn;
   const junctions = sector.intersections;
 

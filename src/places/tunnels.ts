@@ -19,10 +19,8 @@ import {
 import { paintCorridors } from './tunnels-corridors';
 import { paintRock } from './tunnels-rock';
 
-export { paintRock } from './tunnels-rock';
-export { drawGate } from './tunnels-gate';
 export { supportColumnSpots } from './tunnels-corridors';
-export { CORRIDORS, TUNNELS_SEED } from './tunnels-data';
+export { CORRIDORS } from './tunnels-data';
 
 function bake(): Place['canvas'] {
   const surface = createSurface(TUNNELS_W, TUNNELS_H);

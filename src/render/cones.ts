@@ -63,7 +63,7 @@ function dottedRay(
  * One observer's cone in world units, under the caller's world transform. With `sweeps` the scan
  * line swings across the cone by the observer's `bob` phase; without it, it points straight ahead.
  */
-export function drawCone(
+function drawCone(
   pen: Pen,
   ctx: DrawTarget,
   o: ConeSource,

@@ -25,7 +25,7 @@ const MORE = 'rgba(0,212,255,0.6)';
 const BLINK = 'rgba(0,212,255,0.9)';
 
 /** Left edge of the text column. */
-export const TEXT_X = 64;
+const TEXT_X = 64;
 
 const LEAVE: readonly DialogChoice[] = [{ label: 'LEAVE', action: 'close' }];
 const NONE: readonly DialogChoice[] = [];
@@ -45,13 +45,13 @@ export function dialogHeight(lines: number, rows: number, bh: number): number {
 }
 
 /** The node's choices, or the one "LEAVE" a node without choices offers. */
-export function choicesOf(node: DialogNode | null | undefined): readonly DialogChoice[] {
+function choicesOf(node: DialogNode | null | undefined): readonly DialogChoice[] {
   const list = node?.choices;
   return Array.isArray(list) && list.length > 0 ? list : LEAVE;
 }
 
 /** First choice of the drawn window: the record's scroll, held inside the list. */
-export function firstRow(scroll: unknown, count: number): number {
+function firstRow(scroll: unknown, count: number): number {
   const s = typeof scroll === 'number' && Number.isFinite(scroll) ? Math.floor(scroll) : 0;
   return Math.max(0, Math.min(s, count - DIALOG_ROWS));
 }

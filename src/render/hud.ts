@@ -77,12 +77,12 @@ function drawStatusBlock(p: Pen, game: Game, bw: number): void {
 }
 
 /** The meter's whole percentage, held to 0..100. */
-export function tracePercent(alert: number): number {
+function tracePercent(alert: number): number {
   const p = Math.round(num(alert, 0));
   return p < 0 ? 0 : p > 100 ? 100 : p;
 }
 
-export function traceColor(pct: number): string {
+function traceColor(pct: number): string {
   return pct > 66 ? C.red : pct > 26 ? C.magenta : C.cyan;
 }
 

@@ -26,7 +26,7 @@ function isPixels(v: unknown): v is PixelSource {
 }
 
 /** Whether every pixel of the layer is fully opaque; measured once per layer (layers never change). */
-export function layerIsOpaque(layer: PixelSource): boolean {
+function layerIsOpaque(layer: PixelSource): boolean {
   const known = opaque.get(layer);
   if (known !== undefined) return known;
   const d = layer.data;

@@ -7,5 +7,3 @@ import { drawJournalHint } from './hud-loadout';
 import { drawToasts } from './toasts';
 
 export { drawDialog, drawHud, drawJournalHint, drawToasts };
-export { drawPortraitPixels } from './portraits';
-export { PORTRAITS } from './portraits-data';

@@ -20,7 +20,3 @@ export const PORTRAITS: Readonly<Record<string, Portrait>> = {
   moth: { coat: '#33245c', trim: '#9b5cff', skin: '#b49cff', hair: '#1b1230', hat: 'hood' },
   terminal: { coat: '#16283c', trim: '#38d39f', skin: '#16283c', hair: '#101b2b', hat: 'none' },
 };
-
-/** Cells across and down of one bust. */
-export const PORTRAIT_W = 20;
-export const PORTRAIT_H = 28;

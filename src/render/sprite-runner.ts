@@ -9,10 +9,10 @@ import type { Hunter } from '../entities/hunter';
 import { CHARACTERS, lookOf, type Look } from './characters';
 import { rgba } from './rgba';
 
-export const DOWN = 0;
-export const LEFT = 1;
-export const UP = 2;
-export const RIGHT = 3;
+const DOWN = 0;
+const LEFT = 1;
+const UP = 2;
+const RIGHT = 3;
 
 const TAU = Math.PI * 2;
 
@@ -29,12 +29,12 @@ export function dirOf(angle: number): number {
 
 const round = (v: number) => Math.floor(v + 0.5);
 
-export function shadow(pen: Pen, x: number, y: number, w = 10): void {
+function shadow(pen: Pen, x: number, y: number, w = 10): void {
   pen.dither(x - w / 2, y - 1, w, 3, 'rgba(0,0,0,0.5)');
 }
 
 /** A small label plate centred on x, its text top at y. */
-export function tag(pen: Pen, text: string, x: number, y: number, colour: string): void {
+function tag(pen: Pen, text: string, x: number, y: number, colour: string): void {
   const w = pen.textWidth(text) + 4;
   pen.rect(x - w / 2, y - 2, w, 9, 'rgba(4,10,18,0.75)');
   pen.textCentered(text, x, y, colour);

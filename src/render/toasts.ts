@@ -37,7 +37,7 @@ function clamp01(v: number): number {
   return v > 1 ? 1 : v > 0 ? v : 0;
 }
 
-export function toastColor(tone: string): string {
+function toastColor(tone: string): string {
   return tone === 'good' ? C.green : tone === 'bad' ? C.red : C.amber;
 }
 

@@ -1,15 +1,15 @@
 // Where the feed sits in the window and how large its pixel buffer is.
 
 /** Left and right margin of the feed rectangle, layout pixels. */
-export const PAD_X = 10;
+const PAD_X = 10;
 /** Height above the feed rectangle, holding the header texts. */
-export const HEADER = 42;
+const HEADER = 42;
 /** Height below the feed rectangle, holding the footer texts. */
-export const FOOTER = 26;
+const FOOTER = 26;
 /** The buffer is never wider than this (zoom grows instead), so the art costs the same on any screen. */
-export const MAX_BUFFER_W = 400;
+const MAX_BUFFER_W = 400;
 /** The feed never enlarges the buffer by less than this. */
-export const MIN_ZOOM = 1.35;
+const MIN_ZOOM = 1.35;
 
 const MIN_RECT = 80;
 const MIN_BUFFER_W = 160;

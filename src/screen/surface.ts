@@ -7,7 +7,7 @@ import { createSurface, Raster } from '../pixel/raster';
 export type CanvasFactory = (width: number, height: number) => HTMLCanvasElement;
 
 /** The subset of a canvas element the screen uses, over a raster; its context is the raster. */
-export class HeadlessCanvas {
+class HeadlessCanvas {
   id = '';
   readonly style = { width: '', height: '' };
   readonly raster: Raster;

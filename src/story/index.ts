@@ -13,7 +13,6 @@ export type {
   QuestStep,
   QuestTable,
   ReachStep,
-  StepType,
   StorySave,
   TalkStep,
 } from './types';

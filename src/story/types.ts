@@ -18,8 +18,6 @@ export interface NpcMeta {
 
 export type QuestKind = 'main' | 'side' | 'contract';
 
-export type StepType = 'reach' | 'talk' | 'interact' | 'item';
-
 interface StepBase {
   /** The objective line, shown verbatim. */
   text: string;

@@ -13,8 +13,6 @@ export const COLORS = Object.freeze({
   red: C.red,
 });
 
-export type SignalName = keyof typeof COLORS;
-
 /** Colour `hex` at alpha `a` as rgba(r,g,b,a); an unreadable colour gives transparent black. */
 export function hexA(hex: string, a: number): string {
   const c = parseColor(hex);

@@ -33,7 +33,7 @@ export interface SoundLog extends SoundLike {
   played: string[];
 }
 
-export function recordingSound(): SoundLog {
+function recordingSound(): SoundLog {
   const played: string[] = [];
   const cue = (name: string) => () => void played.push(name);
   let muted = false;

@@ -9,7 +9,7 @@ const TONE_COLORS: Record<string, string> = {
   ok: COLORS.lime,
 };
 
-export function toneColor(tone: string | undefined): string {
+function toneColor(tone: string | undefined): string {
   return (tone && TONE_COLORS[tone]) || COLORS.cyan;
 }
 

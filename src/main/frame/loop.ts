@@ -1,4 +1,4 @@
-import { render, updateRain } from '../../render/render';
+import { updateRain } from '../../render/render';
 import { FRAME_STEP_CAP } from '../state/constants';
 import { updateCamera } from './camera';
 import { updateParticles, updateToasts } from './effects';
@@ -91,5 +91,3 @@ export function feedModeWord(game: Game): string {
   if (game.lockdown.active) return 'LOCKDOWN';
   return 'LIVE';
 }
-
-export { render };

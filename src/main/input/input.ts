@@ -8,18 +8,8 @@ import { endTouch, focusLost, pointerDown, pointerMove } from './touch';
 
 import type { InputHooks } from './hooks';
 export { readInput, requestDash, keyVector } from './steer';
-export { keyDown, keyUp, suppressesDefault, type KeyPress } from './keys';
-export {
-  dialogTap,
-  endTouch,
-  focusLost,
-  pointerDown,
-  pointerMove,
-  STICK_RADIUS,
-  DASH_SLACK,
-  type PointerAt,
-  type PointerOutcome,
-} from './touch';
+export { keyDown, keyUp } from './keys';
+export { dialogTap, endTouch, focusLost, pointerDown, pointerMove } from './touch';
 
 const WARN = '[halcyne]';
 

@@ -5,9 +5,9 @@ import type { InputHooks } from './hooks';
 import { requestDash } from './steer';
 
 /** How far, in page pixels, the finger may pull from the stick's origin before the origin follows. */
-export const STICK_RADIUS = 52;
+const STICK_RADIUS = 52;
 /** Extra reach around the dash zone, in page pixels, for a thumb that lands a little wide. */
-export const DASH_SLACK = 18;
+const DASH_SLACK = 18;
 
 /** One pointer, in page pixels relative to the surface's top-left corner. */
 export interface PointerAt {

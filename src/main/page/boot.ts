@@ -7,7 +7,7 @@ import { initRain } from '../../render/render';
 import { resizeScreen } from '../../screen';
 
 /** Sizes the feed to the window; the dash zone and the rain follow the new size. */
-export function resize(game: Game, width: number, height: number, dpr: number): void {
+function resize(game: Game, width: number, height: number, dpr: number): void {
   const ratio = Number.isFinite(dpr) && dpr > 0 ? Math.min(2.5, dpr) : 1;
   game.W = width;
   resizeScreen(game.screen, width, height, ratio);

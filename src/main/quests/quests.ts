@@ -11,7 +11,7 @@ import { persist } from '../run/persist';
 import { addXp } from './xp';
 
 /** The pause between the last job's toast and the ending screen. */
-export const ENDING_DELAY_MS = 550;
+const ENDING_DELAY_MS = 550;
 /** Reach steps a job may pass on one arrival. */
 const REACH_PER_ARRIVAL = 4;
 
@@ -126,7 +126,7 @@ export function pickUp(game: Game, item: PlaceItem): void {
 }
 
 /** True when an item carrying this quest-item id has already been taken somewhere in the city. */
-export function questItemTaken(game: Game, questItem: string): boolean {
+function questItemTaken(game: Game, questItem: string): boolean {
   const looted = game.save.looted;
   for (const place of game.places.values()) {
     for (const item of place.items ?? []) {

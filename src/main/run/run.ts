@@ -15,7 +15,7 @@ const BRIEF_TEXT =
   'The city is still yours to walk — its bars, its rooms, its tunnels — so long as you stay out of the light.';
 
 /** Replaces the current save everywhere it is held. */
-export function setSave(game: Game, save: Save): void {
+function setSave(game: Game, save: Save): void {
   game.save = save;
 }
 

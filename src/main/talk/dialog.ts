@@ -9,7 +9,7 @@ import { npcMetaFor } from './npc-meta';
 import { wrapHud } from './wrap';
 
 /** Characters typed out per second. */
-export const REVEAL_RATE = 52;
+const REVEAL_RATE = 52;
 /** The typing blip sounds when the count of revealed characters leaves a multiple of this. */
 const BLIP_EVERY = 3;
 const RELAY_SPEAKER = 'EYRIS RELAY 12';

@@ -7,7 +7,7 @@ import { clamp, collideCircle } from '../../util';
 import type { Game } from '../state/game-types';
 
 /** How far a body's edge keeps from the rim of a street place. */
-export const STREET_MARGIN = 6;
+const STREET_MARGIN = 6;
 const NONE: readonly Rect[] = [];
 
 function onSomeRect(rects: readonly Rect[], x: number, y: number): boolean {

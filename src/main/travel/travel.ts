@@ -11,7 +11,7 @@ import { refreshHud } from '../page/hud';
 import { advanceQuest, checkReach } from '../quests/quests';
 import { persist } from '../run/persist';
 
-export { insideWalkable, moveEntity, STREET_MARGIN } from './movement';
+export { moveEntity } from './movement';
 
 const ARCHIVE_GATE = 'archive_gate';
 const FINAL_JOB = 'main4';
@@ -73,7 +73,7 @@ export function goTo(game: Game, placeId: string, spawn?: Point | null): void {
 }
 
 /** Back out of a room through its exit, landing where the exit says. */
-export function returnToZedo(game: Game, portal: Portal): void {
+function returnToZedo(game: Game, portal: Portal): void {
   goTo(game, portal.to, portal.spawn);
 }
 

@@ -12,10 +12,10 @@ import { applyStats } from '../run/stats';
 import { HIT_LINES, RESPAWN_LINE } from './trace-lines';
 import { goTo } from '../travel/travel';
 
-export const INVULN_TIME = 1.6;
+const INVULN_TIME = 1.6;
 const KNOCKBACK = 22;
 const HUNTER_STUN = 1.3;
-export const RESPAWN_FEE = 25;
+const RESPAWN_FEE = 25;
 
 /** One hit from the hunter or drone that touched the runner (or from nowhere in particular). */
 export function hurt(game: Game, source: { x: number; y: number } | null = null): void {
@@ -45,7 +45,7 @@ export function hurt(game: Game, source: { x: number; y: number } | null = null)
 }
 
 /** The death screen's rows: who, on which job, where, and what became of them. */
-export function deathRows(game: Game): [string, string][] {
+function deathRows(game: Game): [string, string][] {
   const s = game.save;
   return [
     ['RUNNER', `LV ${s.level} · ${s.credits}¤`],
@@ -56,7 +56,7 @@ export function deathRows(game: Game): [string, string][] {
 }
 
 /** The run stops; the stored run keeps its last written state until the next write. */
-export function die(game: Game): void {
+function die(game: Game): void {
   game.mode = 'over';
   game.hunters = [];
   game.lockdown.active = false;

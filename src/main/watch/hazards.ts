@@ -8,8 +8,8 @@ import type { Building, Place, Point } from '../../places/types';
 import { dist2, rand } from '../../util';
 import type { Game } from '../state/game-types';
 
-export const STREET_DRONES = 3;
-export const STREET_CAMERAS = 2;
+const STREET_DRONES = 3;
+const STREET_CAMERAS = 2;
 const DRONE_SPOT_MIN = 280;
 const DRONE_JITTER = 24;
 const CAMERA_OFFSET = 9;
@@ -22,7 +22,7 @@ export interface Hazards {
 }
 
 /** How many of each a street gets: its declared surveillance level when it has one. */
-export function streetComplement(place: Place): { drones: number; cameras: number } {
+function streetComplement(place: Place): { drones: number; cameras: number } {
   const spec = place.hazardSpec;
   const count = (v: unknown, fallback: number) =>
     typeof v === 'number' && Number.isFinite(v) ? Math.max(0, Math.min(6, Math.round(v))) : fallback;
@@ -41,7 +41,7 @@ function shuffled<T>(list: readonly T[]): T[] {
 }
 
 /** The first junction among the nearest ones, in the place's list order. */
-export function nearestJunction(points: readonly Point[], x: number, y: number): Point | null {
+function nearestJunction(points: readonly Point[], x: number, y: number): Point | null {
   let best: Point | null = null;
   let bestD = Infinity;
   for (const p of points) {
@@ -55,7 +55,7 @@ export function nearestJunction(points: readonly Point[], x: number, y: number):
 }
 
 /** A camera on one side of a building, looking at the nearest junction (or straight out from the wall). */
-export function wallCamera(b: Building, junctions: readonly Point[]): SecurityCam {
+function wallCamera(b: Building, junctions: readonly Point[]): SecurityCam {
   const side = Math.floor(Math.random() * 4);
   let x: number;
   let y: number;

@@ -8,8 +8,8 @@ import { burst, eyris, ring, shake, linkEvent } from '../frame/effects';
 import type { Game } from '../state/game-types';
 import { LOCKDOWN_END_LINE, LOCKDOWN_LINE } from './trace-lines';
 
-export const LOCKDOWN_TIME = 17;
-export const TRACE_AFTER_LOCKDOWN = 42;
+const LOCKDOWN_TIME = 17;
+const TRACE_AFTER_LOCKDOWN = 42;
 const HUNTER_SPOT_MIN = 300;
 const EYRIS_LINE_TIME = 6.5;
 

@@ -10,8 +10,8 @@ import { triggerLockdown, endLockdown } from './lockdown';
 import { AMBIENT_LINES, SEEN_LINES } from './trace-lines';
 
 export { buildHazards } from './hazards';
-export { triggerLockdown, endLockdown, hunterCount } from './lockdown';
-export { hurt, die, respawn } from './damage';
+export { triggerLockdown, hunterCount } from './lockdown';
+export { hurt, respawn } from './damage';
 
 const STREET_FALL = 11;
 const TUNNEL_FALL = 20;
@@ -32,7 +32,7 @@ export function beepInterval(trace: number): number {
 }
 
 /** The next ambient countdown after a line. */
-export function nextAmbient(): number {
+function nextAmbient(): number {
   return AMBIENT_FIRST + Math.random() * 16;
 }
 
