@@ -28,15 +28,16 @@ export const PROBLEMS = {
   newerVersion: (version: string): string => `Pack version ${version} is newer than this build.`,
   noIdentity: (): string => 'Pack needs an id or a name.',
   noRooms: (): string => 'Pack needs at least one room.',
-  tooManyRooms: (count: number): string => `Pack has ${count} rooms; only the first ${MAX_ROOMS} are kept.`,
-  roomNotObject: (n: number): string => `Room ${n} is not an object.`,
+  tooManyRooms: (count: number | string): string =>
+    `Pack has ${count} rooms; only the first ${MAX_ROOMS} are kept.`,
+  roomNotObject: (n: number | string): string => `Room ${n} is not an object.`,
   duplicateRoom: (id: string): string => `Duplicate room id "${id}".`,
   noGrid: (id: string): string => `Room "${id}" needs a grid.`,
   gridTooLarge: (id: string): string =>
     `Room "${id}" has a grid larger than ${MAX_GRID_COLS} × ${MAX_GRID_ROWS} cells; it is cut to fit.`,
   cellTooLarge: (id: string, cell: string): string =>
     `Room "${id}" has cell ${cell}; it is cut to ${MAX_CELL}.`,
-  tooManyThings: (id: string, list: string, count: number): string =>
+  tooManyThings: (id: string, list: string, count: number | string): string =>
     `Room "${id}" has ${count} ${list}; only the first ${MAX_THINGS} are kept.`,
   outOfRange: (id: string): string =>
     `Room "${id}" has positions or sizes beyond the limits; they are cut to fit.`,
