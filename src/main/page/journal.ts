@@ -26,7 +26,7 @@ export function closeJournal(game: Game): void {
 }
 
 /** Rebuilds the panel body from the save, the live stats and the current place. */
-export function renderJournal(game: Game): void {
+function renderJournal(game: Game): void {
   game.ui?.fillJournal(journalView(game.save, game.stats, game.place?.name));
 }
 

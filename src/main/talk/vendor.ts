@@ -9,7 +9,7 @@ import type { Game } from '../state/game-types';
 // matters more than the level, and the level more than the price.
 
 /** A patch-up at the doc; a drink from anyone else costs the other figure. */
-export const HEAL_COST = { doc: 40, other: 20 } as const;
+const HEAL_COST = { doc: 40, other: 20 } as const;
 
 /** Buys a piece of gear into the bag (it is not worn automatically). Unknown ids do nothing. */
 export function buyItem(game: Game, id: string): void {
