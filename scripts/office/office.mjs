@@ -221,6 +221,8 @@ export async function startOffice(options = {}) {
       res.writeHead(200, { 'Content-Type': 'application/json' });
       return res.end(JSON.stringify({ delivered: games.size }));
     }
+    // Browsers ask for an icon the floor does not have; an empty answer keeps their consoles clean.
+    if (path === '/favicon.ico') return res.writeHead(204).end();
     const file = method === 'GET' ? PAGE_FILES[path] : undefined;
     if (file) return serveFile(res, file[0], file[1]);
     res.writeHead(404).end();

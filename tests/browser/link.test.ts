@@ -1,0 +1,72 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startOfficeProcess, until, type OfficeProcess } from '../link/peers';
+import { SIZES, shot, startSession, type Session } from './setup/page';
+
+let session: Session;
+let office: OfficeProcess;
+beforeAll(async () => {
+  [session, office] = await Promise.all([startSession(), startOfficeProcess()]);
+});
+afterAll(async () => {
+  await session?.close();
+  await office?.stop();
+});
+
+describe('the game on the reference office', () => {
+  it('goes live, reports its presence, and speaks a bark sent from the floor page', async () => {
+    const { page, errors } = await session.open(
+      `index.html?office=${encodeURIComponent(office.url)}`,
+      SIZES.phone,
+    );
+    await page.waitForFunction(
+      () => document.getElementById('link-state')?.textContent === 'OPS LINK · LIVE',
+    );
+    expect(await page.getAttribute('#link-state', 'class')).toBe('link-state live');
+    expect(await page.evaluate(() => localStorage.getItem('eyris-office-url'))).toBe(office.url);
+    await shot(page, 'link-title-live-390');
+
+    await page.click('#btn-start');
+    await page.waitForFunction(() => (window as any).debug.game.mode === 'brief');
+    await page.click('#btn-deploy');
+    await page.waitForFunction(() => (window as any).debug.game.mode === 'playing');
+    expect(await page.evaluate(() => (window as any).debug.game.link)).toEqual({
+      status: 'live',
+      url: office.url,
+    });
+
+    // The beat counts six seconds of frame time; the floor then knows where the runner is.
+    const beat = await until(
+      async () => (await office.state()).envelopes.find((e) => e.kind === 'presence' && 'x' in e.data)?.data,
+      15_000,
+    );
+    const placeId = await page.evaluate(() => (window as any).debug.game.placeId);
+    expect(beat).toMatchObject({ place: placeId, mode: 'playing', level: 1 });
+    const sent = (await office.state()).envelopes.map((e) => [
+      e.kind,
+      e.data.chapter ?? e.data.place ?? null,
+    ]);
+    expect(sent.slice(0, 4)).toEqual([
+      ['hello', null],
+      ['presence', placeId],
+      ['deploy', 'ZEDO OF GLASS'],
+      ['deploy', 'ZEDO OF GLASS'],
+    ]);
+
+    const floor = await session.open(`${office.url}/`, SIZES.desktop);
+    await floor.page.waitForFunction(() => document.getElementById('t-place')?.textContent !== '—');
+    expect(await floor.page.textContent('#t-place')).toContain(placeId);
+    await floor.page.fill('form[data-kind="bark"] input[name="text"]', 'EYES ON THE RELAY, RUNNER.');
+    await floor.page.selectOption('form[data-kind="bark"] select', 'warn');
+    await floor.page.click('form[data-kind="bark"] button');
+    await floor.page.waitForFunction(() =>
+      document.getElementById('sent')?.textContent?.includes('bark sent to 1'),
+    );
+    await shot(floor.page, 'link-office-floor-1440');
+
+    await page.waitForFunction(() => (window as any).debug.game.eyris?.text === 'EYES ON THE RELAY, RUNNER.');
+    await page.waitForTimeout(400);
+    await shot(page, 'link-feed-bark-390');
+    expect(errors).toEqual([]);
+    expect(floor.errors).toEqual([]);
+  });
+});
