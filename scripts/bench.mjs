@@ -184,3 +184,5 @@ try {
   await browser.close();
   await server.close();
 }
+// District pack bake times and the raster layers kept for the window.
+await import('./bench-packs.mjs');
