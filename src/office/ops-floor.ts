@@ -1,0 +1,230 @@
+// The BRIGHTWELL ops floor behind the title and the briefing: the framed feed of the office
+// room, its chrome and the floating mini-map, painted on the page's visible surface in layout
+// pixels. What does not move is painted once per window size (and per hot state of the core)
+// into a cached layer; each frame copies that layer and paints only the moving parts over it.
+
+import { createBrush } from './brush';
+import {
+  paintBackground,
+  paintBezel,
+  paintBrackets,
+  paintFooterLive,
+  paintFooterStill,
+  paintHeader,
+  paintScanRows,
+  paintSweep,
+  paintVignette,
+} from './chrome';
+import { drawHoloPanel } from './holo';
+import {
+  cachedLayers,
+  defaultLayerMaker,
+  keepLayers,
+  type LayerMaker,
+  type OpsLayer,
+  type OpsLayers,
+} from './layers';
+import { opsFrame, type OpsFrame } from './layout';
+import { paintRoom, type RoomPass } from './room';
+import type { OpsSurface, OpsTarget, OpsView } from './types';
+
+/** Above this trace the core runs hot: red iris, halo and ring. */
+export const HOT_TRACE = 70;
+
+let warned = false;
+function absorb(e: unknown): void {
+  if (warned) return;
+  warned = true;
+  console.warn('[ops floor] drawing failed', e);
+}
+
+interface Window {
+  W: number;
+  H: number;
+  dpr: number;
+  frame: OpsFrame;
+}
+
+function windowOf(surface: OpsSurface): Window {
+  const W = Number.isFinite(surface.W) && surface.W > 0 ? surface.W : 1;
+  const H = Number.isFinite(surface.H) && surface.H > 0 ? surface.H : 1;
+  const dpr = Number.isFinite(surface.dpr) && surface.dpr > 0 ? surface.dpr : 1;
+  return { W, H, dpr, frame: opsFrame(W, H) };
+}
+
+function timeOf(view: OpsView): number {
+  return Number.isFinite(view.time) ? view.time : 0;
+}
+
+function isHot(view: OpsView): boolean {
+  return Number.isFinite(view.alert) && view.alert > HOT_TRACE;
+}
+
+function resetState(g: OpsTarget): void {
+  g.globalAlpha = 1;
+  g.globalCompositeOperation = 'source-over';
+  g.imageSmoothingEnabled = false;
+  g.shadowBlur = 0;
+  g.setLineDash([]);
+}
+
+/** Sets the scene's clip and transform; (ox, oy) is the device pixel the target's origin shows. */
+function enterScene(g: OpsTarget, win: Window, ox = 0, oy = 0): void {
+  const { fx, fy, fw, fh, s } = win.frame;
+  g.setTransform(win.dpr, 0, 0, win.dpr, -ox, -oy);
+  g.beginPath();
+  g.rect(fx, fy, fw, fh);
+  g.clip();
+  g.translate(fx, fy);
+  g.scale(s, s);
+}
+
+function paintScene(g: OpsTarget, win: Window, view: OpsView, pass: RoomPass, t: number, hot: boolean): void {
+  const b = createBrush(g, t, hot, false);
+  paintRoom(b, pass);
+  if (pass === 'still') return;
+  drawHoloPanel(g, t, view.sector, view.world ?? null, {
+    drones: view.drones ?? [],
+    cameras: view.cameras ?? [],
+  });
+  if (pass === 'all') paintScanRows(g);
+  paintSweep(g, t);
+  if (pass === 'all') paintVignette(g);
+}
+
+/** The whole ops floor in one pass, every part in its order. */
+export function paintOpsFloorPlain(g: OpsTarget, W: number, H: number, dpr: number, view: OpsView): void {
+  const win = windowOf({ ctx: g, W, H, dpr });
+  const t = timeOf(view);
+  g.save();
+  resetState(g);
+  g.setTransform(dpr, 0, 0, dpr, 0, 0);
+  paintBackground(g, win.W, win.H);
+  paintHeader(g, win.W, win.frame);
+  paintBezel(g, win.frame);
+  g.save();
+  enterScene(g, win);
+  paintScene(g, win, view, 'all', t, isHot(view));
+  g.restore();
+  g.setTransform(dpr, 0, 0, dpr, 0, 0);
+  paintBrackets(g, win.frame);
+  paintFooterStill(g, win.frame);
+  paintFooterLive(g, win.frame, t);
+  g.restore();
+}
+
+function sizedLayer(old: OpsLayer | undefined, w: number, h: number, make: LayerMaker): OpsLayer | null {
+  if (old && old.width === w && old.height === h) {
+    old.ctx.setTransform(1, 0, 0, 1, 0, 0);
+    old.ctx.clearRect(0, 0, w, h);
+    return old;
+  }
+  return make(w, h);
+}
+
+function buildLayers(
+  win: Window,
+  hot: boolean,
+  key: string,
+  old: OpsLayers | undefined,
+  make: LayerMaker,
+): OpsLayers | null {
+  const { W, H, dpr, frame } = win;
+  const still = sizedLayer(
+    old?.still,
+    Math.max(1, Math.round(W * dpr)),
+    Math.max(1, Math.round(H * dpr)),
+    make,
+  );
+  const sx = Math.floor(frame.fx * dpr);
+  const sy = Math.floor(frame.fy * dpr);
+  const sw = Math.ceil((frame.fx + frame.fw) * dpr) - sx;
+  const sh = Math.ceil((frame.fy + frame.fh) * dpr) - sy;
+  const shade = sizedLayer(old?.shade, Math.max(1, sw), Math.max(1, sh), make);
+  if (!still || !shade) return null;
+
+  const g = still.ctx;
+  g.save();
+  resetState(g);
+  g.setTransform(dpr, 0, 0, dpr, 0, 0);
+  paintBackground(g, W, H);
+  paintHeader(g, W, frame);
+  paintBezel(g, frame);
+  g.save();
+  enterScene(g, win);
+  paintRoom(createBrush(g, 0, hot, false), 'still');
+  g.restore();
+  g.setTransform(dpr, 0, 0, dpr, 0, 0);
+  paintBrackets(g, frame);
+  paintFooterStill(g, frame);
+  g.restore();
+
+  const d = shade.ctx;
+  d.save();
+  resetState(d);
+  enterScene(d, win, sx, sy);
+  paintScanRows(d);
+  paintVignette(d);
+  d.restore();
+  return { key, still, shade, sx, sy };
+}
+
+/**
+ * Paints the ops floor over the whole window. `makeLayer` makes the off-screen layers (the
+ * platform's by default); when none can be made the floor is painted in one pass instead.
+ */
+export function drawOpsFloor(
+  surface: OpsSurface,
+  view: OpsView,
+  makeLayer: LayerMaker = defaultLayerMaker,
+): void {
+  try {
+    const g = surface.ctx;
+    const win = windowOf(surface);
+    const hot = isHot(view);
+    const t = timeOf(view);
+    const key = `${win.W}x${win.H}@${win.dpr}${hot ? ':hot' : ''}`;
+    let layers = cachedLayers(surface);
+    if (!layers || layers.key !== key) {
+      const built = buildLayers(win, hot, key, layers, makeLayer);
+      if (!built) {
+        paintOpsFloorPlain(g, win.W, win.H, win.dpr, view);
+        return;
+      }
+      layers = built;
+      keepLayers(surface, layers);
+    }
+    drawFromLayers(g, win, view, layers, t, hot);
+  } catch (e) {
+    absorb(e);
+  }
+}
+
+function drawFromLayers(
+  g: OpsTarget,
+  win: Window,
+  view: OpsView,
+  layers: OpsLayers,
+  t: number,
+  hot: boolean,
+): void {
+  g.save();
+  resetState(g);
+  g.setTransform(1, 0, 0, 1, 0, 0);
+  g.drawImage(layers.still.source, 0, 0);
+  g.save();
+  enterScene(g, win);
+  const b = createBrush(g, t, hot, true);
+  paintRoom(b, 'moving');
+  drawHoloPanel(g, t, view.sector, view.world ?? null, {
+    drones: view.drones ?? [],
+    cameras: view.cameras ?? [],
+  });
+  paintSweep(g, t);
+  g.restore();
+  g.setTransform(1, 0, 0, 1, 0, 0);
+  g.drawImage(layers.shade.source, layers.sx, layers.sy);
+  g.setTransform(win.dpr, 0, 0, win.dpr, 0, 0);
+  paintFooterLive(g, win.frame, t);
+  g.restore();
+}
