@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
   ACCENT_NAMES,
   MAX_CELL,
@@ -238,7 +238,7 @@ describe('normalizePack and validatePack on any input', () => {
   });
 });
 
-describe('prototype keys', () => {
+describe('prototype keys and hostile objects', () => {
   it.each([
     [
       'room ids',
@@ -260,6 +260,23 @@ describe('prototype keys', () => {
     expectPrototypesClean();
     expect(pack.id).not.toBe('evil');
     for (const room of pack.rooms) expect(room.kind).toBe('street');
+  });
+
+  it('an object whose field throws on reading gives the empty pack and one problem, with a warning', () => {
+    const raw = Object.defineProperty({ id: 'a' }, 'rooms', {
+      enumerable: true,
+      get() {
+        throw new Error('no');
+      },
+    });
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    expect(normalizePack(raw)).toMatchObject({ id: 'district', rooms: [] });
+    expect(validatePack(raw)).toEqual(['File is not a JSON object.']);
+    expect(warn.mock.calls.map((c) => String(c[0]))).toEqual([
+      '[district pack] pack could not be read, using an empty one',
+      '[district pack] pack could not be read',
+    ]);
+    warn.mockRestore();
   });
 
   it('an inherited field is not read', () => {
