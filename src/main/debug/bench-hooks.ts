@@ -1,3 +1,6 @@
+// The bench's hooks: a canvas call counter that costs nothing while off, and the heaviest street
+// scene the game draws, set up the same way on every run.
+
 import type { Game } from '../state/game-types';
 import { deploy, newGame } from '../run/run';
 import { goTo } from '../travel/travel';

@@ -1,3 +1,6 @@
+// The shell's operations bound to the page's one game, by name, so browser tests and the console
+// drive the same rules the keys and buttons do.
+
 import { triggerLockdown } from '../watch/lockdown';
 import { hurt, respawn } from '../watch/damage';
 import { buyItem, heal } from '../talk/vendor';

@@ -1,3 +1,5 @@
+// The debugging record behind `window.debug`: the live game, its places, screen, link and save.
+
 import type { Game } from '../state/game-types';
 import type { Save } from '../state/save-types';
 

@@ -1,3 +1,5 @@
+// What a frame draws: the backdrop behind the title and briefing, or the scene framed in the feed.
+
 import { render } from '../../render/render';
 import { beginFeed, presentFeed, type FeedMeta } from '../../screen';
 import type { Game } from '../state/game-types';

@@ -1,3 +1,6 @@
+// Short-lived feedback on the game record: the surveillance mind's line, toasts, shake, particles,
+// and outbound link events.
+
 import { COLORS } from '../../world/colors';
 import { EYRIS_LIFETIME, SHAKE_CAP, TOAST_CAP, TOAST_LIFETIME } from '../state/constants';
 import type { Game, Particle } from '../state/game-types';

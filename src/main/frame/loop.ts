@@ -1,3 +1,6 @@
+// The frame: one simulation step in a fixed order, and the clock that calls it with injected time
+// and never lets one bad frame stop the loop.
+
 import { updateRain } from '../../render/render';
 import { FRAME_STEP_CAP } from '../state/constants';
 import { updateCamera } from './camera';

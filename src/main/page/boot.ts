@@ -1,3 +1,6 @@
+// Start-up after the page is wired: the feed sized to the window, any stored run found, the office
+// address read, and the title shown.
+
 import type { Game } from '../state/game-types';
 import { attachFloor } from '../link/floor';
 import { refreshHud } from './hud';

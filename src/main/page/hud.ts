@@ -1,3 +1,6 @@
+// The HUD's state on the game record: the followed objective, the marks over people's heads, the
+// beacon and the action button.
+
 import { currentStep, isActive, QUESTS } from '../../story';
 import { xpNeeded } from '../../items';
 import type { Game } from '../state/game-types';

@@ -1,3 +1,6 @@
+// The page around the feed: finding its elements and driving its screens, stats grids, briefing,
+// labels and action button. Every element is optional.
+
 import type { PageUi, ScreenName } from '../state/game-types';
 import { buildJournalBody } from './journal-dom';
 

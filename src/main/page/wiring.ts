@@ -1,3 +1,5 @@
+// The page's buttons, each bound to the same operation as its key.
+
 import type { Game } from '../state/game-types';
 import type { PageElements } from './page';
 import { closeJournal, openJournal } from './journal';

@@ -1,3 +1,5 @@
+// The chapter's end screen.
+
 import { eyris, linkEvent } from '../frame/effects';
 import type { Game } from '../state/game-types';
 import { persist } from '../run/persist';

@@ -1,3 +1,5 @@
+// Job progress: starting, advancing and finishing jobs, reach steps on arrival, and pickups.
+
 import { activeQuestIds, currentStep, QUESTS } from '../../story';
 import { addItem, itemFor } from '../../items';
 import { COLORS } from '../../world/colors';

@@ -1,3 +1,5 @@
+// Experience and levels.
+
 import { xpNeeded } from '../../items';
 import { toast, linkEvent } from '../frame/effects';
 import type { Game } from '../state/game-types';

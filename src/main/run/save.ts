@@ -1,3 +1,6 @@
+// The save record's defaults and its stored text: parsed over the defaults without letting stored
+// keys reach a prototype, and written through the guarded store.
+
 import { SAVE_KEY } from '../state/constants';
 import type { Save } from '../state/save-types';
 import type { TextStore } from '../state/game-types';

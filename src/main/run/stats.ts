@@ -1,3 +1,5 @@
+// The live stats, derived from the save's gear and level.
+
 import { derivedStats, xpNeeded } from '../../items';
 import type { Game } from '../state/game-types';
 

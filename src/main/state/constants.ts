@@ -1,3 +1,5 @@
+// Storage keys and the frame, voice line, toast and shake limits.
+
 export const SAVE_KEY = 'halcyne-city-save-v2';
 export const LINK_KEY = 'eyris-office-url';
 export const SANDBOX_KEY = 'eyris-sandbox-pack';

@@ -1,3 +1,5 @@
+// The open conversation's record, shared by the dialogue rules and the dialogue box.
+
 import type { DialogNode } from '../../story';
 
 /** How many choice rows the dialogue box shows at once; longer lists scroll under the cursor. */

@@ -1,3 +1,5 @@
+// The records of the nearest usable thing and of the objective beacon.
+
 import type { Person, PlaceObject, Portal } from '../../places/types';
 
 interface TargetBase {

@@ -1,3 +1,5 @@
+// Dialogue actions: the strings a choice carries, run against the game (jobs, shops, contracts).
+
 import { dialogFor, shopNode } from '../../story';
 import { acceptContract, contractOfferNode, contractStatusNode } from '../quests/contracts-hook';
 import { closeDialog, showDialog } from './dialog';

@@ -1,3 +1,5 @@
+// Using what is in reach: talking to a person, plugging into an object, or taking a portal.
+
 import { activeQuestIds, currentStep, dialogFor } from '../../story';
 import type { Person } from '../../places/types';
 import { showDialog } from './dialog';

@@ -1,3 +1,5 @@
+// Who a person is, from the story's people table or a district pack's.
+
 import { NPCS, type NpcMeta } from '../../story';
 import { COLORS } from '../../world/colors';
 

@@ -1,3 +1,5 @@
+// Objects the runner plugs into: the story's named terminals and any terminal's own text.
+
 import { isActive, questOf, type DialogNode } from '../../story';
 import type { PlaceObject } from '../../places/types';
 import { showDialog } from './dialog';

@@ -1,3 +1,5 @@
+// What is in reach: the nearest portal, person or object, as the action button shows it.
+
 import type { Person, PlaceObject, Portal } from '../../places/types';
 import type { Game } from '../state/game-types';
 import { updateActionButton } from '../page/hud';
