@@ -1,3 +1,9 @@
-// The forge page's debugging record; the editor fills it as it lands.
-export const forgeDebug: Record<string, unknown> = { ready: true };
-(window as unknown as { forgeDebug: typeof forgeDebug }).forgeDebug = forgeDebug;
+// The forge page's entry: builds the editor once the page is parsed.
+
+import { startForge } from './page/app';
+
+try {
+  startForge();
+} catch (e) {
+  console.warn('[sandbox] the forge could not start:', e);
+}

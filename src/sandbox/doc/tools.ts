@@ -1,0 +1,31 @@
+// Choosing the active tool; the palettes are redrawn so the mark follows.
+
+import type { Forge, Tool } from '../state';
+import { PLACE_TOOLS, type PlaceType } from '../tools-data';
+import { codes, say } from './core';
+
+export function setTool(f: Forge, tool: Tool, status: string): void {
+  f.tool = tool;
+  f.drag = null;
+  say(f, status);
+  f.host.refresh();
+  f.host.requestRender();
+}
+
+export function paintTool(f: Forge, code: string): void {
+  const entry = codes(f).find((c) => c.code === code) ?? codes(f)[0];
+  setTool(f, { mode: 'paint', code: entry.code }, `PAINT ${entry.label}`);
+}
+
+export function eraseTool(f: Forge): void {
+  setTool(f, { mode: 'erase' }, 'ERASE — paint to clear cells');
+}
+
+export function placeTool(f: Forge, type: PlaceType): void {
+  const tool = PLACE_TOOLS.find((t) => t.type === type);
+  if (tool) setTool(f, { mode: 'place', type }, `PLACE ${tool.label} — click the map`);
+}
+
+export function selectTool(f: Forge): void {
+  setTool(f, { mode: 'select' }, 'SELECT — click anything to edit it');
+}

@@ -1,0 +1,33 @@
+// Start-up: the restored draft or the starter district, the first tool, a fitted view and the
+// status that says which it was.
+
+import { codes, invalidate, say } from '../doc/core';
+import type { Forge } from '../state';
+import { problemsTail } from './accept';
+import { startDoc } from './draft';
+
+export function boot(f: Forge): void {
+  const start = startDoc(f.host.storage);
+  f.doc = start.doc;
+  f.draftWritable = start.writable;
+  for (const r of f.doc.rooms) {
+    r.portals ??= [];
+    r.hazards ??= [];
+    r.lamps ??= [];
+  }
+  f.current = 0;
+  f.selection = null;
+  f.history = [];
+  f.editKey = null;
+  f.tool = { mode: 'paint', code: codes(f)[0].code };
+  f.host.undoState(false);
+  f.host.fit();
+  f.host.refresh();
+  invalidate(f);
+  if (!start.restored) {
+    say(f, 'NEW DISTRICT — PAINT THE GROUND, THEN PLACE DOORS');
+    return;
+  }
+  if (start.problems.length > 0) console.warn('district problems', start.problems);
+  say(f, `DRAFT RESTORED${problemsTail(start.problems)}`, start.problems.length > 0 ? 'err' : '');
+}

@@ -1,0 +1,38 @@
+// PLAYTEST: validate, compile as the game will, hand the normalised pack to the game page through
+// storage, and report what the playtest check found without stopping for it.
+
+import { compilePack, normalizePack, validatePack } from '../../pack';
+import { say } from '../doc/core';
+import { playtestProblems } from '../doc/problems';
+import type { Forge } from '../state';
+import { PLAYTEST_KEY } from '../tools-data';
+
+/** Answers whether the game page should be opened. */
+export function playtest(f: Forge): boolean {
+  const messages = validatePack(f.doc);
+  if (messages.length > 0) {
+    say(f, `FIX FIRST: ${messages[0]}`, 'err');
+    return false;
+  }
+  const pack = normalizePack(f.doc);
+  let places: number;
+  try {
+    const compiled = compilePack(pack, { source: 'sandbox' });
+    if (compiled.warnings.length > 0) console.warn('pack warnings', compiled.warnings);
+    places = Object.keys(compiled.places).length;
+  } catch (e) {
+    say(f, `COMPILE FAILED: ${e instanceof Error ? e.message : String(e)}`, 'err');
+    return false;
+  }
+  try {
+    f.host.storage.setItem(PLAYTEST_KEY, JSON.stringify(pack));
+  } catch {
+    say(f, 'STORAGE BLOCKED — EXPORT THE JSON INSTEAD', 'err');
+    return false;
+  }
+  const problems = playtestProblems(f.doc);
+  if (problems.length > 0) console.warn('district problems', problems);
+  const tail = problems.length > 0 ? ` · ${problems.length} WARNINGS` : '';
+  say(f, `PLAYTEST — ${places} ROOMS LOADED${tail}`, problems.length > 0 ? '' : 'ok');
+  return true;
+}

@@ -1,0 +1,46 @@
+// The page's keyboard shortcuts. Keys typed into a field, text area or chooser belong to it.
+
+import { codes } from './doc/core';
+import { deleteSelection } from './doc/edit';
+import { undo } from './doc/history';
+import { setTool } from './doc/tools';
+import type { Forge } from './state';
+
+const TYPING = new Set(['INPUT', 'TEXTAREA', 'SELECT']);
+
+export interface KeyDeps {
+  toggleGrid(): void;
+}
+
+/** Answers whether the key was taken. */
+export function onKey(f: Forge, e: KeyboardEvent, deps: KeyDeps): boolean {
+  const target = e.target as HTMLElement | null;
+  if (target && (TYPING.has(target.tagName) || target.isContentEditable)) return false;
+  const key = e.key.toLowerCase();
+  if ((e.ctrlKey || e.metaKey) && key === 'z') {
+    e.preventDefault();
+    undo(f);
+    return true;
+  }
+  if (e.ctrlKey || e.metaKey || e.altKey) return false;
+  switch (key) {
+    case 'delete':
+    case 'backspace':
+      e.preventDefault();
+      deleteSelection(f);
+      return true;
+    case 'g':
+      deps.toggleGrid();
+      return true;
+    case 'v':
+      setTool(f, { mode: 'select' }, 'SELECT');
+      return true;
+    case 'b':
+      setTool(f, { mode: 'paint', code: codes(f)[0].code }, 'PAINT');
+      return true;
+    case 'e':
+      setTool(f, { mode: 'erase' }, 'ERASE');
+      return true;
+  }
+  return false;
+}

@@ -1,0 +1,51 @@
+// window.forgeDebug: the document and current room to read, the compiler, the playtest check and
+// the normaliser to call, and a few handles browser tests and the bench drive the stage through.
+
+import { compilePack, normalizePack } from '../../pack';
+import { room } from '../doc/core';
+import { playtestProblems } from '../doc/problems';
+import { settlePreview, type Preview } from '../stage/preview';
+import type { StageDom } from '../stage/render';
+import { stageSize } from '../stage/view';
+import type { Forge } from '../state';
+
+export interface DebugDeps {
+  stage: StageDom;
+  /** Milliseconds from an editing pointer move to the frame that drew it, newest last. */
+  latencies: number[];
+  requestRender(): void;
+}
+
+export function installDebug(f: Forge, pv: Preview, deps: DebugDeps): void {
+  const hook = {
+    get pack() {
+      return f.doc;
+    },
+    get room() {
+      return room(f);
+    },
+    compile: () => compilePack(normalizePack(f.doc), { source: 'sandbox' }),
+    problems: () => playtestProblems(f.doc),
+    normalise: () => normalizePack(f.doc),
+    /** The editing record (tool, selection, zoom, history). */
+    forge: f,
+    preview: pv,
+    latencies: deps.latencies,
+    /** Finishes every off-screen part of the preview. */
+    settle: () => settlePreview(pv),
+    /** Where a room point is on the page, for pointers driven by tests. */
+    clientPoint(x: number, y: number) {
+      const box = deps.stage.sizer.getBoundingClientRect();
+      const size = stageSize(room(f), f.zoom);
+      return {
+        x: box.left + (x * f.zoom * box.width) / size.w,
+        y: box.top + (y * f.zoom * box.height) / size.h,
+      };
+    },
+    setZoom(zoom: number) {
+      f.zoom = zoom;
+      deps.requestRender();
+    },
+  };
+  (window as unknown as { forgeDebug: typeof hook }).forgeDebug = hook;
+}

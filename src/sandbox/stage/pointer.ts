@@ -1,0 +1,103 @@
+// Pointer input on the stage, in room pixels: press, move, release, leave and the secondary click
+// turned into painting, placing, selecting, dragging and deleting. Mouse, pen and touch all arrive
+// here the same way.
+
+import type { Forge } from '../state';
+import { invalidate, room, snapCell, thingAt } from '../doc/core';
+import { deleteSelection, paintAt, placeAt } from '../doc/edit';
+import { pushSnapshot } from '../doc/history';
+import { hitTest } from './hit';
+
+function paintStroke(f: Forge, x: number, y: number): void {
+  const drag = f.drag;
+  if (drag?.kind !== 'paint') return;
+  if (paintAt(f, x, y) && !drag.changed) {
+    drag.changed = true;
+    pushSnapshot(f, drag.before);
+  }
+}
+
+/** A primary press. Secondary presses do nothing here: the secondary click deletes on its own. */
+export function pointerDown(f: Forge, x: number, y: number): void {
+  const r = room(f);
+  if (!r) return;
+  const tool = f.tool;
+  if (tool.mode === 'select') {
+    const hit = hitTest(r, x, y, f.zoom);
+    f.selection = hit;
+    const thing = thingAt(r, hit);
+    const at = hit?.type === 'spawn' ? r.spawn : thing;
+    if (at)
+      f.drag = { kind: 'move', dx: at.x - x, dy: at.y - y, before: JSON.stringify(f.doc), moved: false };
+    f.host.refresh();
+    f.host.requestRender();
+  } else if (tool.mode === 'paint' || tool.mode === 'erase') {
+    f.drag = { kind: 'paint', before: JSON.stringify(f.doc), changed: false };
+    paintStroke(f, x, y);
+  } else {
+    f.drag = { kind: 'place' };
+    placeAt(f, x, y, tool.type);
+  }
+}
+
+export function pointerMove(f: Forge, x: number, y: number): void {
+  const r = room(f);
+  if (!r) return;
+  f.hover = { x, y, col: Math.floor(x / r.cell), row: Math.floor(y / r.cell) };
+  const drag = f.drag;
+  if (!drag || drag.kind === 'place') {
+    f.host.requestRender();
+    return;
+  }
+  if (drag.kind === 'paint') {
+    paintStroke(f, x, y);
+    f.host.requestRender();
+    return;
+  }
+  const sel = f.selection;
+  const target = sel?.type === 'spawn' ? r.spawn : thingAt(r, sel);
+  if (!target) return;
+  let nx: number;
+  let ny: number;
+  if (sel?.type === 'spawn') {
+    // The spawn keeps to cell centres, where the runner stands.
+    nx = snapCell(r, x + drag.dx, 'x');
+    ny = snapCell(r, y + drag.dy, 'y');
+  } else {
+    const step = sel?.type === 'prop' ? 8 : r.cell;
+    nx = Math.round((x + drag.dx) / step) * step;
+    ny = Math.round((y + drag.dy) / step) * step;
+  }
+  if (nx === target.x && ny === target.y) {
+    f.host.requestRender();
+    return;
+  }
+  if (!drag.moved) {
+    drag.moved = true;
+    pushSnapshot(f, drag.before);
+  }
+  target.x = nx;
+  target.y = ny;
+  invalidate(f);
+}
+
+export function pointerUp(f: Forge): void {
+  if (!f.drag) return;
+  f.drag = null;
+  f.host.refresh();
+}
+
+export function pointerLeave(f: Forge): void {
+  f.hover = null;
+  if (!f.drag) f.host.requestRender();
+}
+
+/** The secondary click: whatever it hits is selected and deleted. */
+export function secondaryClick(f: Forge, x: number, y: number): void {
+  const r = room(f);
+  if (!r) return;
+  const hit = hitTest(r, x, y, f.zoom);
+  if (!hit) return;
+  f.selection = hit;
+  deleteSelection(f);
+}

@@ -1,0 +1,48 @@
+// Zoom steps, fitting, the stage's size and the pointer-to-room conversion: the stage's geometry,
+// kept apart from the page so the rules can be checked in Node.
+
+import type { PackRoom } from '../../pack';
+import type { Forge } from '../state';
+
+export const ZOOM_STEPS = [0.35, 0.5, 0.75, 1, 1.5, 2] as const;
+
+export const zoomLabel = (zoom: number): string => `${Math.round(zoom * 100)}%`;
+
+/** The stage surface's size in stage pixels: the room's pixel size times the zoom, at least 1. */
+export function stageSize(r: PackRoom | null, zoom: number): { w: number; h: number } {
+  if (!r) return { w: 1, h: 1 };
+  return {
+    w: Math.max(1, Math.round(r.cols * r.cell * zoom)),
+    h: Math.max(1, Math.round(r.rows * r.cell * zoom)),
+  };
+}
+
+/** The largest step that fits the room's width into the scroll area, else the smallest. */
+export function fitZoom(r: PackRoom | null, areaWidth: number): number {
+  const avail = Math.max(320, areaWidth - 24);
+  const w = r ? r.cols * r.cell : 0;
+  let zoom: number = ZOOM_STEPS[0];
+  for (const step of ZOOM_STEPS) if (w * step <= avail) zoom = step;
+  return zoom;
+}
+
+/** One step in or out from the current zoom (from 75 % when the zoom is not a step). */
+export function stepZoom(zoom: number, direction: number): number {
+  let i = (ZOOM_STEPS as readonly number[]).indexOf(zoom);
+  if (i < 0) i = 2;
+  return ZOOM_STEPS[Math.min(Math.max(i + direction, 0), ZOOM_STEPS.length - 1)];
+}
+
+/** A pointer position to room pixels, given where the whole stage is shown and how wide. */
+export function toWorld(
+  f: Forge,
+  clientX: number,
+  clientY: number,
+  shown: { left: number; top: number; width: number; height: number },
+  stage: { w: number; h: number },
+): { x: number; y: number } {
+  return {
+    x: ((clientX - shown.left) * stage.w) / Math.max(1, shown.width) / f.zoom,
+    y: ((clientY - shown.top) * stage.h) / Math.max(1, shown.height) / f.zoom,
+  };
+}

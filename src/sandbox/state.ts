@@ -1,0 +1,109 @@
+// The forge's one editing record (document, tool, selection, history, view) and the seam to the page
+// it is drawn on. Operations take the record explicitly, so tests build a fresh one in Node with a
+// host that records what the page would have done.
+
+import type { Pack } from '../pack';
+import type { PlaceType } from './tools-data';
+
+export type Tone = '' | 'err' | 'ok';
+
+export type Tool =
+  | { mode: 'paint'; code: string }
+  | { mode: 'erase' }
+  | { mode: 'place'; type: PlaceType }
+  | { mode: 'select' };
+
+/** Lists of a room that hold placed things, by the selection's name for them. */
+export type ThingType = 'portal' | 'npc' | 'object' | 'item' | 'prop' | 'hazard';
+
+export type Selection = { type: ThingType; index: number } | { type: 'spawn' };
+
+export interface Hover {
+  x: number;
+  y: number;
+  col: number;
+  row: number;
+}
+
+/**
+ * A press in progress. `before` is the document as it was at the press: it becomes the undo step
+ * only once the stroke changes a cell or the thing moves, so a click that changes nothing costs no step.
+ */
+export type Drag =
+  | { kind: 'paint'; before: string; changed: boolean }
+  | { kind: 'place' }
+  | { kind: 'move'; dx: number; dy: number; before: string; moved: boolean };
+
+/** What the editing core asks of the page. Every call must be safe to make at any time. */
+export interface ForgeHost {
+  /** Rebuild the panels from the record. */
+  refresh(): void;
+  /** Draw the stage on the next animation frame (at most once per frame). */
+  requestRender(): void;
+  /** Fit the current room's width into the stage area. */
+  fit(): void;
+  /** Ask the author a yes/no question. */
+  confirm(text: string): boolean;
+  /** The status line changed. */
+  status(text: string, tone: Tone): void;
+  /** The UNDO button's state changed. */
+  undoState(enabled: boolean): void;
+  /** Key-value storage; reads and writes may throw. */
+  storage: {
+    getItem(key: string): string | null;
+    setItem(key: string, value: string): void;
+  };
+  setTimer(fn: () => void, ms: number): unknown;
+  clearTimer(handle: unknown): void;
+}
+
+export interface Forge {
+  host: ForgeHost;
+  /** The document, in its editing form (texts as typed, numbers as entered). */
+  doc: Pack;
+  current: number;
+  tool: Tool;
+  brush: number;
+  zoom: number;
+  gridShown: boolean;
+  selection: Selection | null;
+  hover: Hover | null;
+  drag: Drag | null;
+  /** Snapshots of the document as JSON, oldest first. */
+  history: string[];
+  /**
+   * The field whose edits share the last undo step: the first change made in a field after it gains
+   * the focus records one step, the rest of that focus adds none. Cleared on blur and by any other step.
+   */
+  editKey: string | null;
+  /** The preview must be baked again. */
+  dirty: boolean;
+  saveTimer: unknown;
+  status: { text: string; tone: Tone };
+  /** Written once the draft was restored or its slot was found empty or kept aside: autosave may write. */
+  draftWritable: boolean;
+  /** Storage refused a write already; the author is told once. */
+  storageWarned: boolean;
+}
+
+export function createForge(host: ForgeHost, doc: Pack): Forge {
+  return {
+    host,
+    doc,
+    current: 0,
+    tool: { mode: 'paint', code: 's' },
+    brush: 1,
+    zoom: 0.5,
+    gridShown: true,
+    selection: null,
+    hover: null,
+    drag: null,
+    history: [],
+    editKey: null,
+    dirty: true,
+    saveTimer: null,
+    status: { text: 'READY', tone: '' },
+    draftWritable: true,
+    storageWarned: false,
+  };
+}
