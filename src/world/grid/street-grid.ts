@@ -5,7 +5,7 @@
 
 import { pen } from '../../pixel/pen';
 import { createSurface } from '../../pixel/raster';
-import { mulberry32 } from '../../util/random';
+import { mulberry32, type Rng } from '../../util/random';
 import { drawPerimeter } from '../bake';
 import { drawBuilding } from '../building-art';
 import { NEON } from '../constants';
@@ -24,7 +24,13 @@ function usableCell(cell: unknown): number {
   return typeof cell === 'number' && Number.isFinite(cell) && cell > 0 ? cell : DEFAULT_CELL;
 }
 
-function blockBuildings(cells: StreetCells, cell: number, seed: number): GridBuilding[] {
+/** The street's generator: the only source of its draws, in the order buildings, furniture, reflections. */
+export function streetRng(seed: number): Rng {
+  return mulberry32((seed ^ SEED_MIX) >>> 0);
+}
+
+/** The grid's blocks merged into buildings, numbered in merge order for their neon and seed. */
+export function streetBuildings(cells: StreetCells, cell: number, seed: number): GridBuilding[] {
   const blocks: GridCell[] = [];
   for (let j = 0; j < cells.rows; j++) {
     for (let i = 0; i < cells.cols; i++) if (cells.is(i, j, BLOCK)) blocks.push({ i, j });
@@ -50,13 +56,13 @@ export function bakeStreetGrid(input: StreetGridInput): StreetGridBake {
   const size = { w, h };
   if (cells.cols * cells.rows > MAX_GRID_CELLS)
     return { canvas: null, size, buildings: [], intersections: [] };
-  const buildings = blockBuildings(cells, cell, seed);
+  const buildings = streetBuildings(cells, cell, seed);
   const junctions = findJunctions(cells, cell);
   const intersections = junctions.map(({ x, y }) => ({ x, y }));
   const g = createSurface(w, h);
   if (!g) return { canvas: null, size, buildings, intersections };
   const p = pen(g);
-  const rng = mulberry32((seed ^ SEED_MIX) >>> 0);
+  const rng = streetRng(seed);
   g.imageSmoothingEnabled = false;
   paintGround(g, p, cells, cell);
   for (const b of buildings) drawBuilding(g, p, b, rng);
