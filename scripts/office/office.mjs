@@ -141,6 +141,8 @@ export async function startOffice(options = {}) {
       'Cache-Control': 'no-cache',
       Connection: 'keep-alive',
     });
+    // A peer that vanishes mid-write must not take the office down with it.
+    res.on('error', () => set.delete(res));
     res.write(': office floor open\n\n');
     set.add(res);
     const beat = setInterval(() => res.write(': still here\n\n'), KEEPALIVE_MS);

@@ -10,6 +10,7 @@ import {
   EVENT_PATH,
   FEED_NUMBER,
   HEARTBEAT_SECONDS,
+  KEEPALIVE_MAX_CHARS,
   PROTOCOL_VERSION,
   QUEUE_LIMIT,
   RETRY_MAX_COUNT,
@@ -132,7 +133,7 @@ export function createLink(callbacks: LinkCallbacks, platform: LinkPlatform): Op
         method: 'POST',
         headers: { 'Content-Type': 'application/json' },
         body: item.body,
-        keepalive: true,
+        keepalive: item.body.length <= KEEPALIVE_MAX_CHARS,
         mode: 'cors',
       });
     } catch (err) {

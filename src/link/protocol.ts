@@ -9,6 +9,11 @@ export const STREAM_PATH = '/eyris/stream';
 export const HEARTBEAT_SECONDS = 6;
 /** Envelopes kept while the office cannot take them; the newest survive. */
 export const QUEUE_LIMIT = 40;
+/**
+ * Largest body sent with keep-alive. Browsers allow 64 KiB of keep-alive bodies in flight and refuse the
+ * rest; anything bigger goes as an ordinary request, so one large envelope can never block the queue.
+ */
+export const KEEPALIVE_MAX_CHARS = 8192;
 /** Feed number reported in `hello`. */
 export const FEED_NUMBER = 4;
 

@@ -130,7 +130,7 @@ describe('status', () => {
 });
 
 describe('posting', () => {
-  it('posts JSON with keep-alive to the event path', async () => {
+  it('posts JSON to the event path, with keep-alive unless the body would crowd its budget', async () => {
     const { p, link } = rig();
     link.connect(OFFICE);
     p.stream.open();
@@ -142,6 +142,8 @@ describe('posting', () => {
       type: 'application/json',
       body: { v: 1, kind: 'splice', game: 'halcyne-city', at: '2026-10-26T06:00:00.000Z' },
     });
+    link.send('panel-echo', { pad: 'x'.repeat(10_000) });
+    expect(p.posts.at(-1)?.keepalive).toBe(false);
   });
 
   it.each([
