@@ -66,6 +66,22 @@ describe('the game on the reference office', () => {
     await page.waitForFunction(() => (window as any).debug.game.eyris?.text === 'EYES ON THE RELAY, RUNNER.');
     await page.waitForTimeout(400);
     await shot(page, 'link-feed-bark-390');
+    const hook = await page.evaluate(() => {
+      const link = (window as any).debug.link;
+      link.handle('salute', {});
+      return {
+        url: link.url,
+        status: link.status,
+        queued: link.queued,
+        line: (window as any).debug.game.eyris.text,
+      };
+    });
+    expect(hook).toEqual({
+      url: office.url,
+      status: 'live',
+      queued: 0,
+      line: 'OPS FLOOR ACKNOWLEDGES YOU, CITIZEN.',
+    });
     expect(errors).toEqual([]);
     expect(floor.errors).toEqual([]);
   });
