@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { buyItem, heal } from '../../src/main/talk/vendor';
-import { saveKey } from '../../src/main/run/save';
-import { STOCK } from '../../src/story';
-import { makeGame } from './fixture';
+import { buyItem, heal } from '../../../src/main/talk/vendor';
+import { saveKey } from '../../../src/main/run/save';
+import { STOCK } from '../../../src/story';
+import { makeGame } from '../fixture';
 
 interface Run {
   credits?: number;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { defaultState, parseSave, saveKey, writeSave } from '../../src/main/run/save';
-import { guardedStore, memoryStore } from '../../src/main/run/storage';
+import { defaultState, parseSave, saveKey, writeSave } from '../../../src/main/run/save';
+import { guardedStore, memoryStore } from '../../../src/main/run/storage';
 
 const stored = (over: Record<string, unknown>) => JSON.stringify({ ...defaultState(), ...over });
 

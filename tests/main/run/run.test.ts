@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { continueGame, deploy, newGame, pressNewRun } from '../../src/main/run/run';
-import { defaultState, saveKey } from '../../src/main/run/save';
-import { makeGame, makePlace } from './fixture';
+import { continueGame, deploy, newGame, pressNewRun } from '../../../src/main/run/run';
+import { defaultState, saveKey } from '../../../src/main/run/save';
+import { makeGame, makePlace } from '../fixture';
 
 const places = () => [
   makePlace('spire', { kind: 'zedo', walkable: null, size: { w: 1920, h: 1920 }, spawn: { x: 780, y: 780 } }),

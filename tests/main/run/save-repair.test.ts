@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { MAX_CREDITS, MAX_LEVEL } from '../../src/main/run/repair';
-import { defaultState, parseSave } from '../../src/main/run/save';
-import { addXp } from '../../src/main/quests/xp';
-import { QUESTS } from '../../src/story';
-import { makeGame } from './fixture';
+import { MAX_CREDITS, MAX_LEVEL } from '../../../src/main/run/repair';
+import { defaultState, parseSave } from '../../../src/main/run/save';
+import { addXp } from '../../../src/main/quests/xp';
+import { QUESTS } from '../../../src/story';
+import { makeGame } from '../fixture';
 
 const stored = (over: Record<string, unknown>) => JSON.stringify({ ...defaultState(), ...over });
 const load = (over: Record<string, unknown>) => parseSave(stored(over))!;

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Drone } from '../../src/entities/drone';
-import { Hunter } from '../../src/entities/hunter';
-import { SecurityCam } from '../../src/entities/camera';
-import type { PageUi } from '../../src/main/state/game-types';
-import { AMBIENT_LINES, LOCKDOWN_END_LINE, SEEN_LINES } from '../../src/main/watch/trace-lines';
+import { Drone } from '../../../src/entities/drone';
+import { Hunter } from '../../../src/entities/hunter';
+import { SecurityCam } from '../../../src/entities/camera';
+import type { PageUi } from '../../../src/main/state/game-types';
+import { AMBIENT_LINES, LOCKDOWN_END_LINE, SEEN_LINES } from '../../../src/main/watch/trace-lines';
 import {
   beepInterval,
   buildHazards,
@@ -13,9 +13,9 @@ import {
   traceRise,
   triggerLockdown,
   updateHazardRules,
-} from '../../src/main/watch/trace';
-import type { Place, Point } from '../../src/places/types';
-import { makeGame, makePlace } from './fixture';
+} from '../../../src/main/watch/trace';
+import type { Place, Point } from '../../../src/places/types';
+import { makeGame, makePlace } from '../fixture';
 
 afterEach(() => vi.restoreAllMocks());
 

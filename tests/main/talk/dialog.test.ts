@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { advanceDialog, runChoice } from '../../src/main/talk/choices';
-import { choiceList, moveCursor, showDialog, updateDialog } from '../../src/main/talk/dialog';
-import { wrapHud } from '../../src/main/talk/wrap';
-import type { DialogNode } from '../../src/story';
-import { makeGame } from './fixture';
+import { advanceDialog, runChoice } from '../../../src/main/talk/choices';
+import { choiceList, moveCursor, showDialog, updateDialog } from '../../../src/main/talk/dialog';
+import { wrapHud } from '../../../src/main/talk/wrap';
+import type { DialogNode } from '../../../src/story';
+import { makeGame } from '../fixture';
 
 const text104 = 'X'.repeat(104);
 const node = (

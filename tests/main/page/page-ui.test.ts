@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createPageUi, type PageElements } from '../../src/main/page/page';
+import { createPageUi, type PageElements } from '../../../src/main/page/page';
 
 /** An element that records its class changes and text writes. */
 function fakeElement() {

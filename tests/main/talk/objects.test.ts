@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useObject } from '../../src/main/talk/objects';
-import type { Save } from '../../src/main/state/save-types';
-import type { PlaceObject } from '../../src/places/types';
-import { makeGame } from './fixture';
-import { object } from './story-places';
+import { useObject } from '../../../src/main/talk/objects';
+import type { Save } from '../../../src/main/state/save-types';
+import type { PlaceObject } from '../../../src/places/types';
+import { makeGame } from '../fixture';
+import { object } from '../story-places';
 
 const active = (step: number) => ({ status: 'active', step });
 const done = { status: 'done', step: 2 };

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { updateMarker } from '../../src/main/quests/marker';
-import type { Save } from '../../src/main/state/save-types';
-import { QUESTS } from '../../src/story';
-import { standIn, storyGame } from './story-places';
+import { updateMarker } from '../../../src/main/quests/marker';
+import type { Save } from '../../../src/main/state/save-types';
+import { QUESTS } from '../../../src/story';
+import { standIn, storyGame } from '../story-places';
 
 const AMBER = '#f0a63c';
 const CYAN = '#00d4ff';

@@ -1,13 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
-import { doAction } from '../../src/main/talk/actions';
-import { showDialog } from '../../src/main/talk/dialog';
-import { saveKey } from '../../src/main/run/save';
-import { dialogFor, QUESTS, shopNode, type DialogNode } from '../../src/story';
-import { makeGame } from './fixture';
+import { doAction } from '../../../src/main/talk/actions';
+import { showDialog } from '../../../src/main/talk/dialog';
+import { saveKey } from '../../../src/main/run/save';
+import { dialogFor, QUESTS, shopNode, type DialogNode } from '../../../src/story';
+import { makeGame } from '../fixture';
 
 // The board stands in with the behaviour the dialogue relies on: it accepts ids the job table knows,
 // offers a node, and has a status node only while the open contract has a definition.
-vi.mock('../../src/main/quests/contracts-hook', () => ({
+vi.mock('../../../src/main/quests/contracts-hook', () => ({
   acceptContract: (_save: unknown, id: string) => Object.hasOwn(QUESTS, id),
   contractOfferNode: () => ({ text: 'OFFER', speaker: 'BRASS', role: 'CREW BOSS', choices: [] }),
   contractStatusNode: (save: { contracts: { def?: unknown } }) =>

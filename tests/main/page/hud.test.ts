@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { buildMarks, refreshHud } from '../../src/main/page/hud';
-import { objectiveId } from '../../src/main/quests/objective';
-import { defaultState } from '../../src/main/run/save';
-import type { Save } from '../../src/main/state/save-types';
-import { makeGame } from './fixture';
+import { buildMarks, refreshHud } from '../../../src/main/page/hud';
+import { objectiveId } from '../../../src/main/quests/objective';
+import { defaultState } from '../../../src/main/run/save';
+import type { Save } from '../../../src/main/state/save-types';
+import { makeGame } from '../fixture';
 
 function saveWith(quests: Save['quests'], over: Partial<Save> = {}): Save {
   return { ...defaultState(), quests, ...over };

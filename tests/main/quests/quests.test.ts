@@ -1,17 +1,17 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { interact, talkTo } from '../../src/main/talk/interact';
-import { useObject } from '../../src/main/talk/objects';
-import { advanceQuest, checkReach, finishQuest, pickUp, startQuest } from '../../src/main/quests/quests';
-import { objectiveInfo } from '../../src/main/quests/objective';
-import { saveKey } from '../../src/main/run/save';
-import { goTo } from '../../src/main/travel/travel';
-import { addXp } from '../../src/main/quests/xp';
-import { dialogFor, QUESTS } from '../../src/story';
-import { makeGame } from './fixture';
-import { item, standIn, storyGame } from './story-places';
+import { interact, talkTo } from '../../../src/main/talk/interact';
+import { useObject } from '../../../src/main/talk/objects';
+import { advanceQuest, checkReach, finishQuest, pickUp, startQuest } from '../../../src/main/quests/quests';
+import { objectiveInfo } from '../../../src/main/quests/objective';
+import { saveKey } from '../../../src/main/run/save';
+import { goTo } from '../../../src/main/travel/travel';
+import { addXp } from '../../../src/main/quests/xp';
+import { dialogFor, QUESTS } from '../../../src/story';
+import { makeGame } from '../fixture';
+import { item, standIn, storyGame } from '../story-places';
 
 // The board closes a contract the way the finishing rule expects: counted, and gone from the map.
-vi.mock('../../src/main/quests/contracts-hook', () => ({
+vi.mock('../../../src/main/quests/contracts-hook', () => ({
   acceptContract: () => true,
   contractOfferNode: () => null,
   contractStatusNode: () => null,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { Dialog } from '../../src/main/state/dialog-types';
-import type { Game, Mode } from '../../src/main/state/game-types';
+import type { Dialog } from '../../../src/main/state/dialog-types';
+import type { Game, Mode } from '../../../src/main/state/game-types';
 import {
   dialogTap,
   endTouch,
@@ -12,9 +12,9 @@ import {
   pointerMove,
   readInput,
   requestDash,
-} from '../../src/main/input/input';
-import type { InputHooks } from '../../src/main/input/hooks';
-import { movingGame, street } from './world-fixture';
+} from '../../../src/main/input/input';
+import type { InputHooks } from '../../../src/main/input/hooks';
+import { movingGame, street } from '../world-fixture';
 
 function hooks(): InputHooks & { calls: string[] } {
   const calls: string[] = [];

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import type { PageUi } from '../../src/main/state/game-types';
-import { interact } from '../../src/main/talk/interact';
-import { updateTargets } from '../../src/main/talk/targets';
-import { makeGame, makePlace } from './fixture';
-import { object, person, portal } from './story-places';
+import type { PageUi } from '../../../src/main/state/game-types';
+import { interact } from '../../../src/main/talk/interact';
+import { updateTargets } from '../../../src/main/talk/targets';
+import { makeGame, makePlace } from '../fixture';
+import { object, person, portal } from '../story-places';
 
 function gameWith(over: Parameters<typeof makePlace>[1], at = { x: 200, y: 150 }) {
   const game = makeGame([makePlace('spire', { kind: 'zedo', walkable: null, ...over })]);

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { derivedStats, ITEMS } from '../../src/items';
-import { closeJournal, journalTap, openJournal } from '../../src/main/page/journal';
-import { journalView } from '../../src/main/page/journal-view';
-import { defaultState, saveKey } from '../../src/main/run/save';
-import type { JournalView } from '../../src/main/state/journal-types';
-import type { Save } from '../../src/main/state/save-types';
-import { makeGame } from './fixture';
+import { derivedStats, ITEMS } from '../../../src/items';
+import { closeJournal, journalTap, openJournal } from '../../../src/main/page/journal';
+import { journalView } from '../../../src/main/page/journal-view';
+import { defaultState, saveKey } from '../../../src/main/run/save';
+import type { JournalView } from '../../../src/main/state/journal-types';
+import type { Save } from '../../../src/main/state/save-types';
+import { makeGame } from '../fixture';
 
 const viewOf = (save: Save, place: string | null = 'LOWER SPIRE') =>
   journalView(save, derivedStats(save), place);

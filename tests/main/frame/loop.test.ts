@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { updateCamera } from '../../src/main/frame/camera';
-import { eyris, shake, toast } from '../../src/main/frame/effects';
-import { createFrameLoop, update } from '../../src/main/frame/loop';
-import { makeGame, makePlace } from './fixture';
+import { updateCamera } from '../../../src/main/frame/camera';
+import { eyris, shake, toast } from '../../../src/main/frame/effects';
+import { createFrameLoop, update } from '../../../src/main/frame/loop';
+import { makeGame, makePlace } from '../fixture';
 
 const noDraw = { drawBackdrop: () => {}, drawFeed: () => {} };
 

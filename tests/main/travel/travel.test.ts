@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { Hunter } from '../../src/entities/hunter';
-import { goTo, usePortal } from '../../src/main/travel/travel';
-import type { Portal } from '../../src/places/types';
-import { makePlace, movingGame, street } from './world-fixture';
+import { Hunter } from '../../../src/entities/hunter';
+import { goTo, usePortal } from '../../../src/main/travel/travel';
+import type { Portal } from '../../../src/places/types';
+import { makePlace, movingGame, street } from '../world-fixture';
 
 const portal = (over: Partial<Portal>): Portal => ({
   id: 'door',

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { insideWalkable, moveEntity } from '../../src/main/travel/movement';
-import type { Rect } from '../../src/places/types';
-import { makePlace, street } from './world-fixture';
+import { insideWalkable, moveEntity } from '../../../src/main/travel/movement';
+import type { Rect } from '../../../src/places/types';
+import { makePlace, street } from '../world-fixture';
 
 const body = (x: number, y: number, r = 8.5) => ({ x, y, r });
 const room = (walkable: Rect[] | null, blockers: Rect[] = []) => ({
