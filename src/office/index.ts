@@ -3,6 +3,8 @@
 export { drawOpsFloor, paintOpsFloorPlain, HOT_TRACE } from './ops-floor';
 export { drawEyrisFace } from './face';
 export type { FaceTarget } from './face';
+export { paintFaceCanvas } from './face-surface';
+export type { FaceCanvas } from './face-surface';
 export { FACES } from './face-data';
 export { opsFrame, SCENE_W, SCENE_H } from './layout';
 export type { OpsFrame } from './layout';

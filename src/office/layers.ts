@@ -1,4 +1,4 @@
-// The ops floor's cached layers, kept per visible surface and painted again only when the window
+// The ops floor's cached layers, kept per visible drawing target and painted again only when the window
 // size, the density or the core's hot state changes: the still picture of the whole window, and
 // the scene's scan rows with its vignette (laid over the moving parts every frame).
 
@@ -43,10 +43,10 @@ export interface OpsLayers {
 
 const cache = new WeakMap<object, OpsLayers>();
 
-export function cachedLayers(surface: object): OpsLayers | undefined {
-  return cache.get(surface);
+export function cachedLayers(target: object): OpsLayers | undefined {
+  return cache.get(target);
 }
 
-export function keepLayers(surface: object, layers: OpsLayers): void {
-  cache.set(surface, layers);
+export function keepLayers(target: object, layers: OpsLayers): void {
+  cache.set(target, layers);
 }

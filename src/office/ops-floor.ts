@@ -184,7 +184,7 @@ export function drawOpsFloor(
     const hot = isHot(view);
     const t = timeOf(view);
     const key = `${win.W}x${win.H}@${win.dpr}${hot ? ':hot' : ''}`;
-    let layers = cachedLayers(surface);
+    let layers = cachedLayers(g);
     if (!layers || layers.key !== key) {
       const built = buildLayers(win, hot, key, layers, makeLayer);
       if (!built) {
@@ -192,7 +192,7 @@ export function drawOpsFloor(
         return;
       }
       layers = built;
-      keepLayers(surface, layers);
+      keepLayers(g, layers);
     }
     drawFromLayers(g, win, view, layers, t, hot);
   } catch (e) {

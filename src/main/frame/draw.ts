@@ -1,13 +1,33 @@
 // What a frame draws: the backdrop behind the title and briefing, or the scene framed in the feed.
 
+import { drawOpsFloor, paintFaceCanvas, type FaceCanvas, type OpsTarget } from '../../office';
 import { render } from '../../render/render';
 import { beginFeed, presentFeed, type FeedMeta } from '../../screen';
 import type { Game } from '../state/game-types';
 import { feedModeWord } from './loop';
 
-/** Title and briefing: the backdrop behind the page screens. */
+/** Games whose last frame was the ops floor. */
+const onFloor = new WeakSet<Game>();
+
+/** Title and briefing: the BRIGHTWELL ops floor behind the page screens, and the face on the title. */
 export function drawTitleFrame(game: Game): void {
-  beginFeed(game.screen, game.time);
+  const s = game.screen;
+  // The feed keeps what it drew for its next frame; one begun frame tells it the surface was painted over.
+  if (!onFloor.has(game)) beginFeed(s, game.time);
+  onFloor.add(game);
+  const world = game.world;
+  drawOpsFloor(
+    { ctx: s.ctx as unknown as OpsTarget, W: s.W, H: s.H, dpr: s.dpr },
+    {
+      time: game.time,
+      alert: game.alert,
+      sector: game.sector,
+      world: world.kind === 'zedo' ? world : null,
+      drones: game.drones,
+      cameras: game.cameras,
+    },
+  );
+  if (game.mode === 'title') paintFaceCanvas(game.ui?.face as FaceCanvas | null, game.time, 'idle');
 }
 
 /** The chrome's words for the current place and mode. */
@@ -23,6 +43,7 @@ export function feedMeta(game: Game): FeedMeta {
 
 /** Every other mode: the scene into the buffer, then the framed feed with its chrome. */
 export function drawFeedFrame(game: Game): void {
+  onFloor.delete(game);
   const screen = game.screen;
   beginFeed(screen, game.time);
   render(game);
