@@ -25,6 +25,8 @@ import { wirePage } from './page/wiring';
 import { wireInput } from './input/input';
 import { shellInputHooks } from './input/shell-hooks';
 import { derivedStats } from '../items';
+import { loadPacks } from './packs/load';
+import { SANDBOX_KEY } from './state/constants';
 
 const WARN = '[halcyne]';
 const timings: { start: number; firstFrame: number | null; bakes: Record<string, number> } = {
@@ -64,7 +66,14 @@ function start() {
   const save = defaultState();
   const spire = places.get('spire');
   if (!spire) throw new Error('the place graph has no street');
-  const player = new Player(spire.spawn.x, spire.spawn.y);
+  const packsAt = performance.now();
+  const sandbox = loadPacks(places, {
+    query: location.search,
+    readPlaytest: () => localStorage.getItem(SANDBOX_KEY),
+  });
+  timings.bakes['district packs'] = performance.now() - packsAt;
+  const first = (sandbox && places.get(sandbox.start)) || spire;
+  const player = new Player(first.spawn.x, first.spawn.y);
 
   let game: Game | null = null;
   const linkClient = createLink(linkCallbacks(() => game));
@@ -72,8 +81,8 @@ function start() {
   const g: Game = createGame({
     screen,
     places,
-    place: spire,
-    sandbox: null,
+    place: first,
+    sandbox,
     player,
     stats: derivedStats(save),
     save,
