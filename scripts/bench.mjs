@@ -186,3 +186,5 @@ try {
 }
 // District pack bake times and the raster layers kept for the window.
 await import('./bench-packs.mjs');
+// The ops floor behind the title and briefing.
+await import('./bench-office.mjs');
