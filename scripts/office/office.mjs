@@ -11,9 +11,9 @@ import { createServer } from 'node:http';
 import { join } from 'node:path';
 import { clearInterval, setInterval } from 'node:timers';
 
-export const MAX_BODY_BYTES = 64 * 1024;
+const MAX_BODY_BYTES = 64 * 1024;
 /** Envelopes kept in memory for the page and /office/state. */
-export const KEEP_ENVELOPES = 200;
+const KEEP_ENVELOPES = 200;
 /** Streams held open at once; more would only be a misbehaving client. */
 const MAX_STREAMS = 64;
 /** Comment lines keep idle streams from being cut by proxies and tell a client the office is still there. */
@@ -44,7 +44,7 @@ function hostName(header) {
 }
 
 /** An outbound envelope as the game writes it: version 1, a kind, a data record. */
-export function isEnvelope(value) {
+function isEnvelope(value) {
   return (
     !!value &&
     typeof value === 'object' &&

@@ -87,9 +87,9 @@ export function createLink(callbacks: LinkCallbacks, platform: LinkPlatform): Op
 
   function schedule(kind: RetryFor): void {
     if (!base || timer !== null) return;
-    const count = kind === 'stream' ? ++streamRetries : ++postRetries;
-    if (kind === 'stream') streamRetries = Math.min(streamRetries, RETRY_MAX_COUNT);
-    else postRetries = Math.min(postRetries, RETRY_MAX_COUNT);
+    if (kind === 'stream') streamRetries = Math.min(streamRetries + 1, RETRY_MAX_COUNT);
+    else postRetries = Math.min(postRetries + 1, RETRY_MAX_COUNT);
+    const count = kind === 'stream' ? streamRetries : postRetries;
     const mine = office;
     timerFor = kind;
     timer = platform.setTimer(() => {
@@ -153,6 +153,11 @@ export function createLink(callbacks: LinkCallbacks, platform: LinkPlatform): Op
     const item = queue.shift();
     if (!item) {
       flushing = false;
+      // Nothing left to prove the office with: the next send is the test.
+      if (postsFailing) {
+        postsFailing = false;
+        refreshStatus();
+      }
       return;
     }
     flushing = true;
@@ -257,8 +262,10 @@ export function createLink(callbacks: LinkCallbacks, platform: LinkPlatform): Op
         return false;
       }
       const item = { seq: ++seq, body };
+      // Behind anything still queued, so the office hears events in the order they happened.
       if (status !== 'live' || flushing || queue.length > 0) {
         enqueue(item);
+        if (status === 'live' && !flushing) startFlush();
         return false;
       }
       post(item, null);
