@@ -188,3 +188,5 @@ try {
 await import('./bench-packs.mjs');
 // The ops floor behind the title and briefing.
 await import('./bench-office.mjs');
+// Start-up with Vadoveri Der baked, against its budget.
+await import('./bench-boot.mjs');
