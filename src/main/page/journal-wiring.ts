@@ -19,7 +19,8 @@ export function wireJournal(game: Game, els: PageElements): void {
     }
   });
   const panel = els.journalPanel;
-  panel?.addEventListener('keydown', (ev) => {
+  // On the document, not the panel: a key pressed while nothing in the panel has focus still walks it.
+  panel?.ownerDocument.addEventListener('keydown', (ev) => {
     const delta = STEP[ev.code];
     if (delta === undefined || game.mode !== 'journal') return;
     moveJournalFocus(panel, delta);

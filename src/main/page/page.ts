@@ -150,7 +150,21 @@ export function createPageUi(doc: Document, els: PageElements, feed: HTMLElement
       }
     },
     fillJournal(view) {
-      els.journalBody?.replaceChildren(buildJournalBody(doc, view));
+      const body = els.journalBody;
+      if (!body) return;
+      // A rebuild replaces the button that was just pressed; the keyboard stays where it was (on
+      // the same slot or item when it is still there, else on the panel) instead of falling out.
+      const focused = body.contains(doc.activeElement) ? (doc.activeElement as HTMLElement) : null;
+      body.replaceChildren(buildJournalBody(doc, view));
+      if (!focused) return;
+      const { slot, equip } = focused.dataset;
+      const key = slot
+        ? `[data-slot="${CSS.escape(slot)}"]`
+        : equip
+          ? `[data-equip="${CSS.escape(equip)}"]`
+          : null;
+      const again = key ? body.querySelector<HTMLElement>(key) : null;
+      (again ?? els.journalPanel)?.focus({ preventScroll: true });
     },
     setAction(verb, name) {
       if (!els.action) return;
