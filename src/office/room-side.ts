@@ -24,11 +24,11 @@ function paintLounge(b: Brush): void {
   p.rect(252, 158, 30, 1, C.woodHi);
   p.rect(223, 138, 7, 7, C.metal);
   p.rect(223, 138, 7, 1, C.metalHi);
-  p.rect(220, 128, 4, 10, '#1f6b4f');
-  p.rect(224, 124, 3, 14, '#2a8f63');
-  p.rect(227, 127, 4, 11, '#1f6b4f');
-  p.rect(225, 126, 1, 6, '#38d39f');
-  p.rect(228, 130, 1, 4, '#38d39f');
+  p.rect(222, 128, 3, 10, '#1f6b4f');
+  p.rect(225, 124, 3, 14, '#2a8f63');
+  p.rect(228, 127, 3, 11, '#1f6b4f');
+  p.rect(226, 126, 1, 6, '#38d39f');
+  p.rect(229, 130, 1, 4, '#38d39f');
 }
 
 const RACK_SLOTS: readonly number[] = Array.from({ length: 13 }, (_, i) => 66 + 5 * i);

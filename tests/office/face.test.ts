@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { drawEyrisFace, FACES } from '../../src/office';
 import { faceClosed } from '../../src/office/face';
+import { paintFaceCanvas } from '../../src/office/face-surface';
 import { createSurface, type Raster } from '../../src/pixel/raster';
 
 function faceRaster(): Raster {
@@ -90,5 +91,36 @@ describe('the sigil face', () => {
     drawEyrisFace(r, OPEN, 'idle');
     expect(r.getPixel(0, 0)[3]).toBe(0);
     expect(() => drawEyrisFace(null, 1, 'idle')).not.toThrow();
+  });
+});
+
+describe('the face on the page', () => {
+  it('is painted into its own raster and copied onto the face canvas', () => {
+    const shown = faceRaster();
+    const canvas = { width: 60, height: 90, getContext: () => shown };
+    paintFaceCanvas(canvas, OPEN, 'idle');
+    const direct = faceRaster();
+    drawEyrisFace(direct, OPEN, 'idle');
+    expect(Buffer.from(shown.data).equals(Buffer.from(direct.data))).toBe(true);
+    // The next frame paints over the same raster: the blink reaches the canvas.
+    paintFaceCanvas(canvas, 3.6, 'idle');
+    expect(hex(shown, 8, 5)).not.toBe(FACES.idle.visor);
+  });
+
+  it.each([
+    ['no canvas', null],
+    ['a canvas without a context', { width: 60, height: 90, getContext: () => null }],
+    [
+      'a canvas whose context throws',
+      {
+        width: 60,
+        height: 90,
+        getContext: () => {
+          throw new Error('no 2d');
+        },
+      },
+    ],
+  ])('is skipped on %s', (_label, canvas) => {
+    expect(() => paintFaceCanvas(canvas as never, 1, 'idle')).not.toThrow();
   });
 });
