@@ -52,7 +52,20 @@ describe('the game on the reference office', () => {
       ['deploy', 'ZEDO OF GLASS'],
     ]);
 
+    const markup = '<img src=x onerror=window.owned=1>';
+    const planted = await fetch(`${office.url}/eyris/event`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ v: 1, kind: 'death', game: 'halcyne-city', at: '', data: { place: markup } }),
+    });
+    expect(planted.status).toBe(204);
+
     const floor = await session.open(`${office.url}/`, SIZES.desktop);
+    await floor.page.waitForFunction(() => document.querySelectorAll('#events li').length >= 5);
+    expect(await floor.page.textContent('#events')).toContain(markup);
+    expect(
+      await floor.page.evaluate(() => [document.querySelectorAll('#events img').length, 'owned' in window]),
+    ).toEqual([0, false]);
     await floor.page.waitForFunction(() => document.getElementById('t-place')?.textContent !== '—');
     expect(await floor.page.textContent('#t-place')).toContain(placeId);
     await floor.page.fill('form[data-kind="bark"] input[name="text"]', 'EYES ON THE RELAY, RUNNER.');
