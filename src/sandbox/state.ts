@@ -32,7 +32,7 @@ export interface Hover {
 export type Drag =
   | { kind: 'paint'; before: string; changed: boolean }
   | { kind: 'place' }
-  | { kind: 'move'; dx: number; dy: number; before: string; moved: boolean };
+  | { kind: 'move'; dx: number; dy: number; px: number; py: number; before: string; moved: boolean };
 
 /** What the editing core asks of the page. Every call must be safe to make at any time. */
 export interface ForgeHost {

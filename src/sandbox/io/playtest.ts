@@ -19,7 +19,7 @@ export function playtest(f: Forge): boolean {
   try {
     const compiled = compilePack(pack, { source: 'sandbox' });
     if (compiled.warnings.length > 0) console.warn('pack warnings', compiled.warnings);
-    places = Object.keys(compiled.places).length;
+    places = compiled.places.size;
   } catch (e) {
     say(f, `COMPILE FAILED: ${e instanceof Error ? e.message : String(e)}`, 'err');
     return false;

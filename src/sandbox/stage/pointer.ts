@@ -8,6 +8,9 @@ import { deleteSelection, paintAt, placeAt } from '../doc/edit';
 import { pushSnapshot } from '../doc/history';
 import { hitTest } from './hit';
 
+/** Stage pixels a press may wander before it becomes a move. */
+const MOVE_SLOP = 4;
+
 function paintStroke(f: Forge, x: number, y: number): void {
   const drag = f.drag;
   if (drag?.kind !== 'paint') return;
@@ -28,7 +31,15 @@ export function pointerDown(f: Forge, x: number, y: number): void {
     const thing = thingAt(r, hit);
     const at = hit?.type === 'spawn' ? r.spawn : thing;
     if (at)
-      f.drag = { kind: 'move', dx: at.x - x, dy: at.y - y, before: JSON.stringify(f.doc), moved: false };
+      f.drag = {
+        kind: 'move',
+        dx: at.x - x,
+        dy: at.y - y,
+        px: x,
+        py: y,
+        before: JSON.stringify(f.doc),
+        moved: false,
+      };
     f.host.refresh();
     f.host.requestRender();
   } else if (tool.mode === 'paint' || tool.mode === 'erase') {
@@ -57,6 +68,11 @@ export function pointerMove(f: Forge, x: number, y: number): void {
   const sel = f.selection;
   const target = sel?.type === 'spawn' ? r.spawn : thingAt(r, sel);
   if (!target) return;
+  // A press that wobbles a few screen pixels is a click, not a move.
+  if (!drag.moved && Math.hypot(x - drag.px, y - drag.py) < MOVE_SLOP / f.zoom) {
+    f.host.requestRender();
+    return;
+  }
   let nx: number;
   let ny: number;
   if (sel?.type === 'spawn') {
