@@ -95,6 +95,19 @@ describe('the game on the reference office', () => {
       queued: 0,
       line: 'OPS FLOOR ACKNOWLEDGES YOU, CITIZEN.',
     });
+
+    // A blank answer to the LINK prompt disconnects and forgets the office for the next load.
+    const asked = new Promise<[string, string]>((resolve) =>
+      page.once('dialog', (d) => {
+        resolve([d.message(), d.defaultValue()]);
+        void d.accept('');
+      }),
+    );
+    await page.click('#btn-link');
+    expect(await asked).toEqual(['Eyris office URL (blank to disconnect)', office.url]);
+    await page.waitForFunction(() => (window as any).debug.link.status === 'off');
+    expect(await page.evaluate(() => localStorage.getItem('eyris-office-url'))).toBeNull();
+    expect(await page.evaluate(() => (window as any).debug.game.link)).toEqual({ status: 'off', url: null });
     expect(errors).toEqual([]);
     expect(floor.errors).toEqual([]);
   });
