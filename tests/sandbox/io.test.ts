@@ -198,15 +198,17 @@ describe('playtest', () => {
     expect(lastStatus(page)).toEqual({ text: 'PLAYTEST — 2 ROOMS LOADED · 1 WARNINGS', tone: '' });
   });
 
-  it.each([
+  it.each<[string, (p: FakePage, f: ReturnType<typeof forgeWith>['f']) => void, string]>([
     [
       'a validator message stops it',
-      (p: FakePage, f: ReturnType<typeof forgeWith>['f']) => void placeAt(f, 100, 100, 'portal') ?? p,
+      (_p, f) => placeAt(f, 100, 100, 'portal'),
       'FIX FIRST: Portal "door-1" in "street" has no target.',
     ],
     [
       'blocked storage stops it',
-      (p: FakePage) => void (p.refuse.write = true),
+      (p) => {
+        p.refuse.write = true;
+      },
       'STORAGE BLOCKED — EXPORT THE JSON INSTEAD',
     ],
   ])('%s', (_name, setup, status) => {
