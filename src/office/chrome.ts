@@ -4,7 +4,7 @@
 // texture, which is in scene units.
 
 import { timecode } from '../screen/timecode';
-import type { OpsFrame } from './layout';
+import { SCENE_H, SCENE_W, type OpsFrame } from './layout';
 import { PERIODS } from './periods';
 import type { OpsTarget } from './types';
 
@@ -117,15 +117,15 @@ export function paintFooterLive(g: OpsTarget, f: OpsFrame, t: number): void {
 /** The CRT texture's scan rows, one dark row every second unit. */
 export function paintScanRows(g: OpsTarget): void {
   g.fillStyle = 'rgba(0,0,0,0.22)';
-  for (let y = 0; y < 240; y += 2) g.fillRect(0, y, 320, 1);
+  for (let y = 0; y < SCENE_H; y += 2) g.fillRect(0, y, SCENE_W, 1);
 }
 
 export function paintVignette(g: OpsTarget): void {
-  const v = g.createRadialGradient(160, 120, 50, 160, 120, 215);
+  const v = g.createRadialGradient(SCENE_W / 2, SCENE_H / 2, 50, SCENE_W / 2, SCENE_H / 2, 215);
   v.addColorStop(0, 'rgba(0,0,0,0)');
   v.addColorStop(1, 'rgba(0,0,0,0.55)');
   g.fillStyle = v;
-  g.fillRect(0, 0, 320, 240);
+  g.fillRect(0, 0, SCENE_W, SCENE_H);
 }
 
 /** Centre row of the CRT sweep band at time t, scene units. */
@@ -141,5 +141,5 @@ export function paintSweep(g: OpsTarget, t: number): void {
   band.addColorStop(0.5, 'rgba(120,240,255,0.06)');
   band.addColorStop(1, 'rgba(120,240,255,0)');
   g.fillStyle = band;
-  g.fillRect(0, c - 18, 320, 36);
+  g.fillRect(0, c - 18, SCENE_W, 36);
 }

@@ -46,8 +46,3 @@ export function paintFaceCanvas(canvas: FaceCanvas | null | undefined, t: number
   drawEyrisFace(link.raster, t, state);
   link.put();
 }
-
-/** The raster behind a canvas's face, for checks. */
-export function faceRasterOf(canvas: object): Raster | null {
-  return links.get(canvas)?.raster ?? null;
-}

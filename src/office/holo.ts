@@ -8,8 +8,8 @@ import { drawMiniMap, type MapMarks } from './minimap';
 import { PERIODS } from './periods';
 import type { OpsTarget, OpsWorld } from './types';
 
-export const PANEL = { x: 204, y: 52, w: 106, h: 50 };
-export const MAP_BOX = { dx: 4, dy: 10, w: 98, h: 28 };
+const PANEL = { x: 204, y: 52, w: 106, h: 50 };
+const MAP_BOX = { dx: 4, dy: 10, w: 98, h: 28 };
 
 /** The panel's top at time t. */
 export function panelTop(t: number): number {

@@ -1,6 +1,6 @@
 // The ops floor behind the title and the briefing, and the sigil face of the title screen.
 
-export { drawOpsFloor, paintOpsFloorPlain, HOT_TRACE } from './ops-floor';
+export { drawOpsFloor, paintOpsFloorPlain } from './ops-floor';
 export { drawEyrisFace } from './face';
 export type { FaceTarget } from './face';
 export { paintFaceCanvas } from './face-surface';

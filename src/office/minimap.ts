@@ -13,7 +13,7 @@ const BACK = 'rgba(2,9,14,0.9)';
 const BLOCK = 'rgba(55,245,255,0.18)';
 
 /** The world's extent as width and height, or null when it has none a map can show. */
-export function worldExtent(world: OpsWorld): { w: number; h: number } | null {
+function worldExtent(world: OpsWorld): { w: number; h: number } | null {
   const size = world.size;
   const w = typeof size === 'number' ? size : size?.w;
   const h = typeof size === 'number' ? size : size?.h;

@@ -29,7 +29,7 @@ import { paintRoom, type RoomPass } from './room';
 import type { OpsSurface, OpsTarget, OpsView } from './types';
 
 /** Above this trace the core runs hot: red iris, halo and ring. */
-export const HOT_TRACE = 70;
+const HOT_TRACE = 70;
 
 let warned = false;
 function absorb(e: unknown): void {

@@ -70,7 +70,7 @@ function paintConsole(b: Brush, c: Console): void {
 }
 
 /** The opaque shapes of an agent, which hide what lies behind them. */
-export function agentSolids(a: Agent): Rect[] {
+function agentSolids(a: Agent): Rect[] {
   const { x, y } = a;
   const solids: Rect[] = [
     { x: x + 3, y: y + 1, w: 6, h: 6 },

@@ -12,7 +12,7 @@ const FLOOR_TOP = 46;
 const FLOOR_BOTTOM = 240;
 
 /** The speck of the plate at (px, py), or null when that plate has none. */
-export function speckAt(px: number, py: number): { x: number; y: number } | null {
+function speckAt(px: number, py: number): { x: number; y: number } | null {
   const h = Math.imul(px, 73856093) ^ Math.imul(py, 19349663);
   if ((h & 7) !== 0) return null;
   const u = h >>> 0;

@@ -22,7 +22,7 @@ function lightPart(stage: number): RoomPart {
   };
 }
 
-export const ROOM_PARTS: readonly RoomPart[] = [
+const ROOM_PARTS: readonly RoomPart[] = [
   ...BACK_PARTS,
   ...FLOOR_PARTS,
   ...CORE_PARTS,
