@@ -286,8 +286,9 @@ describe('vendors and the loadout panel', () => {
       credits: -40,
       hp: 2,
       bag: ['deck_vector', 'boots_moon', 7, 'visor_ghost', 'deck_vector', 'coat_weave', 'boots_rail'],
-      equip: { coat: 'boots_mesh', deck: ['x'], visor: 'visor_pulse', __proto__: { boots: 'boots_flux' } },
+      equip: { coat: 'boots_mesh', deck: ['x'], visor: 'visor_pulse', PROTO: { boots: 'boots_flux' } },
       quests: {
+        PROTO: { status: 'active', step: 0 },
         main5: { status: 'done', step: 2 },
         side_list: { status: 'active', step: 1 },
         made_up: { status: 'active', step: 0 },
@@ -315,7 +316,9 @@ describe('vendors and the loadout panel', () => {
         },
       },
     };
-    const init = `localStorage.setItem('halcyne-city-save-v2', ${JSON.stringify(JSON.stringify(hostile))});`;
+    // A literal "__proto__" key in the stored text, as an altered run would carry it.
+    const text = JSON.stringify(hostile).replaceAll('"PROTO"', '"__proto__"');
+    const init = `localStorage.setItem('halcyne-city-save-v2', ${JSON.stringify(text)});`;
     const { page, errors } = await session.open('index.html', SIZES.desktop, { init });
     await waitFor(page, "window.debug?.game?.mode === 'title'");
     await page.click('#btn-start');
@@ -328,6 +331,8 @@ describe('vendors and the loadout panel', () => {
       contracts: { count: 3, done: 2, active: 'contract_3' },
     });
     expect(Object.keys(save.quests)).toEqual(['main5', 'side_list', 'main1', 'contract_3']);
+    expect(save.equip).toEqual({ coat: null, deck: null, visor: 'visor_pulse', boots: null });
+    expect(await page.evaluate(() => (({}) as Record<string, unknown>).boots)).toBeUndefined();
     await page.click('#btn-gear');
     await waitFor(page, "window.debug.game.mode === 'journal'");
     const body = await page.$eval('#journal-body', (e) => ({

@@ -76,7 +76,7 @@ describe('gear', () => {
     ],
     [
       'unknown slots are not kept',
-      { equip: { hat: 'coat_weave', __proto__: { coat: 'coat_spine' } } },
+      { equip: { hat: 'coat_weave' } },
       [],
       { coat: 'coat_padded', deck: null, visor: null, boots: null },
     ],
@@ -85,6 +85,16 @@ describe('gear', () => {
     const save = load(over);
     expect(save.bag).toEqual(bag);
     expect(save.equip).toEqual(equip);
+  });
+
+  it('"__proto__" keys in stored gear and jobs reach nothing', () => {
+    const text = stored({})
+      .replace('"equip":{', '"equip":{"__proto__":{"coat":"coat_spine"},"boots":{"__proto__":"x"},')
+      .replace('"quests":{', '"quests":{"__proto__":{"status":"active","step":0},');
+    const save = parseSave(text)!;
+    expect(save.equip).toEqual(defaultState().equip);
+    expect(Object.getPrototypeOf(save.equip)).toBe(Object.prototype);
+    expect(save.quests).toEqual(defaultState().quests);
   });
 });
 

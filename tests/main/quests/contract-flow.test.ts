@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { doAction } from '../../src/main/talk/actions';
-import { showDialog } from '../../src/main/talk/dialog';
-import { advanceQuest } from '../../src/main/quests/quests';
-import { parseSave, saveKey } from '../../src/main/run/save';
-import { QUESTS } from '../../src/story';
-import { makeGame } from './fixture';
+import { doAction } from '../../../src/main/talk/actions';
+import { showDialog } from '../../../src/main/talk/dialog';
+import { advanceQuest } from '../../../src/main/quests/quests';
+import { parseSave, saveKey } from '../../../src/main/run/save';
+import { QUESTS } from '../../../src/story';
+import { makeGame } from '../fixture';
 
 // Brass's board through the shell: the dialogue actions, the job rules that close a contract, and
 // the save that carries an open one over a reload. Generated definitions land in the shared job
