@@ -4,6 +4,7 @@
 // texture, which is in scene units.
 
 import { timecode } from '../screen/timecode';
+import { CHROME } from './colors';
 import { SCENE_H, SCENE_W, type OpsFrame } from './layout';
 import { PERIODS } from './periods';
 import type { OpsTarget } from './types';
@@ -13,12 +14,12 @@ const GRID_PITCH = 44;
 
 export function paintBackground(g: OpsTarget, W: number, H: number): void {
   const bg = g.createLinearGradient(0, 0, 0, H);
-  bg.addColorStop(0, '#04070f');
-  bg.addColorStop(0.55, '#050a15');
-  bg.addColorStop(1, '#02040a');
+  bg.addColorStop(0, CHROME.backTop);
+  bg.addColorStop(0.55, CHROME.backMiddle);
+  bg.addColorStop(1, CHROME.backBottom);
   g.fillStyle = bg;
   g.fillRect(0, 0, W, H);
-  g.strokeStyle = 'rgba(55,245,255,0.05)';
+  g.strokeStyle = CHROME.grid;
   g.lineWidth = 1;
   g.setLineDash([]);
   g.beginPath();
@@ -33,10 +34,10 @@ export function paintBackground(g: OpsTarget, W: number, H: number): void {
   g.stroke();
   const top = 0.3 * H;
   const scrim = g.createLinearGradient(0, top, 0, H);
-  scrim.addColorStop(0, 'rgba(3,4,10,0)');
-  scrim.addColorStop(0.35, 'rgba(3,4,10,0.55)');
-  scrim.addColorStop(0.55, 'rgba(3,4,10,0.92)');
-  scrim.addColorStop(1, '#03040a');
+  scrim.addColorStop(0, CHROME.scrimClear);
+  scrim.addColorStop(0.35, CHROME.scrimHalf);
+  scrim.addColorStop(0.55, CHROME.scrimDeep);
+  scrim.addColorStop(1, CHROME.scrimFull);
   g.fillStyle = scrim;
   g.fillRect(0, top, W, 0.7 * H);
 }
@@ -51,15 +52,8 @@ function text(g: OpsTarget, value: string, x: number, y: number, color: string, 
 }
 
 export function paintHeader(g: OpsTarget, W: number, f: OpsFrame): void {
-  text(
-    g,
-    'HALCYNE INDUSTRIES // EYRIS SURVEILLANCE FEED',
-    W / 2,
-    f.fy - 26,
-    'rgba(120,220,255,0.6)',
-    'center',
-  );
-  text(g, 'BRIGHTWELL · LIVE', W / 2, f.fy - 12, 'rgba(255,46,136,0.75)', 'center');
+  text(g, 'HALCYNE INDUSTRIES // EYRIS SURVEILLANCE FEED', W / 2, f.fy - 26, CHROME.headerTop, 'center');
+  text(g, 'BRIGHTWELL · LIVE', W / 2, f.fy - 12, CHROME.headerLive, 'center');
 }
 
 function strokeBox(g: OpsTarget, x: number, y: number, w: number, h: number, color: string): void {
@@ -72,11 +66,11 @@ function strokeBox(g: OpsTarget, x: number, y: number, w: number, h: number, col
 
 export function paintBezel(g: OpsTarget, f: OpsFrame): void {
   const { fx, fy, fw, fh } = f;
-  g.fillStyle = '#070d17';
+  g.fillStyle = CHROME.bezel;
   g.fillRect(fx - 10, fy - 10, fw + 20, fh + 20);
   g.setLineDash([]);
-  strokeBox(g, fx - 9.5, fy - 9.5, fw + 19, fh + 19, 'rgba(55,245,255,0.32)');
-  strokeBox(g, fx - 5.5, fy - 5.5, fw + 11, fh + 11, 'rgba(255,255,255,0.06)');
+  strokeBox(g, fx - 9.5, fy - 9.5, fw + 19, fh + 19, CHROME.bezelOuter);
+  strokeBox(g, fx - 5.5, fy - 5.5, fw + 11, fh + 11, CHROME.bezelInner);
 }
 
 export function paintBrackets(g: OpsTarget, f: OpsFrame): void {
@@ -84,7 +78,7 @@ export function paintBrackets(g: OpsTarget, f: OpsFrame): void {
   const y0 = f.fy - 12;
   const x1 = f.fx + f.fw + 12;
   const y1 = f.fy + f.fh + 12;
-  g.strokeStyle = 'rgba(55,245,255,0.6)';
+  g.strokeStyle = CHROME.brackets;
   g.lineWidth = 2;
   g.setLineDash([]);
   g.beginPath();
@@ -98,7 +92,7 @@ export function paintBrackets(g: OpsTarget, f: OpsFrame): void {
 }
 
 export function paintFooterStill(g: OpsTarget, f: OpsFrame): void {
-  text(g, 'REC', f.fx + 13, f.fy + f.fh + 29, 'rgba(200,230,245,0.6)', 'left');
+  text(g, 'REC', f.fx + 13, f.fy + f.fh + 29, CHROME.footer, 'left');
 }
 
 /** Whether the recording dot is bright at time t. */
@@ -107,23 +101,23 @@ export function recOn(t: number): boolean {
 }
 
 export function paintFooterLive(g: OpsTarget, f: OpsFrame, t: number): void {
-  g.fillStyle = recOn(t) ? 'rgba(255,77,94,0.95)' : 'rgba(255,77,94,0.25)';
+  g.fillStyle = recOn(t) ? CHROME.recOn : CHROME.recOff;
   g.beginPath();
   g.arc(f.fx + 6, f.fy + f.fh + 26, 3.2, 0, Math.PI * 2);
   g.fill();
-  text(g, 'FEED 07 · ' + timecode(t), f.fx + f.fw, f.fy + f.fh + 29, 'rgba(200,230,245,0.6)', 'right');
+  text(g, 'FEED 07 · ' + timecode(t), f.fx + f.fw, f.fy + f.fh + 29, CHROME.footer, 'right');
 }
 
 /** The CRT texture's scan rows, one dark row every second unit. */
 export function paintScanRows(g: OpsTarget): void {
-  g.fillStyle = 'rgba(0,0,0,0.22)';
+  g.fillStyle = CHROME.scanRow;
   for (let y = 0; y < SCENE_H; y += 2) g.fillRect(0, y, SCENE_W, 1);
 }
 
 export function paintVignette(g: OpsTarget): void {
   const v = g.createRadialGradient(SCENE_W / 2, SCENE_H / 2, 50, SCENE_W / 2, SCENE_H / 2, 215);
-  v.addColorStop(0, 'rgba(0,0,0,0)');
-  v.addColorStop(1, 'rgba(0,0,0,0.55)');
+  v.addColorStop(0, CHROME.vignetteClear);
+  v.addColorStop(1, CHROME.vignetteDeep);
   g.fillStyle = v;
   g.fillRect(0, 0, SCENE_W, SCENE_H);
 }
@@ -137,9 +131,9 @@ export function sweepCentre(t: number): number {
 export function paintSweep(g: OpsTarget, t: number): void {
   const c = sweepCentre(t);
   const band = g.createLinearGradient(0, c - 18, 0, c + 18);
-  band.addColorStop(0, 'rgba(120,240,255,0)');
-  band.addColorStop(0.5, 'rgba(120,240,255,0.06)');
-  band.addColorStop(1, 'rgba(120,240,255,0)');
+  band.addColorStop(0, CHROME.sweepEdge);
+  band.addColorStop(0.5, CHROME.sweepMiddle);
+  band.addColorStop(1, CHROME.sweepEdge);
   g.fillStyle = band;
   g.fillRect(0, c - 18, SCENE_W, 36);
 }

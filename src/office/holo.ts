@@ -3,6 +3,7 @@
 
 import { C } from '../pixel/palette';
 import { textWidth } from '../pixel/font';
+import { PANEL_COLORS } from './colors';
 import { fillGlyphs } from './glyph-path';
 import { drawMiniMap, type MapMarks } from './minimap';
 import { PERIODS } from './periods';
@@ -34,25 +35,25 @@ export function drawHoloPanel(
   const { w, h } = PANEL;
   g.save();
   g.globalAlpha = 0.94;
-  g.fillStyle = 'rgba(3,16,24,0.9)';
+  g.fillStyle = PANEL_COLORS.fill;
   g.fillRect(x, y, w, h);
   g.setLineDash([]);
-  g.strokeStyle = 'rgba(55,245,255,0.55)';
+  g.strokeStyle = PANEL_COLORS.outline;
   g.lineWidth = 0.6;
   g.beginPath();
   g.rect(x + 0.5, y + 0.5, w - 1, h - 1);
   g.stroke();
-  g.strokeStyle = 'rgba(55,245,255,0.5)';
+  g.strokeStyle = PANEL_COLORS.topLine;
   g.lineWidth = 0.5;
   g.beginPath();
   g.moveTo(x, y + 0.5);
   g.lineTo(x + w, y + 0.5);
   g.stroke();
   g.restore();
-  fillGlyphs(g, 'SECTOR ' + sectorText(sector), x + 4, y + 3, '#8ff6ff');
+  fillGlyphs(g, 'SECTOR ' + sectorText(sector), x + 4, y + 3, PANEL_COLORS.sector);
   drawMiniMap(g, { x: x + MAP_BOX.dx, y: y + MAP_BOX.dy, w: MAP_BOX.w, h: MAP_BOX.h }, world, marks, t);
   const name = world && typeof world.name === 'string' ? world.name.slice(0, 14) : '';
   if (name) fillGlyphs(g, name, x + 4, y + 41, C.cyanDim);
-  const live = Math.sin(PERIODS.live * t) > -0.4 ? '#38d39f' : 'rgba(56,211,159,0.35)';
+  const live = Math.sin(PERIODS.live * t) > -0.4 ? PANEL_COLORS.live : PANEL_COLORS.liveDim;
   fillGlyphs(g, 'LIVE', x + w - 4 - textWidth('LIVE'), y + 41, live);
 }

@@ -6,11 +6,12 @@
 // square street that is the side's fit, min(w, h) / size.
 
 import type { Point, Rect } from '../util/geometry';
+import { PANEL_COLORS } from './colors';
 import { PERIODS } from './periods';
 import type { OpsTarget, OpsWorld } from './types';
 
-const BACK = 'rgba(2,9,14,0.9)';
-const BLOCK = 'rgba(55,245,255,0.18)';
+const BACK = PANEL_COLORS.mapBack;
+const BLOCK = PANEL_COLORS.mapBlock;
 
 /** The world's extent as width and height, or null when it has none a map can show. */
 function worldExtent(world: OpsWorld): { w: number; h: number } | null {
@@ -62,33 +63,33 @@ export function drawMiniMap(
     g.fillRect(ox + bd.x * sc, oy + bd.y * sc, Math.max(1, bd.w * sc), Math.max(1, bd.h * sc));
   }
   const on = Math.sin(PERIODS.mapBlink * t) > -0.3;
-  g.fillStyle = on ? '#37f5ff' : 'rgba(55,245,255,0.3)';
+  g.fillStyle = on ? PANEL_COLORS.shard : PANEL_COLORS.shardDim;
   for (const s of world.shards ?? []) {
     if (s.taken || !finite(s.x, s.y)) continue;
     g.fillRect(ox + s.x * sc - 1 - 1.1, oy + s.y * sc - 1 - 1.1, 2.2, 2.2);
   }
   const up = world.uplink;
   if (up && finite(up.x, up.y)) {
-    g.fillStyle = '#ff2e88';
+    g.fillStyle = PANEL_COLORS.uplink;
     g.fillRect(ox + up.x * sc - 1.4, oy + up.y * sc - 1.4, 2.8, 2.8);
   }
   if (on) {
-    g.fillStyle = '#ff4d5e';
+    g.fillStyle = PANEL_COLORS.drone;
     for (const d of marks.drones)
       if (finite(d.x, d.y)) g.fillRect(ox + d.x * sc - 1, oy + d.y * sc - 1, 2, 2);
-    g.fillStyle = '#9b5cff';
+    g.fillStyle = PANEL_COLORS.camera;
     for (const c of marks.cameras)
       if (finite(c.x, c.y)) g.fillRect(ox + c.x * sc - 1, oy + c.y * sc - 1, 2, 2);
   }
   const span = box.w + 24;
   const cx = box.x + ((((PERIODS.mapSweep * t) % span) + span) % span) - 12;
   const sweep = g.createLinearGradient(cx - 10, 0, cx + 10, 0);
-  sweep.addColorStop(0, 'rgba(55,245,255,0)');
-  sweep.addColorStop(0.5, 'rgba(55,245,255,0.16)');
-  sweep.addColorStop(1, 'rgba(55,245,255,0)');
+  sweep.addColorStop(0, PANEL_COLORS.sweepEdge);
+  sweep.addColorStop(0.5, PANEL_COLORS.sweepMiddle);
+  sweep.addColorStop(1, PANEL_COLORS.sweepEdge);
   g.fillStyle = sweep;
   g.fillRect(cx - 10, box.y, 20, box.h);
-  g.strokeStyle = 'rgba(55,245,255,0.14)';
+  g.strokeStyle = PANEL_COLORS.mapOutline;
   g.lineWidth = 0.5;
   g.setLineDash([]);
   g.beginPath();

@@ -2,6 +2,7 @@
 // skyline (moon and a passing air-car), the EYRIS sign, the status board and the skirting.
 
 import { C } from '../pixel/palette';
+import { ROOM } from './colors';
 import type { Brush } from './brush';
 import { fillGlyphsCentred } from './glyph-path';
 import { CEILING_XS, LIGHTS, WINDOWS } from './lights-data';
@@ -10,7 +11,7 @@ import { PERIODS } from './periods';
 import type { RoomPart } from './room-part';
 import { STAGE } from './stages';
 
-const GLASS = '#050c18';
+const GLASS = ROOM.glass;
 
 function mod(a: number, n: number): number {
   return ((a % n) + n) % n;
@@ -20,7 +21,7 @@ function paintWall(b: Brush): void {
   const { p } = b;
   p.rect(0, 0, 320, 46, C.wall);
   for (let x = 4; x < 320; x += 22) p.rect(x, 4, 1, 38, C.wallPanel);
-  for (const x of CEILING_XS) p.rect(x, 1, 24, 2, '#173249');
+  for (const x of CEILING_XS) p.rect(x, 1, 24, 2, ROOM.ceilingLamp);
 }
 
 function lightsAt(b: Brush, stage: number): void {
@@ -42,19 +43,19 @@ function paintWindowStill(b: Brush, win: Win): void {
     const th = 5 + ((5 * i + 3 * seed) % 13);
     if (th > h - 5) continue;
     const top = base - th;
-    p.rect(left, top, tw, th, '#0d1a2a');
-    p.rect(left, top, tw, 1, '#1a4058');
-    const lamp = i % 4 === 0 ? '#c9a86a' : '#3f8fae';
+    p.rect(left, top, tw, th, ROOM.tower);
+    p.rect(left, top, tw, 1, ROOM.roofLine);
+    const lamp = i % 4 === 0 ? ROOM.litWarm : ROOM.litCool;
     for (let row = 0, ly = top + 2; ly < base - 2; row++, ly += 3) {
       if ((row + i + seed) % 2 === 0) p.rect(left + 1, ly, 1, 1, lamp);
     }
-    if (i === 3 + seed) p.rect(left + 1, top - 2, 1, 2, '#9fd4ec');
+    if (i === 3 + seed) p.rect(left + 1, top - 2, 1, 2, ROOM.mast);
   }
 }
 
 function paintMoon(b: Brush, win: Win): void {
   const { x, y, w } = win;
-  b.p.rect(x + w - 22, y + 4, 5, 5, '#d7e6f0');
+  b.p.rect(x + w - 22, y + 4, 5, 5, ROOM.moon);
   b.p.rect(x + w - 24, y + 5, 5, 5, GLASS);
 }
 
@@ -70,8 +71,8 @@ export function carAt(win: Win, t: number): { x: number; y: number } {
 function paintCar(b: Brush, win: Win): void {
   const car = carAt(win, b.t);
   const even = win.seed % 2 === 0;
-  const head = even ? '#ffb066' : '#7fe8ff';
-  const trail = even ? 'rgba(255,176,102,0.3)' : 'rgba(127,232,255,0.3)';
+  const head = even ? ROOM.carWarm : ROOM.carCool;
+  const trail = even ? ROOM.carWarmTrail : ROOM.carCoolTrail;
   // The trail keeps to the glass when the car has only just come in at the left.
   if (car.x - 4 >= win.x) b.lit(car.x - 4, car.y, 3, 1, trail);
   b.lit(car.x, car.y, 3, 1, head);
@@ -83,12 +84,12 @@ function paintMullions(b: Brush, win: Win): void {
 }
 
 const SIGN = { x: 206, y: 8, w: 104, h: 27 };
-const SIGN_EDGE = '#1e4d6b';
+const SIGN_EDGE = ROOM.signEdge;
 
 function paintSign(b: Brush): void {
   const { p } = b;
   const { x, y, w, h } = SIGN;
-  p.rect(x, y, w, h, '#08131f');
+  p.rect(x, y, w, h, ROOM.signFill);
   p.rect(x, y, w, 1, SIGN_EDGE);
   p.rect(x, y + h - 1, w, 1, SIGN_EDGE);
   p.rect(x, y, 1, h, SIGN_EDGE);
@@ -112,9 +113,9 @@ function paintSignWord(b: Brush): void {
   const g = b.g;
   g.save();
   g.globalAlpha = signAlpha(b.t);
-  g.shadowColor = 'rgba(0,212,255,0.9)';
+  g.shadowColor = ROOM.signGlow;
   g.shadowBlur = 9;
-  fillGlyphsCentred(g, 'EYRIS', SIGN.x + SIGN.w / 2, 11, '#9bf2ff', 3);
+  fillGlyphsCentred(g, 'EYRIS', SIGN.x + SIGN.w / 2, 11, ROOM.signWord, 3);
   g.restore();
 }
 
@@ -124,13 +125,13 @@ function paintSignName(b: Brush): void {
 
 function paintStatusBoard(b: Brush): void {
   const { p } = b;
-  p.rect(184, 10, 18, 27, '#0a1420');
-  p.rect(187, 13, 12, 1, 'rgba(0,212,255,0.55)');
-  p.rect(187, 18, 9, 1, 'rgba(0,212,255,0.35)');
-  p.rect(187, 21, 11, 1, 'rgba(0,212,255,0.35)');
+  p.rect(184, 10, 18, 27, ROOM.board);
+  p.rect(187, 13, 12, 1, ROOM.boardBar);
+  p.rect(187, 18, 9, 1, ROOM.boardBarDim);
+  p.rect(187, 21, 11, 1, ROOM.boardBarDim);
   p.rect(186, 26, 3, 3, C.green);
   p.rect(191, 26, 3, 3, C.amber);
-  p.rect(196, 26, 3, 3, 'rgba(224,90,122,0.75)');
+  p.rect(196, 26, 3, 3, ROOM.boardAlarm);
 }
 
 function paintSkirting(b: Brush): void {

@@ -3,13 +3,14 @@
 
 import { C } from '../pixel/palette';
 import type { Rect } from '../util/geometry';
+import { ROOM } from './colors';
 import type { Brush } from './brush';
 import { PERIODS } from './periods';
 import type { RoomPart } from './room-part';
 import { STAGE } from './stages';
 
-const SCAN = 'rgba(63,224,255,0.55)';
-const MONITOR_SCAN = 'rgba(63,224,255,0.22)';
+const SCAN = ROOM.consoleScan;
+const MONITOR_SCAN = ROOM.monitorScan;
 
 interface Console {
   x: number;
@@ -19,8 +20,8 @@ interface Console {
   lead: number;
 }
 const CONSOLES: readonly Console[] = [
-  { x: 100, y: 118, line: '#2f7f9c', lead: 0 },
-  { x: 196, y: 118, line: '#7a3f5c', lead: 3 },
+  { x: 100, y: 118, line: C.cyanDim, lead: 0 },
+  { x: 196, y: 118, line: C.magentaDim, lead: 3 },
 ];
 
 interface Agent {
@@ -35,18 +36,18 @@ interface Agent {
 const SEATED: Agent = {
   x: 34,
   y: 84,
-  body: '#1d4a6b',
-  trim: '#37f5ff',
-  pip: '#37f5ff',
+  body: ROOM.seatedBody,
+  trim: ROOM.seatedTrim,
+  pip: ROOM.seatedTrim,
   phase: 0.6,
   seated: true,
 };
 const STANDING: Agent = {
   x: 96,
   y: 120,
-  body: '#4a2040',
-  trim: '#ff2e88',
-  pip: '#ff2e88',
+  body: ROOM.standingBody,
+  trim: ROOM.standingTrim,
+  pip: ROOM.standingTrim,
   phase: 2.1,
   seated: false,
 };
@@ -63,7 +64,7 @@ export function consoleRow(lead: number, t: number): number {
 
 function paintConsole(b: Brush, c: Console): void {
   const { p } = b;
-  p.rect(c.x, c.y, 28, 10, '#16243a');
+  p.rect(c.x, c.y, 28, 10, ROOM.consoleBody);
   p.rect(c.x, c.y, 28, 1, C.trimHi);
   p.rect(c.x + 2, c.y + 2, 24, 5, C.screen);
   p.rect(c.x + 3, c.y + 8, 14, 1, c.line);
@@ -88,19 +89,19 @@ function agentSolids(a: Agent): Rect[] {
 function paintAgent(b: Brush, a: Agent): void {
   const { p } = b;
   const { x, y } = a;
-  if (a.seated) p.rect(x + 1, y + 10, 10, 8, '#182636');
+  if (a.seated) p.rect(x + 1, y + 10, 10, 8, ROOM.chair);
   p.rect(x + 3, y + 1, 6, 6, C.skin);
-  p.rect(x + 3, y + 1, 6, 2, '#1a1420');
-  p.rect(x + 4, y + 4, 1, 1, '#0b1420');
-  p.rect(x + 7, y + 4, 1, 1, '#0b1420');
+  p.rect(x + 3, y + 1, 6, 2, ROOM.hair);
+  p.rect(x + 4, y + 4, 1, 1, ROOM.ink);
+  p.rect(x + 7, y + 4, 1, 1, ROOM.ink);
   p.rect(x + 2, y + 7, 8, 7, a.body);
   p.rect(x + 4, y + 7, 4, 1, a.trim);
   p.rect(x + 1, y + 8, 1, 5, a.body);
   p.rect(x + 10, y + 8, 1, 5, a.body);
   if (!a.seated) {
-    p.rect(x + 3, y + 14, 2, 4, '#141b2a');
-    p.rect(x + 7, y + 14, 2, 4, '#141b2a');
-    p.rect(x + 11, y + 9, 2, 3, '#d7e6f0');
+    p.rect(x + 3, y + 14, 2, 4, ROOM.legs);
+    p.rect(x + 7, y + 14, 2, 4, ROOM.legs);
+    p.rect(x + 11, y + 9, 2, 3, ROOM.cup);
   }
 }
 
@@ -116,7 +117,7 @@ function paintPip(b: Brush, a: Agent): void {
     b.lit(px, py, 3, 3, a.pip);
     b.lit(px, py, 3, 1, C.white);
   } else {
-    b.lit(px, py, 3, 1, 'rgba(255,255,255,0.25)');
+    b.lit(px, py, 3, 1, ROOM.pipOff);
   }
 }
 
@@ -124,10 +125,10 @@ function paintPip(b: Brush, a: Agent): void {
 export function paintMonitor(b: Brush, m: Rect): void {
   const { p } = b;
   p.rect(m.x, m.y, m.w, m.h, C.bezel);
-  p.rect(m.x + 1, m.y + 1, m.w - 2, m.h - 3, '#06131f');
-  p.rect(m.x + 2, m.y + 2, m.w - 4, 1, '#1a6d8a');
-  p.rect(m.x + 2, m.y + 4, 0.6 * m.w, 1, 'rgba(0,212,255,0.25)');
-  p.rect(m.x + 2, m.y + 6, 0.4 * m.w, 1, 'rgba(0,212,255,0.16)');
+  p.rect(m.x + 1, m.y + 1, m.w - 2, m.h - 3, C.screen);
+  p.rect(m.x + 2, m.y + 2, m.w - 4, 1, ROOM.monitorHeader);
+  p.rect(m.x + 2, m.y + 4, 0.6 * m.w, 1, ROOM.monitorText);
+  p.rect(m.x + 2, m.y + 6, 0.4 * m.w, 1, ROOM.monitorTextDim);
   p.rect(m.x + m.w / 2 - 2.5, m.y + m.h, 5, 2, C.bezel);
 }
 
@@ -152,17 +153,17 @@ function paintDesk(b: Brush): void {
 
 function paintDeskTop(b: Brush): void {
   const { p } = b;
-  p.rect(46, 102, 14, 2, '#1b2a3e');
-  p.rect(47, 102, 12, 1, '#2a3d55');
-  p.rect(26, 100, 3, 4, '#d7e6f0');
-  p.rect(29, 101, 1, 2, '#d7e6f0');
+  p.rect(46, 102, 14, 2, ROOM.keyboard);
+  p.rect(47, 102, 12, 1, ROOM.keyboardKeys);
+  p.rect(26, 100, 3, 4, ROOM.cup);
+  p.rect(29, 101, 1, 2, ROOM.cup);
 }
 
 function paintChair(b: Brush): void {
   const { p } = b;
-  p.rect(34, 112, 12, 2, '#182636');
-  p.rect(39, 114, 2, 4, '#0b1420');
-  p.rect(35, 118, 10, 1, '#0b1420');
+  p.rect(34, 112, 12, 2, ROOM.chair);
+  p.rect(39, 114, 2, 4, ROOM.ink);
+  p.rect(35, 118, 10, 1, ROOM.ink);
   p.rect(35, 119, 1, 1, C.metalHi);
   p.rect(44, 119, 1, 1, C.metalHi);
 }

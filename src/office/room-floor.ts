@@ -2,6 +2,7 @@
 // that run to the core. None of it moves.
 
 import { C } from '../pixel/palette';
+import { ROOM } from './colors';
 import type { Brush } from './brush';
 import type { RoomPart } from './room-part';
 import { STAGE } from './stages';
@@ -38,17 +39,17 @@ function paintFloor(b: Brush): void {
 }
 
 function paintStripe(b: Brush): void {
-  for (let i = 0; i < 8; i++) b.p.rect(292 + 3 * i, 132 - 2 * i, 8, 2, 'rgba(240,166,60,0.18)');
+  for (let i = 0; i < 8; i++) b.p.rect(292 + 3 * i, 132 - 2 * i, 8, 2, ROOM.stripe);
 }
 
 function paintRug(b: Brush): void {
   const { p } = b;
-  p.panel(104, 118, 114, 72, '#1f4c66', '#0e1a2c');
-  p.panel(108, 122, 106, 64, 'rgba(0,212,255,0.07)', null);
-  for (let y = 130; y < 186; y += 8) p.rect(112, y, 98, 1, 'rgba(0,212,255,0.035)');
+  p.panel(104, 118, 114, 72, ROOM.rugEdge, ROOM.rug);
+  p.panel(108, 122, 106, 64, ROOM.rugInner, null);
+  for (let y = 130; y < 186; y += 8) p.rect(112, y, 98, 1, ROOM.rugLine);
 }
 
-const KNOT = '#0b1420';
+const KNOT = ROOM.ink;
 const JUNCTIONS: readonly [number, number, number][] = [
   [148, 140, 34],
   [192, 140, 30],

@@ -2,6 +2,7 @@
 // workstation in the near-left corner, the foreground console under the view, and loose props.
 
 import { C } from '../pixel/palette';
+import { ROOM } from './colors';
 import type { Brush } from './brush';
 import { paintMonitor, paintMonitorScan } from './room-desks';
 import { PERIODS } from './periods';
@@ -10,34 +11,34 @@ import { STAGE } from './stages';
 
 function paintLounge(b: Brush): void {
   const { p } = b;
-  p.rect(236, 128, 64, 10, '#3a1631');
-  p.rect(236, 128, 64, 1, '#4a1c3d');
-  p.rect(236, 138, 64, 14, '#4a1c3d');
-  p.rect(236, 138, 64, 1, '#5a2449');
-  p.rect(236, 128, 5, 26, '#2a1024');
-  p.rect(295, 128, 5, 26, '#2a1024');
-  p.rect(236, 152, 64, 2, '#2a1024');
-  p.rect(267, 139, 1, 13, '#3a1631');
+  p.rect(236, 128, 64, 10, ROOM.sofaBack);
+  p.rect(236, 128, 64, 1, ROOM.sofaSeat);
+  p.rect(236, 138, 64, 14, ROOM.sofaSeat);
+  p.rect(236, 138, 64, 1, ROOM.sofaSeatTop);
+  p.rect(236, 128, 5, 26, ROOM.sofaArm);
+  p.rect(295, 128, 5, 26, ROOM.sofaArm);
+  p.rect(236, 152, 64, 2, ROOM.sofaArm);
+  p.rect(267, 139, 1, 13, ROOM.sofaBack);
   p.rect(254, 161, 2, 4, C.woodLeg);
   p.rect(278, 161, 2, 4, C.woodLeg);
   p.rect(252, 158, 30, 3, C.wood);
   p.rect(252, 158, 30, 1, C.woodHi);
   p.rect(223, 138, 7, 7, C.metal);
   p.rect(223, 138, 7, 1, C.metalHi);
-  p.rect(222, 128, 3, 10, '#1f6b4f');
-  p.rect(225, 124, 3, 14, '#2a8f63');
-  p.rect(228, 127, 3, 11, '#1f6b4f');
-  p.rect(226, 126, 1, 6, '#38d39f');
-  p.rect(229, 130, 1, 4, '#38d39f');
+  p.rect(222, 128, 3, 10, ROOM.leafDark);
+  p.rect(225, 124, 3, 14, ROOM.leaf);
+  p.rect(228, 127, 3, 11, ROOM.leafDark);
+  p.rect(226, 126, 1, 6, ROOM.leafLight);
+  p.rect(229, 130, 1, 4, ROOM.leafLight);
 }
 
 const RACK_SLOTS: readonly number[] = Array.from({ length: 13 }, (_, i) => 66 + 5 * i);
 
 function paintRack(b: Brush): void {
   const { p } = b;
-  p.rect(306, 58, 14, 76, '#0b1420');
+  p.rect(306, 58, 14, 76, ROOM.ink);
   p.rect(306, 58, 14, 1, C.trimHi);
-  for (const y of RACK_SLOTS) p.rect(308, y, 10, 2, '#16243a');
+  for (const y of RACK_SLOTS) p.rect(308, y, 10, 2, ROOM.consoleBody);
 }
 
 /** Whether the rack LED of the slot at row y is lit at time t. */
@@ -46,18 +47,18 @@ export function rackLedOn(y: number, t: number): boolean {
 }
 
 function paintRackLeds(b: Brush): void {
-  for (const y of RACK_SLOTS) b.lit(309, y, 1, 1, rackLedOn(y, b.t) ? C.green : '#0b1a26');
+  for (const y of RACK_SLOTS) b.lit(309, y, 1, 1, rackLedOn(y, b.t) ? C.green : ROOM.rackLedOff);
 }
 
 const BACK_MONITOR = { x: 34, y: 172, w: 24, h: 14, seed: 3 };
 
 function paintBackWorkstation(b: Brush): void {
   const { p } = b;
-  p.rect(4, 158, 14, 30, '#16243a');
+  p.rect(4, 158, 14, 30, ROOM.consoleBody);
   p.rect(4, 158, 14, 1, C.trimHi);
-  p.rect(7, 162, 8, 4, '#0b1a26');
-  p.rect(8, 163, 6, 2, 'rgba(56,211,159,0.7)');
-  p.rect(9, 172, 4, 6, '#0b1420');
+  p.rect(7, 162, 8, 4, ROOM.rackLedOff);
+  p.rect(8, 163, 6, 2, ROOM.brewerDisplay);
+  p.rect(9, 172, 4, 6, ROOM.ink);
   p.rect(8, 180, 6, 2, C.metal);
   p.rect(20, 193, 2, 8, C.woodLeg);
   p.rect(86, 193, 2, 8, C.woodLeg);
@@ -66,32 +67,32 @@ function paintBackWorkstation(b: Brush): void {
   p.rect(18, 192, 72, 1, C.woodLo);
   paintMonitor(b, BACK_MONITOR);
   // The chair stands pushed back from the desk, nobody on it.
-  p.rect(60, 196, 12, 2, '#182636');
-  p.rect(70, 188, 2, 8, '#182636');
-  p.rect(65, 198, 2, 4, '#0b1420');
-  p.rect(61, 202, 10, 1, '#0b1420');
+  p.rect(60, 196, 12, 2, ROOM.chair);
+  p.rect(70, 188, 2, 8, ROOM.chair);
+  p.rect(65, 198, 2, 4, ROOM.ink);
+  p.rect(61, 202, 10, 1, ROOM.ink);
   p.rect(180, 192, 12, 10, C.woodLo);
   p.rect(180, 192, 12, 1, C.wood);
   p.rect(178, 202, 16, 12, C.woodLo);
   p.rect(178, 202, 16, 1, C.wood);
   p.rect(185, 204, 2, 10, C.woodLeg);
-  p.rect(90, 191, 88, 1, '#0b1420');
+  p.rect(90, 191, 88, 1, ROOM.ink);
 }
 
 function paintForeground(b: Brush): void {
   const { p } = b;
-  p.rect(0, 218, 320, 22, '#050b12');
+  p.rect(0, 218, 320, 22, ROOM.foreground);
   p.rect(0, 218, 320, 1, C.trim);
   for (const x of [22, 244]) {
     p.rect(x, 222, 54, 12, C.screen);
-    p.rect(x, 222, 54, 1, '#1a6d8a');
+    p.rect(x, 222, 54, 1, ROOM.monitorHeader);
   }
-  p.rect(26, 226, 30, 1, 'rgba(0,212,255,0.3)');
-  p.rect(26, 229, 20, 1, 'rgba(0,212,255,0.2)');
-  p.rect(120, 228, 80, 8, '#0b1826');
-  for (let y = 230; y < 236; y += 2) p.rect(122, y, 76, 1, '#16283c');
-  p.rect(96, 224, 4, 5, '#d7e6f0');
-  p.rect(214, 224, 4, 5, '#8a5c3e');
+  p.rect(26, 226, 30, 1, ROOM.foregroundText);
+  p.rect(26, 229, 20, 1, ROOM.foregroundTextDim);
+  p.rect(120, 228, 80, 8, C.bezel);
+  for (let y = 230; y < 236; y += 2) p.rect(122, y, 76, 1, ROOM.foregroundKeys);
+  p.rect(96, 224, 4, 5, ROOM.cup);
+  p.rect(214, 224, 4, 5, C.wood);
 }
 
 /** The scan row (0–7) of the foreground's right screen at time t. */
@@ -100,20 +101,20 @@ export function foregroundRow(t: number): number {
 }
 
 function paintForegroundScan(b: Brush): void {
-  b.lit(244, 224 + foregroundRow(b.t), 54, 1, 'rgba(63,224,255,0.35)');
+  b.lit(244, 224 + foregroundRow(b.t), 54, 1, ROOM.foregroundScan);
 }
 
 function paintBoxes(b: Brush): void {
   const { p } = b;
-  p.rect(98, 200, 9, 7, '#2a3850');
-  p.rect(98, 200, 9, 1, '#48607f');
-  p.rect(108, 204, 6, 4, '#593824');
-  p.rect(108, 204, 6, 1, '#8a5c3e');
+  p.rect(98, 200, 9, 7, C.metal);
+  p.rect(98, 200, 9, 1, C.metalHi);
+  p.rect(108, 204, 6, 4, C.woodLo);
+  p.rect(108, 204, 6, 1, C.wood);
 }
 
 function paintVent(b: Brush, x: number, y: number): void {
-  b.p.rect(x, y, 16, 7, '#0b1420');
-  for (let sx = x + 1; sx < x + 16; sx += 3) b.p.rect(sx, y + 1, 1, 5, '#1b3350');
+  b.p.rect(x, y, 16, 7, ROOM.ink);
+  for (let sx = x + 1; sx < x + 16; sx += 3) b.p.rect(sx, y + 1, 1, 5, C.trim);
 }
 
 function paintStool(b: Brush): void {
@@ -125,10 +126,10 @@ function paintStool(b: Brush): void {
 
 function paintBin(b: Brush): void {
   const { p } = b;
-  p.rect(292, 196, 8, 10, '#1b2a3e');
+  p.rect(292, 196, 8, 10, ROOM.bin);
   p.rect(292, 196, 8, 1, C.metalHi);
-  p.rect(294, 199, 1, 5, '#122036');
-  p.rect(297, 199, 1, 5, '#122036');
+  p.rect(294, 199, 1, 5, C.trimLo);
+  p.rect(297, 199, 1, 5, C.trimLo);
 }
 
 export const SIDE_PARTS: readonly RoomPart[] = [

@@ -1,6 +1,7 @@
+import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { SIZES, shot, startSession, type Session } from './setup/page';
+import { SHOTS, SIZES, shot, startSession, type Session } from './setup/page';
 
 let session: Session;
 beforeAll(async () => {
@@ -103,7 +104,7 @@ describe('the sigil face', () => {
     if (openAt < 3.55) expect(cells.visor.slice(0, 3)).toEqual([0, 212, 255]);
     expect(cells.tip.slice(0, 3)).toEqual([0, 212, 255]);
     expect(cells.top.slice(0, 3)).toEqual([5, 13, 22]);
-    await page.locator('#face-big').screenshot({ path: 'test-results/screens/ops-floor-face.png' });
+    await page.locator('#face-big').screenshot({ path: join(SHOTS, 'ops-floor-face.png') });
     expect(errors).toEqual([]);
   });
 });
