@@ -1,6 +1,6 @@
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { SHOTS, SIZES, shot, startSession, type Session } from './setup/page';
 
 let session: Session;
@@ -75,6 +75,27 @@ describe.each(SCREENS)('the ops floor at %s', (label, size) => {
     await step(page, 30);
     await shot(page, `ops-floor-brief-${label}`);
     expect((await scenePixel(page, 168, 83))[2]).toBeGreaterThan(200);
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('the ops floor on a dense screen', () => {
+  it('lines the moving parts up with the still room at two device pixels a layout pixel', async () => {
+    const context = await session.browser.newContext({ viewport: SIZES.phone, deviceScaleFactor: 2 });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(String(e)));
+    await page.goto(new URL('/', inject('baseUrl')).href);
+    await page.waitForFunction(() => (window as any).debug?.game?.mode === 'title');
+    await step(page, 20);
+    expect(await page.evaluate(() => (window as any).debug.game.screen.dpr)).toBe(2);
+    // The iris (moving) sits inside the eye housing (still): its row above and below stay dark.
+    const iris = await scenePixel(page, 174, 83);
+    const above = await scenePixel(page, 174, 78.2);
+    expect(iris[2]).toBeGreaterThan(200);
+    expect(above[2]).toBeLessThan(150);
+    await shot(page, 'ops-floor-title-390-dpr2');
+    await context.close();
     expect(errors).toEqual([]);
   });
 });
