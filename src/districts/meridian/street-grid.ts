@@ -1,40 +1,15 @@
 // The Vadoveri Der street grid, built from its rule rather than typed out: a 10-cell pitch of a
-// 7 × 7 block (sidewalk ring around a 5 × 5 core) and a three-cell road, with six core patterns
-// arranged five by five, and the grid edge cutting off the first sidewalk line of a sixth block.
+// 7 × 7 block (sidewalk ring around a 5 × 5 core) and a three-cell road, the cores as arranged in
+// the block table, and the grid edge cutting off the first sidewalk line of a sixth block.
+
+import { ARRANGEMENT, CORES } from './blocks-data';
 
 /** Cells per block-and-road repeat. */
 const PITCH = 10;
 /** Cells of each repeat that belong to the block; the rest is road. */
 const BLOCK = 7;
 /** 51: five full repeats and the first line of a sixth. */
-export const STREET_SIZE = 5 * PITCH + 1;
-
-/** Block cores, rows top to bottom. */
-export const CORES = {
-  /** Split: two towers either side of a north-south service alley. */
-  A: ['##s##', '##s##', '##s##', '##s##', '##s##'],
-  /** Solid: one tower. */
-  B: ['#####', '#####', '#####', '#####', '#####'],
-  /** Twin: two towers split by an east-west alley. */
-  C: ['#####', '#####', 'sssss', '#####', '#####'],
-  /** Courtyard: a ring of building around a 3 × 3 court. */
-  D: ['#####', '#sss#', '#sss#', '#sss#', '#####'],
-  /** Plaza: a diamond of plaza with four corner buildings, open on all sides. */
-  E: ['##p##', '#ppp#', 'ppppp', '#ppp#', '##p##'],
-  /** Open court: reached by alleys from north and south. */
-  F: ['##s##', '#sss#', '#sss#', '#sss#', '##s##'],
-} as const;
-
-export type CoreName = keyof typeof CORES;
-
-/** Block rows from the top, block columns from the left; the plaza in the middle is the centre. */
-export const ARRANGEMENT: readonly (readonly CoreName[])[] = [
-  ['A', 'B', 'C', 'A', 'B'],
-  ['A', 'B', 'C', 'A', 'D'],
-  ['A', 'B', 'E', 'A', 'A'],
-  ['F', 'A', 'B', 'C', 'A'],
-  ['C', 'A', 'B', 'C', 'A'],
-];
+const STREET_SIZE = 5 * PITCH + 1;
 
 function cellCode(col: number, row: number): string {
   const pc = col % PITCH;
