@@ -73,7 +73,8 @@ export function subtractRects(rect: Rect, covers: readonly Rect[]): Rect[] {
   return pieces;
 }
 
-export function createBrush(g: OpsTarget, t: number, hot: boolean, relight: boolean): Brush {
+/** A brush over a target at time t; whether it lights moving parts again is the room pass's to say. */
+export function createBrush(g: OpsTarget, t: number, hot: boolean): Brush {
   const p = pen(g);
   const brush: Brush = {
     g,
@@ -81,7 +82,7 @@ export function createBrush(g: OpsTarget, t: number, hot: boolean, relight: bool
     t,
     hot,
     stage: 0,
-    relight,
+    relight: false,
     lit(x, y, w, h, color, covers, glow) {
       const box = { x: round(x), y: round(y), w: round(w), h: round(h) };
       if (box.w <= 0 || box.h <= 0) return;

@@ -25,7 +25,7 @@ import {
   type OpsLayers,
 } from './layers';
 import { opsFrame, type OpsFrame } from './layout';
-import { paintRoom, type RoomPass } from './room';
+import { paintRoom } from './room';
 import type { OpsSurface, OpsTarget, OpsView } from './types';
 
 /** Above this trace the core runs hot: red iris, halo and ring. */
@@ -79,17 +79,11 @@ function enterScene(g: OpsTarget, win: Window, ox = 0, oy = 0): void {
   g.scale(s, s);
 }
 
-function paintScene(g: OpsTarget, win: Window, view: OpsView, pass: RoomPass, t: number, hot: boolean): void {
-  const b = createBrush(g, t, hot, false);
-  paintRoom(b, pass);
-  if (pass === 'still') return;
+function paintPanel(g: OpsTarget, view: OpsView, t: number): void {
   drawHoloPanel(g, t, view.sector, view.world ?? null, {
     drones: view.drones ?? [],
     cameras: view.cameras ?? [],
   });
-  if (pass === 'all') paintScanRows(g);
-  paintSweep(g, t);
-  if (pass === 'all') paintVignette(g);
 }
 
 /** The whole ops floor in one pass, every part in its order. */
@@ -98,15 +92,19 @@ export function paintOpsFloorPlain(g: OpsTarget, W: number, H: number, dpr: numb
   const t = timeOf(view);
   g.save();
   resetState(g);
-  g.setTransform(dpr, 0, 0, dpr, 0, 0);
+  g.setTransform(win.dpr, 0, 0, win.dpr, 0, 0);
   paintBackground(g, win.W, win.H);
   paintHeader(g, win.W, win.frame);
   paintBezel(g, win.frame);
   g.save();
   enterScene(g, win);
-  paintScene(g, win, view, 'all', t, isHot(view));
+  paintRoom(createBrush(g, t, isHot(view)), 'all');
+  paintPanel(g, view, t);
+  paintScanRows(g);
+  paintSweep(g, t);
+  paintVignette(g);
   g.restore();
-  g.setTransform(dpr, 0, 0, dpr, 0, 0);
+  g.setTransform(win.dpr, 0, 0, win.dpr, 0, 0);
   paintBrackets(g, win.frame);
   paintFooterStill(g, win.frame);
   paintFooterLive(g, win.frame, t);
@@ -152,7 +150,7 @@ function buildLayers(
   paintBezel(g, frame);
   g.save();
   enterScene(g, win);
-  paintRoom(createBrush(g, 0, hot, false), 'still');
+  paintRoom(createBrush(g, 0, hot), 'still');
   g.restore();
   g.setTransform(dpr, 0, 0, dpr, 0, 0);
   paintBrackets(g, frame);
@@ -214,12 +212,8 @@ function drawFromLayers(
   g.drawImage(layers.still.source, 0, 0);
   g.save();
   enterScene(g, win);
-  const b = createBrush(g, t, hot, true);
-  paintRoom(b, 'moving');
-  drawHoloPanel(g, t, view.sector, view.world ?? null, {
-    drones: view.drones ?? [],
-    cameras: view.cameras ?? [],
-  });
+  paintRoom(createBrush(g, t, hot), 'moving');
+  paintPanel(g, view, t);
   paintSweep(g, t);
   g.restore();
   g.setTransform(1, 0, 0, 1, 0, 0);
