@@ -1,3 +1,5 @@
+// The shipped district as data: the JSON file the forge imports is the module the game compiles,
+// and the street and rooms are laid out as the district is described (grid rule, door cells, floor).
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { MERIDIAN } from '../../src/districts';
