@@ -16,6 +16,8 @@ export function drawTitleFrame(game: Game): void {
   if (!onFloor.has(game)) beginFeed(s, game.time);
   onFloor.add(game);
   const world = game.world;
+  // Watchers are marked only on the map they patrol: indoors the street shows none.
+  const watched = world === game.place;
   drawOpsFloor(
     { ctx: s.ctx as unknown as OpsTarget, W: s.W, H: s.H, dpr: s.dpr },
     {
@@ -23,8 +25,8 @@ export function drawTitleFrame(game: Game): void {
       alert: game.alert,
       sector: game.sector,
       world: world.kind === 'zedo' ? world : null,
-      drones: game.drones,
-      cameras: game.cameras,
+      drones: watched ? game.drones : [],
+      cameras: watched ? game.cameras : [],
     },
   );
   if (game.mode === 'title') paintFaceCanvas(game.ui?.face as FaceCanvas | null, game.time, 'idle');
