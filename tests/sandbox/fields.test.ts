@@ -28,6 +28,8 @@ describe('field conversions', () => {
     ['12.6 cells tall rounds', 'room', 'rows', '12.6', (f) => room(f)!.rows, 13],
     ['a cell size is taken', 'room', 'cell', '64', (f) => room(f)!.cell, 64],
     ['a cell size that is not a number gives 32', 'room', 'cell', 'huge', (f) => room(f)!.cell, 32],
+    ["a file's own cell size is kept when chosen again", 'room', 'cell', '45', (f) => room(f)!.cell, 45],
+    ['a cell size past the largest is held to it', 'room', 'cell', '1000000000', (f) => room(f)!.cell, 64],
     ['9 patrol drones store 6', 'room', 'drones', '9', (f) => room(f)!.hazardSpec.drones, 6],
     ['-3 cameras store 0', 'room', 'cameras', '-3', (f) => room(f)!.hazardSpec.cameras, 0],
     [

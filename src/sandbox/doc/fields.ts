@@ -2,9 +2,9 @@
 // written into the document, grid resizing, and the inspector's chips. Every committed change is
 // one undo step: a field's first change in a focus records it, a chip records its own.
 
-import { accentKey, type AccentName, type PackRoom } from '../../pack';
+import { accentKey, MAX_CELL, MIN_CELL, type AccentName, type PackRoom } from '../../pack';
 import type { Forge } from '../state';
-import { CELL_SIZES, GROW_CODE, LIMITS, WALKABLE_PROP_KINDS } from '../tools-data';
+import { GROW_CODE, LIMITS, WALKABLE_PROP_KINDS } from '../tools-data';
 import { invalidate, room, say, scheduleSave, selectedEntity } from './core';
 import { pushUndo, snapshotOnce } from './history';
 
@@ -122,7 +122,7 @@ function applyRoomField(f: Forge, r: PackRoom, field: string, value: string): Fi
       break;
     case 'cell': {
       const n = Number(value);
-      const cell = (CELL_SIZES as readonly number[]).includes(n) ? n : 32;
+      const cell = value.trim() !== '' && Number.isFinite(n) ? clampInt(n, MIN_CELL, MAX_CELL) : 32;
       if (cell === r.cell) return 'none';
       snapshotOnce(f, key);
       r.cell = cell;

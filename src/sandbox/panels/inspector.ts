@@ -150,7 +150,10 @@ function roomFields(ctx: Ctx, r: PackRoom): HTMLElement[] {
       ctx,
       'room',
       'cell',
-      CELL_SIZES.map((c) => ({ value: String(c), label: `${c}px` })),
+      kindOptions(
+        CELL_SIZES.map((c) => ({ value: String(c), label: `${c}px` })),
+        String(r.cell),
+      ),
       String(r.cell),
       'CELL SIZE',
     ),
@@ -284,11 +287,11 @@ function entityFields(ctx: Ctx, r: PackRoom): HTMLElement[] | null {
   }
 }
 
-/** The offered kinds, plus the thing's own when it is none of them (a file may hold any word). */
+/** The offered choices, plus the current one when it is none of them (a file may hold any word or size). */
 function kindOptions(options: readonly { value: string; label: string }[], kind: string) {
   return options.some((o) => o.value === kind)
     ? options
-    : [...options, { value: kind, label: kind.toUpperCase() }];
+    : [...options, { value: kind, label: /^\d+$/.test(kind) ? `${kind}px` : kind.toUpperCase() }];
 }
 
 export function refreshInspector(f: Forge, hooks: InspectorHooks): void {
