@@ -3,7 +3,7 @@
 // pixels. What does not move is painted once per window size (and per hot state of the core)
 // into a cached layer; each frame copies that layer and paints only the moving parts over it.
 
-import { createBrush } from './brush';
+import { createBrush } from './room/brush';
 import {
   paintBackground,
   paintBezel,
@@ -15,7 +15,7 @@ import {
   paintSweep,
   paintVignette,
 } from './chrome';
-import { drawHoloPanel } from './holo';
+import { drawHoloPanel } from './panel/holo';
 import {
   cachedLayers,
   defaultLayerMaker,
@@ -25,7 +25,7 @@ import {
   type OpsLayers,
 } from './layers';
 import { opsFrame, type OpsFrame } from './layout';
-import { paintRoom } from './room';
+import { paintRoom } from './room/room';
 import type { OpsSurface, OpsTarget, OpsView } from './types';
 
 /** Above this trace the core runs hot: red iris, halo and ring. */

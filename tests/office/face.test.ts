@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { drawEyrisFace, FACES } from '../../src/office';
-import { faceClosed } from '../../src/office/face';
-import { paintFaceCanvas } from '../../src/office/face-surface';
+import { faceClosed } from '../../src/office/face/face';
+import { paintFaceCanvas } from '../../src/office/face/face-surface';
 import { createSurface, type Raster } from '../../src/pixel/raster';
 
 function faceRaster(): Raster {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { OpsWorld } from '../../src/office';
-import { drawMiniMap, mapFit } from '../../src/office/minimap';
+import { drawMiniMap, mapFit } from '../../src/office/panel/minimap';
 import { createSurface, type Raster } from '../../src/pixel/raster';
 
 // The map's box on a raster scaled 4 pixels a unit, so its fractional marks land on whole pixels.

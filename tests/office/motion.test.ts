@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { subtractRects } from '../../src/office/brush';
+import { subtractRects } from '../../src/office/room/brush';
 import { recOn, sweepCentre } from '../../src/office/chrome';
-import { panelTop, sectorText } from '../../src/office/holo';
-import { WINDOWS } from '../../src/office/lights-data';
-import { carAt } from '../../src/office/room-back';
-import { coreLedOn } from '../../src/office/room-core';
-import { consoleRow, monitorRow, pipOn } from '../../src/office/room-desks';
-import { foregroundRow, rackLedOn } from '../../src/office/room-side';
+import { panelTop, sectorText } from '../../src/office/panel/holo';
+import { WINDOWS } from '../../src/office/room/lights-data';
+import { carAt } from '../../src/office/room/back';
+import { coreLedOn } from '../../src/office/room/core';
+import { consoleRow, monitorRow, pipOn } from '../../src/office/room/desks';
+import { foregroundRow, rackLedOn } from '../../src/office/room/side';
 
 const E = 1e-6;
 

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { drawOpsFloor, opsFrame, paintOpsFloorPlain, type OpsView, type OpsWorld } from '../../src/office';
 import { defaultLayerMaker, type LayerMaker } from '../../src/office/layers';
-import { eyeHeight } from '../../src/office/room-core';
-import { signAlpha } from '../../src/office/room-back';
+import { eyeHeight } from '../../src/office/room/core';
+import { signAlpha } from '../../src/office/room/back';
 import { createSurface, type Raster } from '../../src/pixel/raster';
 
 function surface(w: number, h: number): Raster {

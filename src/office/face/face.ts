@@ -1,8 +1,8 @@
 // The sigil face on the title screen: a 12 × 18-cell sprite painted into the page's small face
 // raster at a whole number of pixels per cell, its visor coloured by the watcher's mood.
 
-import { SPRITE_H, SPRITE_W } from '../pixel/palette';
-import type { DrawTarget } from '../pixel/target';
+import { SPRITE_H, SPRITE_W } from '../../pixel/palette';
+import type { DrawTarget } from '../../pixel/target';
 import {
   FACE_BADGE,
   FACE_BLINK,
@@ -12,7 +12,7 @@ import {
   FACE_SCAN_RATE,
   FACES,
 } from './face-data';
-import type { FaceState } from './types';
+import type { FaceState } from '../types';
 
 /** A surface that knows its size (the face raster). */
 export type FaceTarget = DrawTarget & { readonly width: number; readonly height: number };

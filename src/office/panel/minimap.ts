@@ -5,10 +5,10 @@
 // the two fits) and centred, so blocks keep their shape and nothing falls outside the box. For a
 // square street that is the side's fit, min(w, h) / size.
 
-import type { Point, Rect } from '../util/geometry';
-import { PANEL_COLORS } from './colors';
-import { PERIODS } from './periods';
-import type { OpsTarget, OpsWorld } from './types';
+import type { Point, Rect } from '../../util/geometry';
+import { PANEL_COLORS } from '../colors';
+import { PERIODS } from '../periods';
+import type { OpsTarget, OpsWorld } from '../types';
 
 const BACK = PANEL_COLORS.mapBack;
 const BLOCK = PANEL_COLORS.mapBlock;

@@ -1,13 +1,13 @@
 // The holographic panel that floats over the lounge: the sector, the live mini-map of the street
 // district, the district's name and a blinking LIVE mark. It bobs a unit up and down.
 
-import { C } from '../pixel/palette';
-import { textWidth } from '../pixel/font';
-import { PANEL_COLORS } from './colors';
-import { fillGlyphs } from './glyph-path';
+import { C } from '../../pixel/palette';
+import { textWidth } from '../../pixel/font';
+import { PANEL_COLORS } from '../colors';
+import { fillGlyphs } from '../glyph-path';
 import { drawMiniMap, type MapMarks } from './minimap';
-import { PERIODS } from './periods';
-import type { OpsTarget, OpsWorld } from './types';
+import { PERIODS } from '../periods';
+import type { OpsTarget, OpsWorld } from '../types';
 
 const PANEL = { x: 204, y: 52, w: 106, h: 50 };
 const MAP_BOX = { dx: 4, dy: 10, w: 98, h: 28 };

@@ -4,12 +4,12 @@
 // the moving parts over it: then every moving rectangle is lit again by the lights laid after
 // it, at the rectangle's own alpha, which adds back exactly what those lights added there.
 
-import { parseColor } from '../pixel/color';
-import { pen, type Pen } from '../pixel/pen';
-import type { Rect } from '../util/geometry';
+import { parseColor } from '../../pixel/color';
+import { pen, type Pen } from '../../pixel/pen';
+import type { Rect } from '../../util/geometry';
 import { layLight } from './lights';
 import { LIGHTS } from './lights-data';
-import type { OpsTarget } from './types';
+import type { OpsTarget } from '../types';
 
 export interface Brush {
   readonly g: OpsTarget;

@@ -2,9 +2,9 @@
 // (to light a moving part again). A light limited to a rectangle adds exactly what the whole
 // light adds there, so a part painted over the lit layer and lit again matches the plain order.
 
-import type { Rect } from '../util/geometry';
+import type { Rect } from '../../util/geometry';
 import type { Light, LinearLight, RadialLight } from './lights-data';
-import type { OpsTarget } from './types';
+import type { OpsTarget } from '../types';
 
 function gradientOf(g: OpsTarget, light: LinearLight | RadialLight, hot: boolean) {
   if (light.kind === 'linear') {

@@ -1,7 +1,7 @@
 // Every light of the room, as data: where it falls, its colours and where it sits in the drawing
 // order. The still layer lays them once; moving parts beneath one are lit again from this table.
 
-import type { Rect } from '../util/geometry';
+import type { Rect } from '../../util/geometry';
 import { STAGE } from './stages';
 
 /** A vertical gradient from `from` at the box's top to `to` at its bottom. */

@@ -1,12 +1,12 @@
 // The rest of the room: the lounge with its plant, the server rack and its LEDs, the back
 // workstation in the near-left corner, the foreground console under the view, and loose props.
 
-import { C } from '../pixel/palette';
-import { ROOM } from './colors';
+import { C } from '../../pixel/palette';
+import { ROOM } from '../colors';
 import type { Brush } from './brush';
-import { paintMonitor, paintMonitorScan } from './room-desks';
-import { PERIODS } from './periods';
-import type { RoomPart } from './room-part';
+import { paintMonitor, paintMonitorScan } from './desks';
+import { PERIODS } from '../periods';
+import type { RoomPart } from './part';
 import { STAGE } from './stages';
 
 function paintLounge(b: Brush): void {

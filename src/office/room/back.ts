@@ -1,14 +1,14 @@
 // The back of the room: the wall with its seams and ceiling lights, the two windows onto the
 // skyline (moon and a passing air-car), the EYRIS sign, the status board and the skirting.
 
-import { C } from '../pixel/palette';
-import { ROOM } from './colors';
+import { C } from '../../pixel/palette';
+import { ROOM } from '../colors';
 import type { Brush } from './brush';
-import { fillGlyphsCentred } from './glyph-path';
+import { fillGlyphsCentred } from '../glyph-path';
 import { CEILING_XS, LIGHTS, WINDOWS } from './lights-data';
 import { layLight } from './lights';
-import { PERIODS } from './periods';
-import type { RoomPart } from './room-part';
+import { PERIODS } from '../periods';
+import type { RoomPart } from './part';
 import { STAGE } from './stages';
 
 const GLASS = ROOM.glass;

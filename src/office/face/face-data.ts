@@ -1,7 +1,7 @@
 // The sigil face's colours by state and the cells of its sprite, kept apart from the painter.
 
-import { C } from '../pixel/palette';
-import type { FaceState } from './types';
+import { C } from '../../pixel/palette';
+import type { FaceState } from '../types';
 
 export interface FaceLook {
   visor: string;

@@ -4,12 +4,12 @@
 import type { Brush } from './brush';
 import { LIGHTS } from './lights-data';
 import { layLight } from './lights';
-import { BACK_PARTS } from './room-back';
-import { CORE_PARTS } from './room-core';
-import { DESK_PARTS } from './room-desks';
-import { FLOOR_PARTS } from './room-floor';
-import type { RoomPart } from './room-part';
-import { PROP_PARTS, SIDE_PARTS } from './room-side';
+import { BACK_PARTS } from './back';
+import { CORE_PARTS } from './core';
+import { DESK_PARTS } from './desks';
+import { FLOOR_PARTS } from './floor';
+import type { RoomPart } from './part';
+import { PROP_PARTS, SIDE_PARTS } from './side';
 import { STAGE } from './stages';
 
 function lightPart(stage: number): RoomPart {

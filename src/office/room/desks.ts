@@ -1,12 +1,12 @@
 // The working floor: the two consoles before the core, the desk with its monitors, and the two
 // agents (one seated, one standing with a coffee) whose activity pips blink.
 
-import { C } from '../pixel/palette';
-import type { Rect } from '../util/geometry';
-import { ROOM } from './colors';
+import { C } from '../../pixel/palette';
+import type { Rect } from '../../util/geometry';
+import { ROOM } from '../colors';
 import type { Brush } from './brush';
-import { PERIODS } from './periods';
-import type { RoomPart } from './room-part';
+import { PERIODS } from '../periods';
+import type { RoomPart } from './part';
 import { STAGE } from './stages';
 
 const SCAN = ROOM.consoleScan;

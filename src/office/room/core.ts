@@ -1,13 +1,13 @@
 // The Eyris core at the middle of the room: dais, tower, the eye that blinks, its halo, the
 // rotating targeting ring, vents, antenna and LEDs. It turns red while the trace runs hot.
 
-import { C } from '../pixel/palette';
-import { ROOM } from './colors';
+import { C } from '../../pixel/palette';
+import { ROOM } from '../colors';
 import type { Brush } from './brush';
 import { LIGHTS } from './lights-data';
 import { layLight } from './lights';
-import { PERIODS } from './periods';
-import type { RoomPart } from './room-part';
+import { PERIODS } from '../periods';
+import type { RoomPart } from './part';
 import { STAGE } from './stages';
 
 const CYAN = ROOM.ring;

@@ -1,9 +1,9 @@
 // The title's face: a 60 × 90 software raster the sigil is painted into, copied onto the page's
 // small face canvas. The raster is made once per canvas and kept.
 
-import { createSurface, type Raster } from '../pixel/raster';
+import { createSurface, type Raster } from '../../pixel/raster';
 import { drawEyrisFace } from './face';
-import type { FaceState } from './types';
+import type { FaceState } from '../types';
 
 /** The part of the page's face canvas used: its size and a context that takes pixels. */
 export interface FaceCanvas {

@@ -1,10 +1,10 @@
 // The floor of the room: plates, grout and specks, the hazard stripe, the dais rug and the cables
 // that run to the core. None of it moves.
 
-import { C } from '../pixel/palette';
-import { ROOM } from './colors';
+import { C } from '../../pixel/palette';
+import { ROOM } from '../colors';
 import type { Brush } from './brush';
-import type { RoomPart } from './room-part';
+import type { RoomPart } from './part';
 import { STAGE } from './stages';
 
 /** Side of the square floor plates. */
