@@ -190,3 +190,5 @@ await import('./bench-packs.mjs');
 await import('./bench-office.mjs');
 // Start-up with Vadoveri Der baked, against its budget.
 await import('./bench-boot.mjs');
+// The forge's paint stroke on the largest street, against its 33 ms budget.
+await import('./bench-forge.mjs');

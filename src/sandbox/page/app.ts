@@ -31,6 +31,7 @@ export function startForge(): Forge {
   const preview = createPreview();
   const timing: InputTiming = { pending: null };
   const latencies: number[] = [];
+  const renderTimes: number[] = [];
   let renderPending = false;
   let idleTimer: number | null = null;
 
@@ -66,14 +67,16 @@ export function startForge(): Forge {
 
   function frame(): void {
     renderPending = false;
+    const t0 = performance.now();
     try {
       renderStage(stage, f, preview);
     } catch (e) {
       console.warn('[sandbox] stage render failed:', e);
     }
+    const t1 = performance.now();
+    keep(renderTimes, t1 - t0);
     if (timing.pending !== null) {
-      latencies.push(performance.now() - timing.pending);
-      if (latencies.length > 2000) latencies.splice(0, 1000);
+      keep(latencies, t1 - timing.pending);
       timing.pending = null;
     }
     if (preview.job) scheduleIdleBake();
@@ -158,8 +161,14 @@ export function startForge(): Forge {
   window.addEventListener('beforeunload', () => saveDraft(f));
 
   boot(f);
-  installDebug(f, preview, { stage, latencies, requestRender });
+  installDebug(f, preview, { stage, latencies, renderTimes, requestRender });
   return f;
+}
+
+/** Appends a timing, keeping the newest thousand or so. */
+function keep(list: number[], ms: number): void {
+  list.push(ms);
+  if (list.length > 2000) list.splice(0, 1000);
 }
 
 function wireHeader(f: Forge): void {

@@ -13,6 +13,8 @@ export interface DebugDeps {
   stage: StageDom;
   /** Milliseconds from an editing pointer move to the frame that drew it, newest last. */
   latencies: number[];
+  /** Milliseconds each stage render took (bake of what is on screen, copy, overlays). */
+  renderTimes: number[];
   requestRender(): void;
 }
 
@@ -31,6 +33,7 @@ export function installDebug(f: Forge, pv: Preview, deps: DebugDeps): void {
     forge: f,
     preview: pv,
     latencies: deps.latencies,
+    renderTimes: deps.renderTimes,
     /** Finishes every off-screen part of the preview. */
     settle: () => settlePreview(pv),
     /** Where a room point is on the page, for pointers driven by tests. */
