@@ -196,6 +196,25 @@ describe('editing', () => {
     expect((await currentRoom(page)).grid[0].slice(0, 6)).toBe('......');
     const width = await page.evaluate(() => document.documentElement.scrollWidth);
     expect(width).toBeLessThanOrEqual(390);
+
+    // With the select tool a finger on nothing pans the zoomed view instead of painting.
+    await page.click('#scene-tools button:text-is("SELECT")');
+    await page.click('#zoom-in');
+    await page.click('#zoom-in');
+    const grid = (await currentRoom(page)).grid;
+    const from = await at(page, 200, 300);
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchStart',
+      touchPoints: [{ x: from.x, y: from.y }],
+    });
+    for (let k = 1; k <= 5; k++)
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x: from.x - 20 * k, y: from.y }],
+      });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    expect(await page.evaluate(() => document.querySelector('#stage-scroll')!.scrollLeft)).toBe(100);
+    expect((await currentRoom(page)).grid).toEqual(grid);
     expect(errors).toEqual([]);
   });
 });
