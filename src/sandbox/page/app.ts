@@ -156,7 +156,13 @@ export function startForge(): Forge {
       });
   });
   document.addEventListener('keydown', (e) => onKey(f, e, { toggleGrid }));
-  window.addEventListener('resize', fitView);
+  // Only a change of width refits: a phone's keyboard opening changes the height alone.
+  let lastWidth = window.innerWidth;
+  window.addEventListener('resize', () => {
+    if (window.innerWidth === lastWidth) return requestRender();
+    lastWidth = window.innerWidth;
+    fitView();
+  });
   window.addEventListener('pagehide', () => saveDraft(f));
   window.addEventListener('beforeunload', () => saveDraft(f));
 

@@ -66,6 +66,9 @@ export function wireStage(f: Forge, s: StageDom, timing: InputTiming, requestRen
   });
   c.addEventListener('contextmenu', (e) => {
     e.preventDefault();
+    // A long press of a finger also opens the menu; on a touch screen it must not delete what it
+    // rests on, nor may a menu in the middle of a stroke. The DELETE button serves fingers.
+    if (active !== null || (e as PointerEvent).pointerType === 'touch') return;
     const p = point(e);
     secondaryClick(f, p.x, p.y);
   });

@@ -20,14 +20,19 @@ export interface InspectorHooks {
 interface Ctx {
   f: Forge;
   hooks: InspectorHooks;
-  /** The title's name, updated in place while a name or label is typed. */
+  /** The title's name and kind text, updated in place while fields are typed, so the focus stays. */
   titleName: HTMLElement | null;
+  titleKind: HTMLElement | null;
 }
 
 function after(ctx: Ctx, effect: FieldEffect, scope: FieldScope, field: string, value: string): void {
   if (ctx.titleName && (field === 'name' || field === 'label')) {
     ctx.titleName.textContent =
       scope === 'room' ? value.toUpperCase() : value || ctx.titleName.dataset.fallback || '';
+  }
+  const r = room(ctx.f);
+  if (ctx.titleKind && r && scope === 'room' && (field === 'cols' || field === 'rows')) {
+    ctx.titleKind.textContent = `${r.kind === 'room' ? 'INTERIOR' : 'STREET'} · ${r.cols}×${r.rows}`;
   }
   if (effect === 'rebuild') ctx.hooks.rebuild();
   else if (effect === 'room') ctx.hooks.roomEdited();
@@ -39,8 +44,10 @@ function endEdit(ctx: Ctx): void {
 
 function title(ctx: Ctx, name: string, kind: string, fallback = ''): HTMLElement {
   const b = el('b', { 'data-fallback': fallback }, name);
+  const k = el('span', {}, kind);
   ctx.titleName = b;
-  return el('div', { class: 'insp-title' }, b, el('span', {}, kind));
+  ctx.titleKind = k;
+  return el('div', { class: 'insp-title' }, b, k);
 }
 
 function labelled(label: string, control: HTMLElement): HTMLElement {
@@ -295,7 +302,7 @@ function kindOptions(options: readonly { value: string; label: string }[], kind:
 }
 
 export function refreshInspector(f: Forge, hooks: InspectorHooks): void {
-  const ctx: Ctx = { f, hooks, titleName: null };
+  const ctx: Ctx = { f, hooks, titleName: null, titleKind: null };
   const host = byId('inspector');
   const r = room(f);
   if (!r) {
