@@ -219,6 +219,113 @@ describe('editing', () => {
   });
 });
 
+describe('panels', () => {
+  const labels = (page: Page) =>
+    page.$$eval('#inspector label.field > span', (els) => els.map((e) => e.textContent));
+
+  it('shows the palettes, the room fields, the spawn fields and the fields of every thing in order', async () => {
+    const { page, errors } = await openForge();
+    const buttons = (id: string) => page.$$eval(`#${id} button`, (els) => els.map((e) => e.textContent));
+    expect(await buttons('paint-tools')).toEqual(['WALK', 'ROAD', 'BLOCK', 'PLAZA', 'CLEAR', 'ERASE']);
+    expect(await buttons('place-tools')).toEqual([
+      'DOOR',
+      'PERSON',
+      'TERMINAL',
+      'PICKUP',
+      'PROP',
+      'CAMERA',
+      'DRONE',
+      'SPAWN',
+    ]);
+    expect(await buttons('scene-tools')).toEqual(['SELECT', 'RAIN ON', 'VALIDATE', 'FIT VIEW']);
+    expect(await page.$$eval('#pack-stats dt', (els) => els.map((e) => e.textContent))).toEqual([
+      'ROOMS',
+      'CELLS',
+      'PLACED',
+      'START',
+      'NO SPAWN',
+    ]);
+    expect(await labels(page)).toEqual([
+      'NAME',
+      'SUBTITLE',
+      'ACCENT',
+      'WALL SIGN',
+      'CELLS WIDE',
+      'CELLS TALL',
+      'CELL SIZE',
+      'PATROL DRONES',
+      'CAMERAS',
+    ]);
+    expect(await page.$$eval('#inspector .chips button', (els) => els.map((e) => e.textContent))).toEqual([
+      'START HERE',
+      'SPAWN CENTRE',
+      'RAIN',
+    ]);
+    expect(await page.textContent('#inspector .note')).toBe(
+      'Dot = road, S = walk, # = block, P = plaza. Doorways are painted with the DOOR ground.',
+    );
+
+    const pack = {
+      id: 'things',
+      rooms: [
+        {
+          id: 'hall',
+          kind: 'room',
+          grid: Array(12).fill('.'.repeat(16)),
+          portals: [{ id: 'out', x: 48, y: 48, label: 'Out', to: 'meridian.street' }],
+          npcs: [{ id: 'ana', x: 144, y: 48, name: 'Ana' }],
+          objects: [{ id: 'term', x: 240, y: 48 }],
+          items: [{ id: 'cash', x: 336, y: 48, credits: 5 }],
+          props: [{ kind: 'fire', x: 40, y: 200, w: 48, h: 48 }],
+          hazards: [{ kind: 'camera', x: 240, y: 240 }],
+          spawn: { x: 400, y: 300 },
+        },
+      ],
+    };
+    await importFile(page, 'things.json', JSON.stringify(pack));
+    await page.keyboard.press('v');
+    const cases: [number, number, string, string[]][] = [
+      [48, 48, 'DOOR', ['LABEL', 'GOES TO', 'TYPE', 'ACCENT', 'X', 'Y']],
+      [144, 48, 'PERSON', ['NAME', 'ROLE', 'ACCENT', 'WHAT THEY SAY', 'X', 'Y']],
+      [240, 48, 'TERMINAL', ['LABEL', 'READS OUT', 'ACCENT', 'X', 'Y']],
+      [336, 48, 'PICKUP', ['LABEL', 'CREDITS', 'X', 'Y']],
+      [64, 224, 'PROP', ['ART', 'WIDTH', 'HEIGHT', 'X', 'Y', 'ACCENT']],
+      [240, 240, 'HAZARD', ['TYPE', 'X', 'Y']],
+      [400, 300, 'ROOM', ['X', 'Y']],
+    ];
+    for (const [x, y, kind, fields] of cases) {
+      await clickRoom(page, x, y);
+      expect(await page.textContent('#inspector .insp-title span')).toBe(kind);
+      expect(await labels(page)).toEqual(fields);
+    }
+    expect(await page.textContent('#inspector .insp-title b')).toBe('SPAWN POINT');
+    await clickRoom(page, 48, 48);
+    const goesTo = await page.$$eval('#inspector [data-field="to"] option', (els) =>
+      els.map((e) => [e.textContent, (e as HTMLOptionElement).selected]),
+    );
+    expect(goesTo.map(([t]) => t)).toEqual([
+      'hall',
+      'spire',
+      'tunnels',
+      'bar',
+      'clinic',
+      'substation',
+      'camp',
+      'archive',
+      'meridian.street',
+    ]);
+    expect(goesTo.at(-1)![1]).toBe(true);
+    await clickRoom(page, 64, 224);
+    expect(await page.textContent('#inspector .insp-title b')).toBe('FIRE');
+    await page.selectOption('#inspector [data-field="kind"]', 'rug');
+    expect(
+      await page.$eval('#inspector .chips button', (e) => [e.textContent, e.classList.contains('on')]),
+    ).toEqual(['BLOCKS MOVEMENT', false]);
+    expect((await currentRoom(page)).props[0]).toMatchObject({ kind: 'rug', solid: false });
+    expect(errors).toEqual([]);
+  });
+});
+
 describe('playtest, export and import', () => {
   it('builds a district from nothing, plays it, and exports the same file before and after an import', async () => {
     const { page, context, errors } = await openForge();
