@@ -6,9 +6,9 @@ import type { InboundKind } from './protocol';
 import type { FloorContract, InboundHandler, InboundMessage, LinkCallbacks } from './types';
 
 /** Longest text field the game keeps from a message; the feed shows a line, not a document. */
-export const MAX_TEXT_CHARS = 200;
+const MAX_TEXT_CHARS = 200;
 /** Longest contract id (and place id) the save will hold. */
-export const MAX_ID_CHARS = 64;
+const MAX_ID_CHARS = 64;
 
 const DEFAULT_BARK = 'OFFICE FLOOR ON THE LINE.';
 const DEFAULT_CONTRACT_TITLE = 'FLOOR CONTRACT';
@@ -26,7 +26,7 @@ export interface InboundContext {
 }
 
 /** A copy whose text fields are at most `MAX_TEXT_CHARS` long, with the kind it is handled as. */
-export function boundMessage(kind: string, msg: Record<string, unknown>): InboundMessage {
+function boundMessage(kind: string, msg: Record<string, unknown>): InboundMessage {
   const out: Record<string, unknown> = {};
   for (const [key, value] of Object.entries(msg)) {
     out[key] = typeof value === 'string' ? value.slice(0, MAX_TEXT_CHARS) : value;

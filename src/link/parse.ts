@@ -5,7 +5,7 @@ import { PROTOCOL_VERSION } from './protocol';
 import type { InboundMessage } from './types';
 
 /** Longer stream data is dropped unread: no honest message comes near it, and parsing it would cost a frame. */
-export const MAX_MESSAGE_CHARS = 8192;
+const MAX_MESSAGE_CHARS = 8192;
 
 /** The inbound message in a stream event's data, or null for anything the game must not act on. */
 export function parseEvent(raw: unknown): InboundMessage | null {

@@ -2,7 +2,7 @@
 // are written against these values, so they sit apart from the client's behaviour.
 
 export const PROTOCOL_VERSION = 1;
-export const GAME_ID = 'halcyne-city';
+const GAME_ID = 'halcyne-city';
 export const EVENT_PATH = '/eyris/event';
 export const STREAM_PATH = '/eyris/stream';
 /** Seconds of frame time between presence beats. */
@@ -18,9 +18,9 @@ export const KEEPALIVE_MAX_CHARS = 8192;
 export const FEED_NUMBER = 4;
 
 /** First retry delay in ms; each further attempt doubles it up to the fifth. */
-export const RETRY_BASE_MS = 800;
+const RETRY_BASE_MS = 800;
 export const RETRY_MAX_COUNT = 5;
-export const RETRY_CAP_MS = 15_000;
+const RETRY_CAP_MS = 15_000;
 /** A stream that stays open this long has proved itself, so its next failure starts the schedule afresh. */
 export const STREAM_STABLE_MS = 30_000;
 

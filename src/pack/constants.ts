@@ -60,7 +60,7 @@ export const MAX_ROOMS = 64;
 export const MAX_THINGS = 256;
 
 /** Largest room side in pixels: a full grid of the largest cells. */
-export const MAX_ROOM_SIDE = MAX_GRID_COLS * MAX_CELL;
+const MAX_ROOM_SIDE = MAX_GRID_COLS * MAX_CELL;
 
 /** Positions are held within this distance of the origin, twice a room side, so a thing just outside
  *  the largest room still reads as outside it; sizes and radii are held to one room side. */

@@ -62,7 +62,7 @@ export function startOfficeProcess(args: string[] = []): Promise<OfficeProcess> 
   });
 }
 
-export function nodePlatform(): LinkPlatform {
+function nodePlatform(): LinkPlatform {
   return {
     openStream: (url) => new NodeStream(url),
     post: (url, init) => fetch(url, init),

@@ -3,9 +3,9 @@
 
 import type { GridCell } from '../../world/grid';
 
-export const WALL = '#';
-export const VOID = 'x';
-export const DOORWAY = 'd';
+const WALL = '#';
+const VOID = 'x';
+const DOORWAY = 'd';
 
 export interface InteriorCells {
   floor: GridCell[];

@@ -11,7 +11,7 @@ import { normalizeRoom } from './room';
 
 /** The rooms of a raw pack, cut to the room limit; entries that are not objects are skipped, and
  *  the others keep their place in the list for their fallback ids. */
-export function normalizeRooms(raw: Fields, trims: Trims): PackRoom[] {
+function normalizeRooms(raw: Fields, trims: Trims): PackRoom[] {
   const value = field(raw, 'rooms');
   if (!Array.isArray(value)) return [];
   if (value.length > MAX_ROOMS) trims.rooms = true;

@@ -5,7 +5,7 @@ export const ROAD = '.';
 export const WALK = 's';
 export const BLOCK = '#';
 export const PLAZA = 'p';
-export const OPEN = ' ';
+const OPEN = ' ';
 
 /** Grids beyond this many cells are neither painted nor measured: no page could hold their picture. */
 export const MAX_GRID_CELLS = 1 << 18;
