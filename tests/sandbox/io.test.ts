@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { normalizePack, starterPack } from '../../src/pack';
 import { room, saveDraft } from '../../src/sandbox/doc/core';
 import { placeAt } from '../../src/sandbox/doc/edit';
+import { applyField } from '../../src/sandbox/doc/fields';
 import { playtestProblems } from '../../src/sandbox/doc/problems';
 import { addRoom, removeRoom } from '../../src/sandbox/doc/rooms';
 import { boot } from '../../src/sandbox/io/boot';
@@ -113,6 +114,12 @@ describe('export and import', () => {
     expect(file.name).toBe('my-district.json');
     expect(file.text.endsWith('}\n')).toBe(true);
     expect(file.text).toBe(`${JSON.stringify(normalizePack(f.doc), null, 2)}\n`);
+  });
+
+  it('exports a cleared district name as UNTITLED DISTRICT', () => {
+    const { f } = forgeWith();
+    applyField(f, 'pack', 'name', '');
+    expect(JSON.parse(exportFile(f).text).name).toBe('UNTITLED DISTRICT');
   });
 
   it('exports an empty id as district.json', () => {
