@@ -19,7 +19,7 @@ export interface FakePage {
   flushTimers(): void;
 }
 
-export function fakeHost(): { host: ForgeHost; page: FakePage } {
+function fakeHost(): { host: ForgeHost; page: FakePage } {
   let next = 1;
   const page: FakePage = {
     statuses: [],

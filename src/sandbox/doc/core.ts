@@ -93,7 +93,7 @@ export function saveDraft(f: Forge): void {
 }
 
 /** Full or blocked storage leaves the editor working; the author hears about it once. */
-export function storageRefused(f: Forge, e: unknown): void {
+function storageRefused(f: Forge, e: unknown): void {
   if (f.storageWarned) return;
   f.storageWarned = true;
   console.warn('[sandbox] storage refused the draft:', e);

@@ -3,6 +3,7 @@
 
 import { normalizePack, validatePack, type Pack } from '../../pack';
 import { BUILTIN_TARGETS } from '../tools-data';
+import { roomSize } from './core';
 
 export function playtestProblems(doc: Pack): string[] {
   const problems = [...validatePack(doc)];
@@ -11,8 +12,7 @@ export function playtestProblems(doc: Pack): string[] {
   if (!pack.start || !ids.has(pack.start)) problems.push('Start room is missing.');
   const known = (to: string) => ids.has(to) || (BUILTIN_TARGETS as readonly string[]).includes(to);
   for (const r of pack.rooms) {
-    const w = r.cols * r.cell;
-    const h = r.rows * r.cell;
+    const { w, h } = roomSize(r);
     for (const d of r.portals) {
       if (!known(d.to))
         problems.push(`${r.name}: door "${d.label}" points at "${d.to}", which does not exist.`);

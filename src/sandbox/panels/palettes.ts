@@ -33,7 +33,7 @@ export function fillPalettes(f: Forge, fitView: () => void): void {
   );
 }
 
-export function validate(f: Forge): void {
+function validate(f: Forge): void {
   const problems = playtestProblems(f.doc);
   if (problems.length > 0) {
     console.warn('district problems', problems);

@@ -39,7 +39,7 @@ export function refreshUI(f: Forge, deps: PanelDeps): void {
   refreshPanels(f, deps);
 }
 
-export function refreshPanels(f: Forge, deps: PanelDeps): void {
+function refreshPanels(f: Forge, deps: PanelDeps): void {
   fillPalettes(f, deps.fitView);
   refreshRoomList(f);
   refreshPackStats(f);

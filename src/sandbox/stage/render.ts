@@ -22,7 +22,7 @@ export function stageDom(scroll: HTMLElement, sizer: HTMLElement, canvas: HTMLCa
 }
 
 /** Sizes the sizer to the whole stage; answers the stage size. */
-export function sizeStage(s: StageDom, f: Forge): { w: number; h: number } {
+function sizeStage(s: StageDom, f: Forge): { w: number; h: number } {
   const size = stageSize(room(f), f.zoom);
   const w = `${size.w}px`;
   const h = `${size.h}px`;

@@ -2,19 +2,18 @@
 // kept apart from the page so the rules can be checked in Node.
 
 import type { PackRoom } from '../../pack';
+import { roomSize } from '../doc/core';
 import type { Forge } from '../state';
 
-export const ZOOM_STEPS = [0.35, 0.5, 0.75, 1, 1.5, 2] as const;
+const ZOOM_STEPS = [0.35, 0.5, 0.75, 1, 1.5, 2] as const;
 
 export const zoomLabel = (zoom: number): string => `${Math.round(zoom * 100)}%`;
 
 /** The stage surface's size in stage pixels: the room's pixel size times the zoom, at least 1. */
 export function stageSize(r: PackRoom | null, zoom: number): { w: number; h: number } {
   if (!r) return { w: 1, h: 1 };
-  return {
-    w: Math.max(1, Math.round(r.cols * r.cell * zoom)),
-    h: Math.max(1, Math.round(r.rows * r.cell * zoom)),
-  };
+  const { w, h } = roomSize(r);
+  return { w: Math.max(1, Math.round(w * zoom)), h: Math.max(1, Math.round(h * zoom)) };
 }
 
 /** The largest step that fits the room's width into the scroll area, else the smallest. */
