@@ -30,6 +30,7 @@ export function refreshRoomBar(f: Forge): void {
 
 export function refreshUI(f: Forge, deps: PanelDeps): void {
   refreshRoomBar(f);
+  byId('stage').style.cursor = f.tool.mode === 'select' ? 'default' : 'crosshair';
   setValue(byId<HTMLInputElement>('pack-name'), f.doc.name);
   setValue(byId<HTMLInputElement>('pack-id'), f.doc.id);
   setValue(byId<HTMLSelectElement>('pack-accent'), f.doc.accent);
