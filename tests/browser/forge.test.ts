@@ -335,6 +335,11 @@ describe('playtest, export and import', () => {
     await dragRoom(page, [24, 600], [900, 600]);
     await page.click('#btn-add-room');
     expect(await status(page)).toBe('INTERIOR ADDED — linked both ways');
+    await page.click('#room-list .room-main >> nth=0');
+    await tool(page, 'place-tools', 'DOOR');
+    await clickRoom(page, 24, 600);
+    expect((await currentRoom(page)).portals.map((d: { to: string }) => d.to)).toEqual(['room-2', 'room-2']);
+    await page.click('#room-list .room-main >> nth=1');
     await tool(page, 'place-tools', 'PERSON');
     await clickRoom(page, 200, 200);
     await tool(page, 'place-tools', 'PICKUP');
