@@ -76,6 +76,13 @@ describe('stage overlay', () => {
     expect(texts).toEqual(['THE ROOM → interior', 'back → ?', 'SPAWN']);
   });
 
+  it('cuts a label longer than the stage can usefully show', () => {
+    const room = starterPack().rooms[0];
+    room.portals[0].label = 'A'.repeat(100000);
+    const text = draw(room, 1).find((c) => c.op === 'fillText')!.args[0] as string;
+    expect(text).toBe(`${'A'.repeat(47)}…`);
+  });
+
   it('draws markers larger and labels in a larger font when zoomed out', () => {
     const room = starterPack().rooms[0];
     const near = draw(room, 1).find((c) => c.op === 'fillRect' && c.style === '#00d4ff')!;

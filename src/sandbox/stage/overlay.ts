@@ -17,7 +17,11 @@ function dot(g: Ctx, x: number, y: number, w: number, h: number, colour: string)
   g.fillRect(x - w / 2, y - h / 2, w, h);
 }
 
-function label(g: Ctx, text: string, x: number, y: number, colour: string, t: number): void {
+/** Longest label drawn on the stage; a file may hold names of any length, the panels show them whole. */
+const LABEL_MAX = 48;
+
+function label(g: Ctx, full: string, x: number, y: number, colour: string, t: number): void {
+  const text = full.length > LABEL_MAX ? `${full.slice(0, LABEL_MAX - 1)}…` : full;
   g.font = `${9 * t}px ui-monospace, Menlo, Consolas, monospace`;
   const w = g.measureText(text).width;
   g.fillStyle = 'rgba(4,10,18,0.82)';
