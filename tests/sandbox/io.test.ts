@@ -86,6 +86,7 @@ describe('start-up', () => {
     page.flushTimers();
     saveDraft(f);
     expect(page.store.get(DRAFT_KEY)).toBe(raw);
+    expect(page.statuses.filter((s) => s.text.startsWith('STORAGE FULL OR BLOCKED'))).toHaveLength(1);
   });
 
   it('keeps editing on blocked storage and says so once', () => {

@@ -84,7 +84,10 @@ export function saveDraft(f: Forge): void {
     f.host.clearTimer(f.saveTimer);
     f.saveTimer = null;
   }
-  if (!f.draftWritable) return;
+  if (!f.draftWritable) {
+    storageRefused(f, 'an unrestored draft could not be kept aside');
+    return;
+  }
   try {
     f.host.storage.setItem(DRAFT_KEY, JSON.stringify(normalizePack(f.doc)));
   } catch (e) {
