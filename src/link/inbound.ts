@@ -25,10 +25,13 @@ export interface InboundContext {
   now(): number;
 }
 
-/** A copy whose text fields are at most `MAX_TEXT_CHARS` long, with the kind it is handled as. */
+/** A copy whose text fields are at most `MAX_TEXT_CHARS` long, with the kind it is handled as. A parsed
+ *  "__proto__" field is left out: copied by assignment it would become the copy's prototype, and its
+ *  fields would then answer for the message's own. */
 function boundMessage(kind: string, msg: Record<string, unknown>): InboundMessage {
   const out: Record<string, unknown> = {};
   for (const [key, value] of Object.entries(msg)) {
+    if (key === '__proto__') continue;
     out[key] = typeof value === 'string' ? value.slice(0, MAX_TEXT_CHARS) : value;
   }
   out.kind = kind;
