@@ -13,5 +13,5 @@ export {
   openContractDef,
   restoreContracts,
 } from './board';
-export { contractOfferNode, contractPay, contractStatusNode, makeContract, templateFor } from './offer';
+export { contractOfferNode, contractStatusNode, makeContract } from './offer';
 export { soundContractDef } from './shape';

@@ -23,7 +23,7 @@ function payLevel(level: unknown): number {
 }
 
 /** Credits and XP for a contract at this level with this many already closed. */
-export function contractPay(level: number, done: number): { credits: number; xp: number } {
+function contractPay(level: number, done: number): { credits: number; xp: number } {
   return {
     credits: CREDIT_RATE.base + CREDIT_RATE.perLevel * level + CREDIT_RATE.perDone * done,
     xp: XP_RATE.base + XP_RATE.perLevel * level + XP_RATE.perDone * done,
@@ -31,7 +31,7 @@ export function contractPay(level: number, done: number): { credits: number; xp:
 }
 
 /** The template Brass hands out for contract number n at this level. */
-export function templateFor(n: number, level: number): ContractTemplate {
+function templateFor(n: number, level: number): ContractTemplate {
   return JOBS[(N_STRIDE * n + LEVEL_STRIDE * level) % JOBS.length];
 }
 

@@ -9,7 +9,7 @@ export { hexA } from '../world/colors';
 
 const HEX_COLOR = /^#[0-9a-f]{6}$/i;
 
-export function isAccentName(value: unknown): value is AccentName {
+function isAccentName(value: unknown): value is AccentName {
   return typeof value === 'string' && (ACCENT_NAMES as readonly string[]).includes(value);
 }
 

@@ -2,7 +2,7 @@
 export type * from './types';
 export * from './constants';
 export * from './accents';
-export { hexA, accentHex, accentKey, isAccentName } from './colors';
+export { hexA, accentHex, accentKey } from './colors';
 export { hashString } from './hash';
 export { slug, entityId, roomIdAt, roomPlaceId, packPlaceIds } from './ids';
 export { normalizePack } from './normalize/pack';
