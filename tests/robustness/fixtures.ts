@@ -16,6 +16,9 @@ export const PACK_FIXTURES: Record<string, unknown> = {
   'a room id that slugs to nothing beside the room it then collides with': JSON.parse(
     '{"id":"p","rooms":[{"id":"!!","grid":"#\\n#\\n#\\n#"},{"id":"room-1","kind":"room"}]}',
   ),
+  'two pickups and two doors of one room sharing an id': JSON.parse(
+    '{"rooms":[{"items":[{"id":"__proto__"},{"id":"__proto__"},{"id":"__proto__-2"}],"portals":[{"id":"a","to":"x"},{"id":"a","to":"y"}]}]}',
+  ),
   'a door to itself through a prototype word': JSON.parse(
     '{"id":"p","rooms":[{"id":"constructor","portals":[{"id":"__proto__","to":"constructor"}],"grid":"..\\n..\\n..\\n.."}]}',
   ),

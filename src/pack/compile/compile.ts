@@ -14,7 +14,14 @@ import { normalizePack } from '../normalize/pack';
 import type { Pack, PackRoom } from '../types';
 import { bakeRoom, type RoomBake } from './bake-room';
 import { mergeRuns } from './runs';
-import { compileDoor, compilePerson, compilePickup, compileTerminal, personMeta } from './things';
+import {
+  compileDoor,
+  compilePerson,
+  compilePickup,
+  compileTerminal,
+  distinctIds,
+  personMeta,
+} from './things';
 import type { GridCell } from '../../world/grid';
 
 export interface CompileOptions {
@@ -70,7 +77,7 @@ function roomPlace(
     blockers: street ? [] : [...runRects(bake.walls, room.cell), ...propBlockers(room.props, 'pack')],
     portals,
     npcs: [],
-    items: room.items.map((item) => compilePickup(item, placeId, pack)),
+    items: distinctIds(room.items.map((item) => compilePickup(item, placeId, pack))),
     objects: room.objects.map((obj) => compileTerminal(obj, room, pack)),
     hazards: room.hazards,
     hazardSpec: room.hazardSpec,
@@ -119,6 +126,7 @@ function compileRooms(pack: Pack, source: PlaceSource): CompiledPack {
       const to = roomIds.has(door.to) ? roomPlaceId(pack.id, door.to) : door.to;
       return compileDoor(door, to, room, pack);
     });
+    distinctIds(portals);
     const place = roomPlace(room, pack, bake, portals, source, placeId);
     for (const npc of room.npcs) {
       const meta = personMeta(npc, room, pack);

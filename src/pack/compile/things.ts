@@ -70,3 +70,17 @@ export function compilePickup(item: PackItem, placeId: string, pack: Pack): Plac
     pack: pack.id,
   };
 }
+
+/** Gives every record an id of its own, in list order: a repeat gets "-2", "-3", ... A hand-edited
+ *  file may repeat a door or pickup id, and two crates sharing one id would both count as taken once
+ *  either was looted. */
+export function distinctIds<T extends { id: string }>(records: T[]): T[] {
+  const used = new Set<string>();
+  for (const record of records) {
+    let id = record.id;
+    for (let n = 2; used.has(id); n++) id = `${record.id}-${n}`;
+    record.id = id;
+    used.add(id);
+  }
+  return records;
+}
