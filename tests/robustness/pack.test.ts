@@ -143,7 +143,7 @@ function expectSoundPlace(place: Place, key: string, packId: string): void {
     expect(item.id.startsWith(`${place.id}:`) && item.taken === false && finite(item.x, item.y)).toBe(true);
   }
   for (const npc of place.npcs) expect(finite(npc.x, npc.y, npc.facing)).toBe(true);
-  for (const obj of place.objects) expect(finite(obj.x, obj.y, obj.r) && obj.r > 0).toBe(true);
+  for (const obj of place.objects) expect(finite(obj.x, obj.y, obj.r) && (obj.r ?? 0) > 0).toBe(true);
   if (place.accent !== undefined) expect(SIGNALS.has(place.accent.toLowerCase())).toBe(true);
 }
 
