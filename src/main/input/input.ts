@@ -5,6 +5,7 @@
 import type { Game } from '../state/game-types';
 import { keyDown, keyUp, suppressesDefault } from './keys';
 import { endTouch, focusLost, pointerDown, pointerMove } from './touch';
+import { armTapGuard, createTapGuard, pointerLifted, pointerPressed, swallowsClick } from './tap-guard';
 
 import type { InputHooks } from './hooks';
 export { readInput, requestDash, keyVector } from './steer';
@@ -50,9 +51,38 @@ export function wireInput(
     undo.push(() => target.removeEventListener(type, handler, opts));
   };
 
+  // A press that changes the mode (a choice that ends the conversation) is all its gesture does:
+  // the click it produces never reaches the button that appears under it.
+  const guard = createTapGuard();
+  const changesMode = <T>(press: () => T, pointer: number | null, time: number): T => {
+    const before = game.mode;
+    const result = press();
+    if (game.mode !== before) armTapGuard(guard, pointer, time);
+    return result;
+  };
+  const capture = { capture: true };
+  on<PointerEvent>(window, 'pointerdown', (ev) => pointerPressed(guard, ev.pointerId), capture);
+  on<PointerEvent>(window, 'pointerup', (ev) => pointerLifted(guard, ev.pointerId, ev.timeStamp), capture);
+  on<PointerEvent>(
+    window,
+    'pointercancel',
+    (ev) => pointerLifted(guard, ev.pointerId, ev.timeStamp),
+    capture,
+  );
+  on<MouseEvent>(
+    window,
+    'click',
+    (ev) => {
+      if (!swallowsClick(guard, ev.timeStamp)) return;
+      ev.preventDefault();
+      ev.stopPropagation();
+    },
+    capture,
+  );
+
   on<KeyboardEvent>(window, 'keydown', (ev) => {
     if (suppressesDefault(ev.code)) ev.preventDefault();
-    keyDown(game, { code: ev.code, repeat: ev.repeat }, hooks);
+    changesMode(() => keyDown(game, { code: ev.code, repeat: ev.repeat }, hooks), null, ev.timeStamp);
   });
   on<KeyboardEvent>(window, 'keyup', (ev) => keyUp(game, ev.code));
   on(window, 'blur', () => focusLost(game));
@@ -63,7 +93,8 @@ export function wireInput(
       return { id: ev.pointerId, x: ev.clientX - box.left, y: ev.clientY - box.top };
     };
     on<PointerEvent>(surface, 'pointerdown', (ev) => {
-      if (pointerDown(game, local(ev), hooks) !== 'stick') return;
+      const outcome = changesMode(() => pointerDown(game, local(ev), hooks), ev.pointerId, ev.timeStamp);
+      if (outcome !== 'stick') return;
       try {
         surface.setPointerCapture(ev.pointerId);
       } catch {
