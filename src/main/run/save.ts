@@ -36,13 +36,18 @@ function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
-function safeCopy(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(safeCopy);
+/** Deeper than any record a run writes. A stored value nested past it is dropped alone: copying it
+ *  would run out of stack and cost the whole run, and writing it back would fail on every save. */
+const MAX_DEPTH = 32;
+
+function safeCopy(value: unknown, depth = 0): unknown {
+  if (depth > MAX_DEPTH && typeof value === 'object' && value !== null) return null;
+  if (Array.isArray(value)) return value.map((v) => safeCopy(v, depth + 1));
   if (!isRecord(value)) return value;
   const out: Record<string, unknown> = {};
   for (const key of Object.keys(value)) {
     if (HOSTILE.has(key)) continue;
-    out[key] = safeCopy(value[key]);
+    out[key] = safeCopy(value[key], depth + 1);
   }
   return out;
 }
