@@ -27,6 +27,9 @@ import { shellInputHooks } from './input/shell-hooks';
 import { derivedStats } from '../items';
 import { loadPacks } from './packs/load';
 import { SANDBOX_KEY } from './state/constants';
+import { createPadReader } from './input/gamepad';
+import { downloadText, wireComforts } from './page/comforts';
+import { pauseSound, wireVisibility } from './frame/pause';
 
 const WARN = '[halcyne]';
 const timings: { start: number; firstFrame: number | null; bakes: Record<string, number> } = {
@@ -96,10 +99,9 @@ function start() {
   game = g;
 
   wirePage(g, els);
-  wireInput(
-    g,
-    shellInputHooks(g, (x, y) => feedPoint(screen, x, y)),
-  );
+  const hooks = shellInputHooks(g, (x, y) => feedPoint(screen, x, y));
+  wireInput(g, hooks);
+  const pads = createPadReader(g, hooks, () => navigator.getGamepads?.() ?? null);
 
   boot(g, {
     width: () => window.innerWidth,
@@ -117,8 +119,17 @@ function start() {
     },
     (e) => console.warn(WARN, 'frame failed', e),
   );
+  wireComforts(g, document, {
+    motionQuery: window.matchMedia?.('(prefers-reduced-motion: reduce)') ?? null,
+    download: (name, text) => downloadText(document, name, text),
+    confirm: (message) => window.confirm(message),
+  });
+  wireVisibility(g, loop, pauseSound(sfx));
   const tick = (now: number) => {
-    if (!control.pause) loop.frame(now);
+    if (!control.pause && !loop.suspended) {
+      pads.poll();
+      loop.frame(now);
+    }
     if (timings.firstFrame === null) timings.firstFrame = performance.now();
     requestAnimationFrame(tick);
   };

@@ -24,6 +24,8 @@ export function update(game: Game, dt: number): void {
   game.shake = Math.max(0, game.shake - 46 * dt);
   game.flash = Math.max(0, game.flash - 2.6 * dt);
   game.fade = Math.max(0, game.fade - 3.2 * dt);
+  // One place for the motion setting: every writer of shake feeds this field, and the tear lines read it.
+  if (game.reducedMotion) game.shake = 0;
   updateParticles(game, dt);
 
   if (game.mode === 'dialog') updateDialog(game, dt);
@@ -62,16 +64,33 @@ export interface FrameDrawers {
 export interface FrameLoop {
   frame(now: number): void;
   readonly last: number | null;
+  /** Frames do nothing until `resume` (a hidden tab: no simulation, no drawing). */
+  suspend(): void;
+  /** Frames run again, and the first one simulates no time. */
+  resume(): void;
+  readonly suspended: boolean;
 }
 
 export function createFrameLoop(game: Game, draw: FrameDrawers, warn: (e: unknown) => void): FrameLoop {
   let last: number | null = null;
   let warned = false;
+  let suspended = false;
   return {
     get last() {
       return last;
     },
+    get suspended() {
+      return suspended;
+    },
+    suspend() {
+      suspended = true;
+    },
+    resume() {
+      suspended = false;
+      last = null;
+    },
     frame(now: number) {
+      if (suspended) return;
       const prev = last ?? now;
       last = now;
       const raw = (now - prev) / 1000;

@@ -26,11 +26,12 @@ export function keyVector(keys: ReadonlySet<string>): MoveInput {
   return { x, y, len };
 }
 
-/** The stick while a finger holds it, else the keys (which the stick overrides). */
-export function readInput(game: Pick<Game, 'joy' | 'keys'>): MoveInput {
+/** The stick while a finger holds it, else the keys (which the stick overrides), else a gamepad. */
+export function readInput(game: Pick<Game, 'joy' | 'keys' | 'pad'>): MoveInput {
   const joy = game.joy;
   if (joy.active) return { x: joy.dx, y: joy.dy, len: Math.hypot(joy.dx, joy.dy) };
-  return keyVector(game.keys);
+  const keys = keyVector(game.keys);
+  return keys.len > 0 ? keys : game.pad;
 }
 
 /** Asks the runner to dash the way the input points; only while playing, and not while it cools down. */

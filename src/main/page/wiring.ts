@@ -8,6 +8,7 @@ import { interact } from '../talk/interact';
 import { deploy, keepExploring, pressNewRun, pressStart, soundOn } from '../run/run';
 import { respawn } from '../watch/trace';
 import { askForOffice } from '../link/floor';
+import { toggleSound } from '../run/settings';
 
 /** Page buttons: each runs the same operation as its key, guarded so one failure never kills the page. */
 export function wirePage(game: Game, els: PageElements): void {
@@ -35,7 +36,7 @@ export function wirePage(game: Game, els: PageElements): void {
     soundOn(game);
     interact(game);
   });
-  on(els.snd, () => game.ui?.setMuted(game.sfx.toggleMute()));
+  on(els.snd, () => toggleSound(game));
   on(els.gear, () => {
     game.sfx.ui();
     openJournal(game);

@@ -4,7 +4,7 @@
 
 import type { Drone } from '../../entities/drone';
 import type { Hunter } from '../../entities/hunter';
-import type { Player } from '../../entities/player';
+import type { MoveInput, Player } from '../../entities/player';
 import type { SecurityCam } from '../../entities/camera';
 import type { Stats } from '../../items/types';
 import type { Screen } from '../../screen';
@@ -162,6 +162,10 @@ export interface Game {
   storedRun: boolean;
   /** Physical key codes currently held. */
   keys: Set<string>;
+  /** The gamepad's movement this frame (zero without one); written by the pad reader. */
+  pad: MoveInput;
+  /** No shake or tear lines on the feed: the player's setting, else the page's motion preference. */
+  reducedMotion: boolean;
 }
 
 /** Local key-value storage as the shell sees it: reads answer null and writes answer false when refused. */

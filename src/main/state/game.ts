@@ -92,6 +92,8 @@ export function createGame(parts: GameParts): Game {
     ui: parts.ui ?? null,
     storedRun: false,
     keys: new Set(),
+    pad: { x: 0, y: 0, len: 0 },
+    reducedMotion: false,
   };
   return game;
 }
