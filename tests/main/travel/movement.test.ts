@@ -94,3 +94,80 @@ describe('moving on a floor', () => {
     expect([b.x, b.y]).toEqual([50, 50]);
   });
 });
+
+describe('rounding corners', () => {
+  const FRAME = 1 / 60;
+  const SPEED = 136; // the runner's walking speed
+  /** Holds a direction for the given seconds at the runner's speed, one step per frame. */
+  const hold = (
+    game: { place: ReturnType<typeof street> },
+    b: { x: number; y: number; r: number },
+    ux: number,
+    uy: number,
+    s = 1,
+  ) => {
+    for (let i = 0; i < Math.round(s / FRAME); i++)
+      moveEntity(game, b, ux * SPEED * FRAME, uy * SPEED * FRAME);
+  };
+  // The street block whose bottom edge is at y 1080 and right edge at x 720.
+  const block = {
+    place: street('s', 2000, 2000, {
+      buildings: [{ x: 480, y: 840, w: 240, h: 240, neon: '#fff', seed: 1 }],
+    }),
+  };
+
+  it.each([
+    ['at the right corner', 720, 'past'],
+    ['a radius short of the right corner', 712, 'past'],
+    ['just beyond a radius of the right corner', 711, 'stopped'],
+    ['under the middle of the face', 600, 'stopped'],
+    ['20 px in from the right corner', 700, 'stopped'],
+    ['near the left corner', 486, 'past'],
+  ])('pushing north from under the block %s (x %d): %s', (_n, x, outcome) => {
+    const b = body(x, 1092);
+    hold(block, b, 0, -1);
+    if (outcome === 'past') {
+      expect(b.y).toBeLessThan(1070);
+      expect(b.x <= 480 - 8.5 || b.x >= 720 + 8.5).toBe(true); // clear of the block's side
+    } else {
+      expect(b.y).toBeCloseTo(1088.5, 6);
+      expect(b.x).toBe(x);
+    }
+  });
+
+  it('never slides against the way the mover steers', () => {
+    const b = body(716, 1092);
+    hold(block, b, -0.2, -0.98, 0.5);
+    expect(b.y).toBeCloseTo(1088.5, 6);
+    expect(b.x).toBeLessThan(716);
+  });
+
+  it('turns aside only as far as the body fits past, keeping the distance walked', () => {
+    const b = body(716, 1088.5);
+    moveEntity(block, b, 0, -2);
+    expect(b.x).toBeCloseTo(718, 6); // the two pixels lost to the face go sideways
+    expect(b.y).toBeCloseTo(1088.5, 6);
+  });
+
+  const doorway = room([
+    { x: 0, y: 0, w: 200, h: 100 },
+    { x: 80, y: -60, w: 40, h: 60 },
+  ]);
+  const crate = room([{ x: 0, y: 0, w: 300, h: 300 }], [{ x: 100, y: 100, w: 40, h: 40 }]);
+  it.each([
+    ['into a doorway from beside it', doorway, 76, 10, (b: { y: number }) => b.y < 0],
+    [
+      'into the wall beside a doorway, too far from it',
+      doorway,
+      40,
+      10,
+      (b: { x: number; y: number }) => b.x === 40 && b.y >= 8.5,
+    ],
+    ['round the corner of a crate', crate, 134, 160, (b: { y: number }) => b.y < 100],
+    ['into the middle of a crate', crate, 120, 160, (b: { y: number }) => Math.abs(b.y - 148.5) < 1e-6],
+  ])('on a floor, walking north %s', (_n, game, x, y, holds) => {
+    const b = body(x, y);
+    hold(game as never, b, 0, -1);
+    expect(holds(b), `ended at ${b.x}, ${b.y}`).toBe(true);
+  });
+});
