@@ -1,0 +1,283 @@
+// The built game as the phones that play it see it: a 390×844 window at 3 device pixels per
+// layout pixel, with the page's CPU slowed through the DevTools protocol (its throttling rate),
+// beside an unslowed run. Each profile loads the page afresh several times and gives, as the
+// median with the spread over loads: boot (module start to the first frame, Vadoveri Der
+// included), the frame median and p95 in the street and in a lockdown with its hunters, timed as
+// the main bench does, the frames over 20 ms in 10 s of play driven by the real animation-frame
+// callback, and the bytes of every raster and canvas the page keeps.
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { chromium } from 'playwright-core';
+import { preview } from 'vite';
+
+const LOADS = Number(process.env.BENCH_PHONE_LOADS ?? 3);
+const FRAMES = Number(process.env.BENCH_PHONE_FRAMES ?? 300);
+const PLAY_MS = Number(process.env.BENCH_PHONE_PLAY_MS ?? 10_000);
+const PROFILES = [
+  { name: 'CPU ×1, 3 px/px', rate: 1, dsf: 3 },
+  { name: 'CPU ×4, 3 px/px', rate: 4, dsf: 3, goal: { p95: 5 } },
+  { name: 'CPU ×6, 3 px/px', rate: 6, dsf: 3, goal: { p95: 8, boot: 1000 } },
+];
+const MEMORY_BUDGET = 96 * 2 ** 20;
+
+function findChromium() {
+  if (process.env.CHROME_PATH && existsSync(process.env.CHROME_PATH)) return process.env.CHROME_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
+    try {
+      const p = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (p) return p;
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('No Chromium found: install one on PATH or set CHROME_PATH');
+}
+
+const sorted = (list) => [...list].sort((a, b) => a - b);
+const pct = (list, p) => {
+  const s = sorted(list);
+  return s[Math.min(s.length - 1, Math.floor(p * s.length))];
+};
+const mb = (bytes) => `${(bytes / 2 ** 20).toFixed(1)} MB`;
+/** Median of the loads with their spread, e.g. "5.21 ms (4.90–5.62)". */
+const spread = (list, fmt) => {
+  const s = sorted(list);
+  return `${fmt(pct(s, 0.5))} (${fmt(s[0])}–${fmt(s[s.length - 1])})`;
+};
+const ms = (v) => `${v.toFixed(2)} ms`;
+const whole = (v) => String(Math.round(v));
+
+/**
+ * Every canvas the page makes is remembered (the compositor's layers live in closures the page
+ * cannot reach otherwise), so what they hold can be added up with the rasters.
+ */
+function trackCanvases() {
+  const made = [];
+  const proto = window.Document.prototype;
+  const create = proto.createElement;
+  proto.createElement = function (name, ...rest) {
+    const el = create.call(this, name, ...rest);
+    if (String(name).toLowerCase() === 'canvas') made.push(new WeakRef(el));
+    return el;
+  };
+  window.__benchCanvases = made;
+}
+
+async function measure(browser, base, profile) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: profile.dsf,
+  });
+  await context.addInitScript(trackCanvases);
+  const page = await context.newPage();
+  page.on('pageerror', (e) => console.error('page error:', e.message));
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.rate });
+  await page.goto(`${base}?bench=1`);
+  await page.waitForFunction(() => window.debug?.timings?.firstFrame != null, null, { timeout: 120_000 });
+  const result = await page.evaluate(
+    async ({ frames, playMs }) => {
+      const d = window.debug;
+      const g = d.game;
+      const ctx = g.screen.canvas.getContext('2d');
+      const flush = () => ctx.getImageData(0, 0, 1, 1);
+      const boot = d.timings.firstFrame - d.timings.start;
+      const breathe = () => new Promise((r) => setTimeout(r, 0));
+
+      // The runner walks back and forth along the street, so the view scrolls as in play.
+      const walk = (f) => {
+        const right = Math.floor(f / 120) % 2 === 0;
+        g.keys.clear();
+        g.keys.add(right ? 'ArrowRight' : 'ArrowLeft');
+        g.keys.add(Math.floor(f / 90) % 2 === 0 ? 'ArrowUp' : 'ArrowDown');
+      };
+      const street = () => {
+        d.setup();
+        g.lockdown.active = false;
+        g.hunters.length = 0;
+      };
+      const lockdown = () => {
+        d.setup();
+        g.lockdown.timer = 1e9;
+      };
+      // Frames stepped by hand, as the main bench times them: the loop's frame and one pixel read.
+      const stepped = async (scene) => {
+        scene();
+        d.pause = true;
+        let now = performance.now();
+        const times = [];
+        for (let f = 0; f < frames + 30; f++) {
+          walk(f);
+          // The street stays calm: no trace builds up to a lockdown.
+          if (!g.lockdown.active) g.alert = 0;
+          now += 1000 / 60;
+          const t0 = performance.now();
+          d.loop.frame(now);
+          flush();
+          if (f >= 30) times.push(performance.now() - t0);
+          if (f % 60 === 59) await breathe();
+        }
+        return times;
+      };
+      const streetTimes = await stepped(street);
+      const lockdownTimes = await stepped(lockdown);
+      const hunters = g.hunters.length;
+
+      // Real play in the lockdown: the page's own animation-frame loop runs, and the gaps between
+      // animation frames (the whole frame, the browser's share included) are counted.
+      lockdown();
+      const gaps = [];
+      await new Promise((done) => {
+        let last = null;
+        let f = 0;
+        const until = performance.now() + playMs;
+        const tick = (now) => {
+          walk(f++);
+          ctx.getImageData(0, 0, 1, 1);
+          if (last !== null) gaps.push(now - last);
+          last = now;
+          if (performance.now() < until) requestAnimationFrame(tick);
+          else done();
+        };
+        d.pause = false;
+        requestAnimationFrame(tick);
+      });
+      d.pause = true;
+      g.keys.clear();
+
+      // Bytes kept: every raster reachable from the game record, and every live canvas.
+      const seen = new Set();
+      let rasters = 0;
+      let rasterCount = 0;
+      const queue = [g];
+      while (queue.length > 0 && seen.size < 2_000_000) {
+        const v = queue.pop();
+        if (v === null || typeof v !== 'object' || seen.has(v)) continue;
+        seen.add(v);
+        if (typeof v.nodeType === 'number' || ArrayBuffer.isView(v) || v === window) continue;
+        if (
+          v.data instanceof Uint8ClampedArray &&
+          typeof v.width === 'number' &&
+          typeof v.height === 'number'
+        ) {
+          rasters += v.data.byteLength;
+          rasterCount++;
+        }
+        const values =
+          v instanceof Map ? [...v.keys(), ...v.values()] : v instanceof Set ? [...v] : Object.values(v);
+        for (const next of values) if (next !== null && typeof next === 'object') queue.push(next);
+      }
+      const canvases = new Set(document.querySelectorAll('canvas'));
+      for (const ref of window.__benchCanvases) {
+        const c = ref.deref();
+        if (c) canvases.add(c);
+      }
+      let canvasBytes = 0;
+      const big = [];
+      for (const c of canvases) {
+        const bytes = c.width * c.height * 4;
+        canvasBytes += bytes;
+        if (bytes >= 2 ** 20) big.push(`${c.width}×${c.height}`);
+      }
+      return {
+        boot,
+        streetTimes,
+        lockdownTimes,
+        hunters,
+        gaps,
+        rasters,
+        rasterCount,
+        canvasBytes,
+        canvasCount: canvases.size,
+        big,
+        dpr: g.screen.dpr,
+        canvas: `${g.screen.canvas.width}×${g.screen.canvas.height}`,
+      };
+    },
+    { frames: FRAMES, playMs: PLAY_MS },
+  );
+  await context.close();
+  return result;
+}
+
+const server = await preview({
+  build: { outDir: process.env.DIST_DIR ?? 'dist' },
+  preview: {
+    host: '127.0.0.1',
+    port: 0,
+    headers: { 'Cross-Origin-Opener-Policy': 'same-origin', 'Cross-Origin-Embedder-Policy': 'require-corp' },
+  },
+  logLevel: 'warn',
+});
+const address = server.httpServer.address();
+const base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 4173}/`;
+const browser = await chromium.launch({
+  executablePath: findChromium(),
+  headless: true,
+  chromiumSandbox: process.getuid?.() !== 0,
+  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
+});
+
+try {
+  for (const profile of PROFILES) {
+    const runs = [];
+    for (let i = 0; i < LOADS; i++) runs.push(await measure(browser, base, profile));
+    const col = (fn) => runs.map(fn);
+    const first = runs[0];
+    const goal = profile.goal ?? {};
+    const mark = (value, limit) =>
+      limit === undefined ? '' : value < limit ? `  (under ${limit} ms)` : `  OVER ${limit} ms`;
+    const p95s = {
+      street: col((r) => pct(r.streetTimes, 0.95)),
+      lockdown: col((r) => pct(r.lockdownTimes, 0.95)),
+    };
+    console.log(
+      `\n== phone ${profile.name}: 390×844, canvas ${first.canvas} at ${first.dpr} px/px (median of ${LOADS} loads, spread in brackets)`,
+    );
+    console.log(
+      `boot, start → first frame:   ${spread(
+        col((r) => r.boot),
+        ms,
+      )}${mark(
+        pct(
+          col((r) => r.boot),
+          0.5,
+        ),
+        goal.boot,
+      )}`,
+    );
+    for (const scene of ['street', 'lockdown']) {
+      const key = `${scene}Times`;
+      const label = scene === 'street' ? 'street' : `lockdown, ${first.hunters} hunters`;
+      console.log(
+        `frame median (${label}):`.padEnd(31) +
+          spread(
+            col((r) => pct(r[key], 0.5)),
+            ms,
+          ),
+      );
+      console.log(
+        `frame p95 (${label}):`.padEnd(31) +
+          spread(p95s[scene], ms) +
+          mark(Math.max(...p95s[scene]), goal.p95),
+      );
+    }
+    const over = col((r) => r.gaps.filter((g) => g > 20).length);
+    console.log(
+      `frames over 20 ms in ${PLAY_MS / 1000} s of play: ${spread(over, whole)} of ${spread(
+        col((r) => r.gaps.length),
+        whole,
+      )}; gap p95 ${spread(
+        col((r) => pct(r.gaps, 0.95)),
+        ms,
+      )}`,
+    );
+    const total = first.rasters + first.canvasBytes;
+    console.log(
+      `kept: ${first.rasterCount} rasters ${mb(first.rasters)} + ${first.canvasCount} canvases ${mb(first.canvasBytes)} (large: ${first.big.join(', ') || 'none'}) = ${mb(total)} of ${mb(MEMORY_BUDGET)}${total > MEMORY_BUDGET ? '  OVER' : ''}`,
+    );
+  }
+} finally {
+  await browser.close();
+  await server.close();
+}
