@@ -7,6 +7,7 @@ import type { DrawTarget } from '../pixel/target';
 import type { Game } from '../main/state/game-types';
 import { drawBeacon, drawTargetTick } from './beacon';
 import { drawCones } from './cones';
+import { drawEdgePointer } from './edge-pointer';
 import { drawDialog, drawHud, drawJournalHint, drawToasts } from './overlays';
 import { drawParticles } from './particles';
 import { drawRain } from './rain';
@@ -125,7 +126,8 @@ export function render(game: Game): void {
   if (place.rain) drawRain(pen, game, bw, bh);
   if (place.grade) pen.rect(0, 0, bw, bh, place.grade);
 
-  // 15. Overlays.
+  // 15. Overlays; the way to a beacon off the view goes under the HUD's blocks.
+  drawEdgePointer(pen, game);
   if (overlaysOn(game.mode)) drawHud(pen, game);
   if (game.dialog) drawDialog(pen, game);
   if (game.mode === 'journal') drawJournalHint(pen, game);
