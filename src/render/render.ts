@@ -8,6 +8,7 @@ import type { Game } from '../main/state/game-types';
 import { drawBeacon, drawTargetTick } from './beacon';
 import { drawCones } from './cones';
 import { drawEdgePointer } from './edge-pointer';
+import { drawTouchStick } from './touch-stick';
 import { drawDialog, drawHud, drawJournalHint, drawToasts } from './overlays';
 import { drawParticles } from './particles';
 import { drawRain } from './rain';
@@ -129,6 +130,7 @@ export function render(game: Game): void {
   // 15. Overlays; the way to a beacon off the view goes under the HUD's blocks.
   drawEdgePointer(pen, game);
   if (overlaysOn(game.mode)) drawHud(pen, game);
+  drawTouchStick(pen, game);
   if (game.dialog) drawDialog(pen, game);
   if (game.mode === 'journal') drawJournalHint(pen, game);
   drawToasts(pen, game);

@@ -1,11 +1,9 @@
 // The floating stick on the left half of the feed surface, taps that dash, and taps in a conversation.
 
-import type { Game } from '../state/game-types';
+import { STICK_RADIUS, type Game } from '../state/game-types';
 import type { InputHooks } from './hooks';
 import { requestDash } from './steer';
 
-/** How far, in page pixels, the finger may pull from the stick's origin before the origin follows. */
-const STICK_RADIUS = 52;
 /** Extra reach around the dash zone, in page pixels, for a thumb that lands a little wide. */
 const DASH_SLACK = 18;
 
@@ -38,10 +36,7 @@ export function pointerDown(game: Game, p: PointerAt, hooks: InputHooks): Pointe
   if (game.mode !== 'playing') return 'ignored';
 
   const zone = game.dashBtn;
-  if (Math.hypot(p.x - zone.x, p.y - zone.y) < zone.r + DASH_SLACK) {
-    requestDash(game);
-    return 'dash';
-  }
+  if (Math.hypot(p.x - zone.x, p.y - zone.y) < zone.r + DASH_SLACK) return dashTap(game, p);
   const joy = game.joy;
   if (p.x < game.W * 0.5 && !joy.active) {
     joy.active = true;
@@ -52,6 +47,15 @@ export function pointerDown(game: Game, p: PointerAt, hooks: InputHooks): Pointe
     joy.dy = 0;
     return 'stick';
   }
+  return dashTap(game, p);
+}
+
+/** A tap that dashes; it leaves a mark where it landed, so the player sees the tap was taken. */
+function dashTap(game: Game, p: PointerAt): PointerOutcome {
+  const tap = (game.joy.tap ??= { x: 0, y: 0, at: 0 });
+  tap.x = p.x;
+  tap.y = p.y;
+  tap.at = game.time;
   requestDash(game);
   return 'dash';
 }

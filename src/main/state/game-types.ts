@@ -1,6 +1,7 @@
-// The game record's shape and the small types the shell and the renderer share. Types only, so the
-// renderer can read the record without reaching any shell rule; the records the record holds (the
-// conversation, the save, the target) keep files of their own beside it.
+// The game record's shape and the small types the shell and the renderer share. Types only (and the
+// stick's reach, a measure both draw on), so the renderer can read the record without reaching any
+// shell rule; the records the record holds (the conversation, the save, the target) keep files of
+// their own beside it.
 
 import type { Drone } from '../../entities/drone';
 import type { Hunter } from '../../entities/hunter';
@@ -51,6 +52,9 @@ export interface Objective {
   step: string;
 }
 
+/** The touch stick's reach, page pixels: the touch rules pull the origin by it and the feed draws its ring at it. */
+export const STICK_RADIUS = 52;
+
 export interface Joy {
   active: boolean;
   id: number | null;
@@ -58,6 +62,9 @@ export interface Joy {
   oy: number;
   dx: number;
   dy: number;
+  /** The last tap that asked for a dash (page pixels) and the game time it landed: written by the
+   *  touch rules, drawn briefly by the feed. */
+  tap?: { x: number; y: number; at: number };
 }
 
 /** The synthesiser's surface used by the shell and the rules. */

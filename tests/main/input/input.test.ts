@@ -127,6 +127,7 @@ describe('taps', () => {
     expect(game.joy.id).toBe(2);
     expect(game.sfx.played.filter((c) => c === 'dash')).toHaveLength(3);
     expect(game.particles.filter((p) => p.kind === 'spark')).toHaveLength(24);
+    expect(game.joy.tap).toEqual({ x: 300, y: 300, at: game.time }); // the feed marks the last dash tap
   });
 
   it.each(['title', 'brief', 'journal', 'over', 'ending'] as const)('in %s only unlock the sound', (mode) => {
@@ -136,6 +137,7 @@ describe('taps', () => {
     expect(pointerDown(game, { id: 2, x: 20, y: 300 }, h)).toBe('ignored');
     expect(game.sfx.played).toEqual(['init', 'resume', 'init', 'resume']);
     expect([game.joy.active, game.player.dashTime, h.calls.length]).toEqual([false, 0, 0]);
+    expect(game.joy.tap).toBeUndefined();
   });
 
   it('in a conversation finish the text first, then pick the drawn row under the finger, edges included', () => {
