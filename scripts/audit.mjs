@@ -1,0 +1,104 @@
+// Lighthouse's mobile audit (its simulated 4× slower CPU and slow network) of the built game and
+// forge pages, served by Vite's preview on loopback to the system Chromium. Prints the four
+// category scores of each page and, under them, every audit that did not pass in full.
+import { execFileSync, spawn } from 'node:child_process';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import lighthouse from 'lighthouse';
+import { preview } from 'vite';
+
+const PAGES = ['index.html', 'forge.html'];
+const CATEGORIES = ['performance', 'accessibility', 'best-practices', 'seo'];
+
+function findChromium() {
+  if (process.env.CHROME_PATH && existsSync(process.env.CHROME_PATH)) return process.env.CHROME_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
+    try {
+      const p = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (p) return p;
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('No Chromium found: install one on PATH or set CHROME_PATH');
+}
+
+/** A headless Chromium with the DevTools protocol on a free loopback port, and that port. */
+async function launch(profile) {
+  const args = [
+    '--headless=new',
+    '--remote-debugging-port=0',
+    '--remote-debugging-address=127.0.0.1',
+    `--user-data-dir=${profile}`,
+    '--no-first-run',
+    '--no-default-browser-check',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--disable-gpu',
+    'about:blank',
+  ];
+  if (process.getuid?.() === 0) args.push('--no-sandbox');
+  const child = spawn(findChromium(), args, { stdio: ['ignore', 'ignore', 'pipe'] });
+  const port = await new Promise((resolve, reject) => {
+    let text = '';
+    const timer = setTimeout(() => reject(new Error('Chromium did not open its DevTools port')), 30_000);
+    child.stderr.on('data', (chunk) => {
+      text += chunk;
+      const found = /DevTools listening on ws:\/\/[^:]+:(\d+)\//.exec(text);
+      if (found) {
+        clearTimeout(timer);
+        resolve(Number(found[1]));
+      }
+    });
+    child.on('exit', () => reject(new Error('Chromium exited before it opened its DevTools port')));
+  });
+  return { child, port };
+}
+
+const server = await preview({
+  build: { outDir: process.env.DIST_DIR ?? 'dist' },
+  preview: { host: '127.0.0.1', port: 0 },
+  logLevel: 'warn',
+});
+const address = server.httpServer.address();
+const base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 4173}/`;
+const profile = mkdtempSync(join(tmpdir(), 'audit-chromium-'));
+const { child, port } = await launch(profile);
+let failed = false;
+try {
+  for (const name of PAGES) {
+    const result = await lighthouse(`${base}${name}`, {
+      port,
+      output: 'json',
+      logLevel: 'error',
+      onlyCategories: CATEGORIES,
+    });
+    const lhr = result?.lhr;
+    if (!lhr) {
+      console.log(`\n== ${name}: no report`);
+      failed = true;
+      continue;
+    }
+    if (lhr.runtimeError) console.log(`  runtime error: ${lhr.runtimeError.message}`);
+    const scores = CATEGORIES.map((id) => {
+      const score = lhr.categories[id]?.score;
+      return `${lhr.categories[id]?.title ?? id} ${score == null ? '—' : Math.round(score * 100)}`;
+    });
+    console.log(`\n== ${name} (Lighthouse ${lhr.lighthouseVersion}, mobile): ${scores.join(' · ')}`);
+    for (const id of CATEGORIES) {
+      for (const ref of lhr.categories[id]?.auditRefs ?? []) {
+        const audit = lhr.audits[ref.id];
+        if (!audit || ref.weight === 0 || audit.score === null || audit.score >= 1) continue;
+        const value = audit.displayValue ? ` (${audit.displayValue})` : '';
+        console.log(`  ${id}: ${audit.id}${value}: ${audit.title}`);
+      }
+    }
+  }
+} finally {
+  child.kill();
+  await server.close();
+  rmSync(profile, { recursive: true, force: true });
+}
+if (failed) process.exitCode = 1;
