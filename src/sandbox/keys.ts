@@ -1,8 +1,10 @@
-// The page's keyboard shortcuts. Keys typed into a field, text area or chooser belong to it.
+// The page's keyboard shortcuts. Keys typed into a field, text area or chooser belong to it; Ctrl
+// stands for Cmd on a Mac throughout.
 
 import { codes } from './doc/core';
 import { deleteSelection } from './doc/edit';
-import { undo } from './doc/history';
+import { copySelection, pasteAt } from './doc/clip';
+import { redo, undo } from './doc/history';
 import { setTool } from './doc/tools';
 import type { Forge } from './state';
 
@@ -17,10 +19,28 @@ export function onKey(f: Forge, e: KeyboardEvent, deps: KeyDeps): boolean {
   const target = e.target as HTMLElement | null;
   if (target && (TYPING.has(target.tagName) || target.isContentEditable)) return false;
   const key = e.key.toLowerCase();
-  if ((e.ctrlKey || e.metaKey) && key === 'z') {
-    e.preventDefault();
-    undo(f);
-    return true;
+  if ((e.ctrlKey || e.metaKey) && !e.altKey) {
+    if ((key === 'z' && e.shiftKey) || (key === 'y' && !e.shiftKey)) {
+      e.preventDefault();
+      redo(f);
+      return true;
+    }
+    if (key === 'z') {
+      e.preventDefault();
+      undo(f);
+      return true;
+    }
+    if (key === 'c' && !e.shiftKey) {
+      // With nothing placed selected the page's own copy goes ahead.
+      if (!copySelection(f)) return false;
+      e.preventDefault();
+      return true;
+    }
+    if (key === 'v' && !e.shiftKey) {
+      if (!pasteAt(f, f.hover)) return false;
+      e.preventDefault();
+      return true;
+    }
   }
   if (e.ctrlKey || e.metaKey || e.altKey) return false;
   switch (key) {

@@ -10,6 +10,8 @@ export type Tone = '' | 'err' | 'ok';
 export type Tool =
   | { mode: 'paint'; code: string }
   | { mode: 'erase' }
+  | { mode: 'fill'; code: string }
+  | { mode: 'rect'; code: string }
   | { mode: 'place'; type: PlaceType }
   | { mode: 'select' };
 
@@ -17,6 +19,15 @@ export type Tool =
 export type ThingType = 'portal' | 'npc' | 'object' | 'item' | 'prop' | 'hazard';
 
 export type Selection = { type: ThingType; index: number } | { type: 'spawn' };
+
+/** One problem of the playtest check and what it is about, so the problem list can select it. */
+export interface Finding {
+  text: string;
+  /** The room it is about (index into the rooms), when it is about one. */
+  room: number | null;
+  /** The thing it is about, when there is one. */
+  select: Selection | null;
+}
 
 export interface Hover {
   x: number;
@@ -32,6 +43,8 @@ export interface Hover {
 export type Drag =
   | { kind: 'paint'; before: string; changed: boolean }
   | { kind: 'place' }
+  /** A box being dragged out from cell (c0, r0) to (c1, r1); painted when the press ends. */
+  | { kind: 'rect'; c0: number; r0: number; c1: number; r1: number }
   | { kind: 'move'; dx: number; dy: number; px: number; py: number; before: string; moved: boolean };
 
 /** What the editing core asks of the page. Every call must be safe to make at any time. */
@@ -48,6 +61,8 @@ export interface ForgeHost {
   status(text: string, tone: Tone): void;
   /** The UNDO button's state changed. */
   undoState(enabled: boolean): void;
+  /** The REDO button's state changed. */
+  redoState(enabled: boolean): void;
   /** Key-value storage; reads and writes may throw. */
   storage: {
     getItem(key: string): string | null;
@@ -71,6 +86,10 @@ export interface Forge {
   drag: Drag | null;
   /** Snapshots of the document as JSON, oldest first. */
   history: string[];
+  /** Documents UNDO took back, newest last; any new step empties it. */
+  future: string[];
+  /** The placed thing Ctrl+C took, as JSON with its list's type; pasted at the pointer. */
+  clipboard: { type: ThingType; json: string } | null;
   /**
    * The field whose edits share the last undo step: the first change made in a field after it gains
    * the focus records one step, the rest of that focus adds none. Cleared on blur and by any other step.
@@ -84,6 +103,8 @@ export interface Forge {
   draftWritable: boolean;
   /** Storage refused a write already; the author is told once. */
   storageWarned: boolean;
+  /** What the last VALIDATE or PLAYTEST found, shown as a list until the next check; null before any. */
+  findings: Finding[] | null;
 }
 
 export function createForge(host: ForgeHost, doc: Pack): Forge {
@@ -99,11 +120,14 @@ export function createForge(host: ForgeHost, doc: Pack): Forge {
     hover: null,
     drag: null,
     history: [],
+    future: [],
+    clipboard: null,
     editKey: null,
     dirty: true,
     saveTimer: null,
     status: { text: 'READY', tone: '' },
     draftWritable: true,
     storageWarned: false,
+    findings: null,
   };
 }

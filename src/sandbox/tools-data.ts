@@ -28,6 +28,9 @@ export const GROUND_PALETTES: Record<RoomKind, readonly GroundCode[]> = {
 
 export const ERASE_SWATCH = '#12202e';
 
+/** Swatches of the area tools that follow ERASE: the flood fill and the box. */
+export const AREA_SWATCHES = { fill: '#5fb8d6', rect: '#7fa6c8' } as const;
+
 /** What erasing writes: open asphalt on a street, void in an interior. */
 export const ERASE_CODE: Record<RoomKind, string> = { street: ' ', room: 'x' };
 

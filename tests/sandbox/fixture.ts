@@ -13,6 +13,7 @@ export interface FakePage {
   confirms: string[];
   timers: Map<number, () => void>;
   undoEnabled: boolean;
+  redoEnabled: boolean;
   refreshes: number;
   fits: number;
   /** Runs every pending timer once. */
@@ -29,6 +30,7 @@ function fakeHost(): { host: ForgeHost; page: FakePage } {
     confirms: [],
     timers: new Map(),
     undoEnabled: false,
+    redoEnabled: false,
     refreshes: 0,
     fits: 0,
     flushTimers() {
@@ -48,6 +50,9 @@ function fakeHost(): { host: ForgeHost; page: FakePage } {
     status: (text, tone) => void page.statuses.push({ text, tone }),
     undoState: (enabled) => {
       page.undoEnabled = enabled;
+    },
+    redoState: (enabled) => {
+      page.redoEnabled = enabled;
     },
     storage: {
       getItem(key) {

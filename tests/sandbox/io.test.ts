@@ -273,6 +273,8 @@ describe('playtest check', () => {
     expect(playtestProblems(f.doc)).toEqual([
       'Portal "door-1" in "street" has no target.',
       'NEW STREET: door "NEW DOOR" points at "", which does not exist.',
+      // (120, 120) is inside a block, out of every runner's reach.
+      'NEW STREET: door "NEW DOOR" cannot be reached from the spawn.',
     ]);
   });
 });

@@ -1,6 +1,6 @@
 // The start-up step that brings district packs into the world: the shipped district always, and
-// the forge's playtest pack when the page was opened for one. Any failure of the playtest path is
-// logged and the game starts normally.
+// the forge's playtest pack when the page was opened for one, or the district a shared address
+// carries. Any failure of either path is logged and the game starts normally.
 
 import { MERIDIAN } from '../../districts';
 import { packPlaceIds, roomPlaceId } from '../../pack';
@@ -8,6 +8,7 @@ import { linkPortals } from '../../places/graph';
 import type { Places } from '../../places/types';
 import { landPackArrivals } from './landing';
 import { mergePack } from './merge';
+import { SHARED_SLOT, sharedDistrict } from './share';
 
 const SANDBOX_WARN = '[sandbox] pack failed to load';
 
@@ -15,6 +16,8 @@ const SANDBOX_WARN = '[sandbox] pack failed to load';
 export interface Playtest {
   id: string;
   start: string;
+  /** Save-slot suffix of its runs when it is not the forge's playtest slot. */
+  slot?: string;
 }
 
 export interface PackSources {
@@ -22,6 +25,10 @@ export interface PackSources {
   query: string | URLSearchParams;
   /** The stored playtest pack as text, or null; may throw when storage is blocked. */
   readPlaytest: () => string | null;
+  /** The page address's fragment, which may carry a shared district. */
+  hash?: string;
+  /** Told why a shared district was refused, for the player to hear once the game runs. */
+  refused?: (reason: string) => void;
 }
 
 /** A playtest is asked for by any non-empty `sandbox` value, or by `pack=sandbox`. */
@@ -34,7 +41,25 @@ function loadPlaytest(places: Places, sources: PackSources): Playtest | null {
   if (!playtestRequested(sources.query)) return null;
   const text = sources.readPlaytest();
   if (text === null) return null;
-  const result = mergePack(places, JSON.parse(text), 'sandbox');
+  return playPack(places, JSON.parse(text));
+}
+
+/** A shared district, or null (with the reason told) when the address carries none the game takes. */
+function loadShared(places: Places, sources: PackSources): Playtest | null | 'none' {
+  const shared = sharedDistrict(sources.hash ?? '');
+  if (shared.kind === 'none') return 'none';
+  if (shared.kind === 'refused') {
+    console.warn(SANDBOX_WARN, 'shared district refused:', shared.reason);
+    sources.refused?.(shared.reason);
+    return null;
+  }
+  const playing = playPack(places, shared.value);
+  if (!playing) sources.refused?.('it has no room to start in');
+  return playing && { ...playing, slot: SHARED_SLOT };
+}
+
+function playPack(places: Places, raw: unknown): Playtest | null {
+  const result = mergePack(places, raw, 'sandbox');
   // Only a place this pack put into the graph can start it: a room left out, or a place id the pack
   // does not have, falls through to the next.
   const own = (id: string) => result.places.has(id) && places.get(id) === result.places.get(id);
@@ -52,7 +77,8 @@ export function loadPacks(places: Places, sources: PackSources): Playtest | null
   mergePack(places, MERIDIAN, 'builtin');
   let sandbox: Playtest | null = null;
   try {
-    sandbox = loadPlaytest(places, sources);
+    const shared = loadShared(places, sources);
+    sandbox = shared === 'none' ? loadPlaytest(places, sources) : shared;
   } catch (err) {
     console.warn(SANDBOX_WARN, err);
   }

@@ -24,8 +24,11 @@ export function defaultState(): Save {
   };
 }
 
+/** The player's run, the forge playtest's, or the slot a playtest names for itself (a shared district). */
 export function saveKey(sandbox: unknown): string {
-  return sandbox ? `${SAVE_KEY}:sandbox` : SAVE_KEY;
+  if (!sandbox) return SAVE_KEY;
+  const slot = (sandbox as { slot?: unknown }).slot;
+  return `${SAVE_KEY}:${typeof slot === 'string' && slot ? slot : 'sandbox'}`;
 }
 
 // Stored text is laid over the defaults key by key, own keys only, so "__proto__" or "constructor" in a

@@ -1,5 +1,6 @@
 // The undo history: whole-document snapshots as JSON, at most UNDO_DEPTH of them. A snapshot is taken
-// before every committed change, so one UNDO takes back exactly one change.
+// before every committed change, so one UNDO takes back exactly one change. What UNDO takes back
+// waits in the redo list until REDO brings it again or a new change makes it moot.
 
 import { normalizePack, type Pack } from '../../pack';
 import type { Forge } from '../state';
@@ -13,6 +14,14 @@ export function pushUndo(f: Forge): void {
 
 /** Records a snapshot taken earlier (a drag keeps the press-time one until it moves). */
 export function pushSnapshot(f: Forge, snapshot: string): void {
+  keepSnapshot(f, snapshot);
+  if (f.future.length > 0) {
+    f.future = [];
+    f.host.redoState(false);
+  }
+}
+
+function keepSnapshot(f: Forge, snapshot: string): void {
   f.history.push(snapshot);
   if (f.history.length > UNDO_DEPTH) f.history.splice(0, f.history.length - UNDO_DEPTH);
   f.editKey = null;
@@ -29,23 +38,50 @@ export function snapshotOnce(f: Forge, key: string): void {
   f.editKey = key;
 }
 
-export function undo(f: Forge): void {
-  const snapshot = f.history.pop();
-  if (snapshot === undefined) return;
-  let doc: Pack;
+/** The document of a snapshot, or null (with a warning) when it cannot be read back. */
+function readSnapshot(snapshot: string): Pack | null {
   try {
-    doc = normalizePack(JSON.parse(snapshot));
+    return normalizePack(JSON.parse(snapshot));
   } catch (e) {
     console.warn('[sandbox] undo snapshot unreadable:', e);
-    f.host.undoState(f.history.length > 0);
-    return;
+    return null;
   }
+}
+
+function restore(f: Forge, doc: Pack, status: string): void {
   f.doc = doc;
   if (f.current >= doc.rooms.length) f.current = 0;
   f.selection = null;
   f.editKey = null;
   f.host.undoState(f.history.length > 0);
+  f.host.redoState(f.future.length > 0);
   invalidate(f);
   f.host.refresh();
-  say(f, 'UNDONE');
+  say(f, status);
+}
+
+export function undo(f: Forge): void {
+  const snapshot = f.history.pop();
+  if (snapshot === undefined) return;
+  const doc = readSnapshot(snapshot);
+  if (!doc) {
+    f.host.undoState(f.history.length > 0);
+    return;
+  }
+  f.future.push(JSON.stringify(f.doc));
+  if (f.future.length > UNDO_DEPTH) f.future.splice(0, f.future.length - UNDO_DEPTH);
+  restore(f, doc, 'UNDONE');
+}
+
+/** Brings back the newest change UNDO took back; the document it replaces becomes undoable again. */
+export function redo(f: Forge): void {
+  const snapshot = f.future.pop();
+  if (snapshot === undefined) return;
+  const doc = readSnapshot(snapshot);
+  if (!doc) {
+    f.host.redoState(f.future.length > 0);
+    return;
+  }
+  keepSnapshot(f, JSON.stringify(f.doc));
+  restore(f, doc, 'REDONE');
 }

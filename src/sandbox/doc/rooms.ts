@@ -178,10 +178,10 @@ export function enterRoom(f: Forge, index: number): void {
   f.selection = null;
   f.hover = null;
   f.dirty = true;
-  if (f.tool.mode === 'paint') {
-    const code = f.tool.code;
+  const tool = f.tool;
+  if (tool.mode === 'paint' || tool.mode === 'fill' || tool.mode === 'rect') {
     const palette = codes(f);
-    if (!palette.some((c) => c.code === code)) f.tool = { mode: 'paint', code: palette[0].code };
+    if (!palette.some((c) => c.code === tool.code)) f.tool = { ...tool, code: palette[0].code };
   }
   f.host.fit();
   f.host.refresh();

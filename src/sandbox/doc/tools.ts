@@ -29,3 +29,24 @@ export function placeTool(f: Forge, type: PlaceType): void {
 export function selectTool(f: Forge): void {
   setTool(f, { mode: 'select' }, 'SELECT — click anything to edit it');
 }
+
+/** The ground the area tools lay: the paint code in use, else the palette's first. */
+function currentGround(f: Forge): string {
+  const t = f.tool;
+  const code = t.mode === 'paint' || t.mode === 'fill' || t.mode === 'rect' ? t.code : '';
+  return codes(f).find((c) => c.code === code)?.code ?? codes(f)[0].code;
+}
+
+function groundLabel(f: Forge, code: string): string {
+  return codes(f).find((c) => c.code === code)?.label ?? code;
+}
+
+export function fillTool(f: Forge): void {
+  const code = currentGround(f);
+  setTool(f, { mode: 'fill', code }, `FILL ${groundLabel(f, code)} — click a region`);
+}
+
+export function rectTool(f: Forge): void {
+  const code = currentGround(f);
+  setTool(f, { mode: 'rect', code }, `BOX ${groundLabel(f, code)} — drag a rectangle`);
+}

@@ -18,9 +18,11 @@ export function boot(f: Forge): void {
   f.current = 0;
   f.selection = null;
   f.history = [];
+  f.future = [];
   f.editKey = null;
   f.tool = { mode: 'paint', code: codes(f)[0].code };
   f.host.undoState(false);
+  f.host.redoState(false);
   f.host.fit();
   f.host.refresh();
   invalidate(f);

@@ -4,7 +4,7 @@
 import { normalizePack, starterPack, type Pack } from '../../pack';
 import type { ForgeHost } from '../state';
 import { DRAFT_BACKUP_KEY, DRAFT_KEY } from '../tools-data';
-import { acceptPack } from './accept';
+import { acceptPack } from '../../pack/accept';
 
 export interface StartDoc {
   doc: Pack;

@@ -6,7 +6,8 @@ import { invalidate, say } from '../doc/core';
 import { pushUndo } from '../doc/history';
 import { enterRoom } from '../doc/rooms';
 import type { Forge } from '../state';
-import { acceptPack, problemsTail } from './accept';
+import { acceptPack } from '../../pack/accept';
+import { problemsTail } from './accept';
 
 export interface ExportFile {
   name: string;

@@ -3,7 +3,7 @@
 
 import { compilePack, normalizePack, validatePack } from '../../pack';
 import { say } from '../doc/core';
-import { playtestProblems } from '../doc/problems';
+import { playtestFindings } from '../doc/problems';
 import type { Forge } from '../state';
 import { PLAYTEST_KEY } from '../tools-data';
 
@@ -30,7 +30,9 @@ export function playtest(f: Forge): boolean {
     say(f, 'STORAGE BLOCKED — EXPORT THE JSON INSTEAD', 'err');
     return false;
   }
-  const problems = playtestProblems(f.doc);
+  f.findings = playtestFindings(f.doc);
+  f.host.refresh();
+  const problems = f.findings.map((p) => p.text);
   if (problems.length > 0) console.warn('district problems', problems);
   const tail = problems.length > 0 ? ` · ${problems.length} WARNINGS` : '';
   say(f, `PLAYTEST — ${places} ROOMS LOADED${tail}`, problems.length > 0 ? '' : 'ok');

@@ -1,5 +1,5 @@
 // The page's platform edges for the forge: storage that may refuse, downloads, the file picker's
-// text, and opening the game window.
+// text, the clipboard, and opening the game window.
 
 import type { ForgeHost } from '../state';
 
@@ -25,4 +25,32 @@ export function download(name: string, text: string, type = 'application/json'):
 /** The game page beside this one, opened for a playtest of the stored pack. */
 export function openGame(): void {
   window.open(new URL('index.html?sandbox=1', window.location.href).href, '_blank');
+}
+
+/**
+ * Puts text on the clipboard: the asynchronous clipboard where the page may use it, else the
+ * older copy command. Answers whether either took it.
+ */
+export async function copyText(text: string): Promise<boolean> {
+  try {
+    await navigator.clipboard.writeText(text);
+    return true;
+  } catch {
+    // the clipboard needs a secure page and permission; the copy command below needs neither
+  }
+  const area = document.createElement('textarea');
+  area.value = text;
+  area.setAttribute('readonly', '');
+  area.style.position = 'fixed';
+  area.style.opacity = '0';
+  document.body.append(area);
+  area.select();
+  let copied = false;
+  try {
+    copied = document.execCommand('copy');
+  } catch {
+    copied = false;
+  }
+  area.remove();
+  return copied;
 }

@@ -5,11 +5,12 @@ import { starterPack } from '../../pack';
 import { room, saveDraft, say } from '../doc/core';
 import { deleteSelection } from '../doc/edit';
 import { applyField } from '../doc/fields';
-import { undo } from '../doc/history';
+import { redo, undo } from '../doc/history';
 import { addRoom } from '../doc/rooms';
 import { boot } from '../io/boot';
 import { exportFile, importText } from '../io/files';
 import { playtest } from '../io/playtest';
+import { shareLink } from '../io/share';
 import { onKey } from '../keys';
 import { byId } from '../panels/dom';
 import { fillAccentChooser, refreshRoomBar, refreshUI } from '../panels/ui';
@@ -17,7 +18,7 @@ import { bakeSome, createPreview } from '../stage/preview';
 import { renderStage, stageDom } from '../stage/render';
 import { fitZoom, stepZoom } from '../stage/view';
 import { createForge, type Forge, type ForgeHost } from '../state';
-import { download, openGame, pageStorage } from './adapters';
+import { copyText, download, openGame, pageStorage } from './adapters';
 import { installDebug } from './debug';
 import { wireStage, type InputTiming } from './stage-input';
 
@@ -27,6 +28,7 @@ const IDLE_BAKE_MS = 120;
 export function startForge(): Forge {
   const statusEl = byId('status');
   const undoBtn = byId<HTMLButtonElement>('btn-undo');
+  const redoBtn = byId<HTMLButtonElement>('btn-redo');
   const stage = stageDom(byId('stage-scroll'), byId('stage-sizer'), byId<HTMLCanvasElement>('stage'));
   const preview = createPreview();
   const timing: InputTiming = { pending: null };
@@ -47,11 +49,16 @@ export function startForge(): Forge {
     undoState: (enabled) => {
       undoBtn.disabled = !enabled;
     },
+    redoState: (enabled) => {
+      redoBtn.disabled = !enabled;
+    },
     storage: pageStorage,
     setTimer: (fn, ms) => window.setTimeout(fn, ms),
     clearTimer: (handle) => window.clearTimeout(handle as number),
   };
   const f = createForge(host, starterPack());
+  /** The newest address SHARE made, for the debugging hook. */
+  const shared: { link: string | null } = { link: null };
 
   function fitView(): void {
     f.zoom = fitZoom(room(f), stage.scroll.clientWidth);
@@ -118,6 +125,7 @@ export function startForge(): Forge {
   click('btn-add-street', () => addRoom(f, 'street'));
   click('btn-add-room', () => addRoom(f, 'room'));
   click('btn-undo', () => undo(f));
+  click('btn-redo', () => redo(f));
   click('btn-playtest', () => {
     if (playtest(f)) openGame();
   });
@@ -129,6 +137,18 @@ export function startForge(): Forge {
     } catch (e) {
       say(f, `EXPORT FAILED: ${String(e)}`, 'err');
     }
+  });
+  click('btn-share', () => {
+    const link = shareLink(f, window.location.href);
+    if (!link) return;
+    shared.link = link;
+    void copyText(link).then((copied) => {
+      if (copied) say(f, 'SHARE LINK COPIED — ANYONE WHO OPENS IT PLAYS THIS DISTRICT', 'ok');
+      else {
+        say(f, 'SHARE LINK READY — COPY IT FROM THE BOX');
+        window.prompt('Copy this address to share the district:', link);
+      }
+    });
   });
   click('btn-grid', toggleGrid);
   click('btn-delete', () => deleteSelection(f));
@@ -167,7 +187,7 @@ export function startForge(): Forge {
   window.addEventListener('beforeunload', () => saveDraft(f));
 
   boot(f);
-  installDebug(f, preview, { stage, latencies, renderTimes, requestRender });
+  installDebug(f, preview, { stage, latencies, renderTimes, requestRender, shared });
   return f;
 }
 

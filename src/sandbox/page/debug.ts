@@ -16,6 +16,8 @@ export interface DebugDeps {
   /** Milliseconds each stage render took (bake of what is on screen, copy, overlays). */
   renderTimes: number[];
   requestRender(): void;
+  /** The newest address SHARE made. */
+  shared: { link: string | null };
 }
 
 export function installDebug(f: Forge, pv: Preview, deps: DebugDeps): void {
@@ -29,6 +31,10 @@ export function installDebug(f: Forge, pv: Preview, deps: DebugDeps): void {
     compile: () => compilePack(normalizePack(f.doc), { source: 'sandbox' }),
     problems: () => playtestProblems(f.doc),
     normalise: () => normalizePack(f.doc),
+    /** The newest address SHARE made, or null. */
+    get shareLink() {
+      return deps.shared.link;
+    },
     /** The editing record (tool, selection, zoom, history). */
     forge: f,
     preview: pv,

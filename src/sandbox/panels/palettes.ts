@@ -1,13 +1,13 @@
 // The left panel's tool palettes (PAINT, PLACE, SCENE) and the room list.
 
-import { codes, room, say } from '../doc/core';
+import { codes, room } from '../doc/core';
 import { pressChip } from '../doc/fields';
-import { playtestProblems } from '../doc/problems';
 import { duplicateRoom, enterRoom, removeRoom } from '../doc/rooms';
-import { eraseTool, paintTool, placeTool, selectTool } from '../doc/tools';
+import { eraseTool, fillTool, paintTool, placeTool, rectTool, selectTool } from '../doc/tools';
 import type { Forge } from '../state';
-import { ERASE_SWATCH, PLACE_TOOLS } from '../tools-data';
+import { AREA_SWATCHES, ERASE_SWATCH, PLACE_TOOLS } from '../tools-data';
 import { byId, el, fill, toolButton } from './dom';
+import { validate } from './problems';
 
 export function fillPalettes(f: Forge, fitView: () => void): void {
   const t = f.tool;
@@ -17,6 +17,8 @@ export function fillPalettes(f: Forge, fitView: () => void): void {
       toolButton(c.label, c.swatch, t.mode === 'paint' && t.code === c.code, () => paintTool(f, c.code)),
     ),
     toolButton('ERASE', ERASE_SWATCH, t.mode === 'erase', () => eraseTool(f)),
+    toolButton('FILL', AREA_SWATCHES.fill, t.mode === 'fill', () => fillTool(f)),
+    toolButton('BOX', AREA_SWATCHES.rect, t.mode === 'rect', () => rectTool(f)),
   );
   fill(
     byId('place-tools'),
@@ -31,14 +33,6 @@ export function fillPalettes(f: Forge, fitView: () => void): void {
     toolButton('VALIDATE', '#38d39f', false, () => validate(f)),
     toolButton('FIT VIEW', '#f0a63c', false, fitView),
   );
-}
-
-function validate(f: Forge): void {
-  const problems = playtestProblems(f.doc);
-  if (problems.length > 0) {
-    console.warn('district problems', problems);
-    say(f, problems[0], 'err');
-  } else say(f, 'DISTRICT VALIDATES CLEAN', 'ok');
 }
 
 export function refreshRoomList(f: Forge): void {

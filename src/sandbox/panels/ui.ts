@@ -8,6 +8,7 @@ import { zoomLabel } from '../stage/view';
 import { byId, el, fill } from './dom';
 import { refreshInspector } from './inspector';
 import { fillPalettes, refreshPackStats, refreshRoomList } from './palettes';
+import { refreshProblems } from './problems';
 
 export interface PanelDeps {
   fitView(): void;
@@ -44,6 +45,7 @@ function refreshPanels(f: Forge, deps: PanelDeps): void {
   fillPalettes(f, deps.fitView);
   refreshRoomList(f);
   refreshPackStats(f);
+  refreshProblems(f);
   refreshInspector(f, {
     roomEdited: () => {
       refreshRoomBar(f);

@@ -157,9 +157,23 @@ export function drawOverlay(
   for (const [text, x, y, colour] of labels) label(g, text, x, y, colour, t);
 
   const hover = f.hover;
-  if (hover && f.drag?.kind !== 'move') {
+  const drag = f.drag;
+  if (drag?.kind === 'rect') {
+    const c = r.cell * z;
+    const x = Math.min(drag.c0, drag.c1) * c;
+    const y = Math.min(drag.r0, drag.r1) * c;
+    g.fillStyle = 'rgba(0,212,255,0.18)';
+    g.fillRect(x, y, (Math.abs(drag.c1 - drag.c0) + 1) * c, (Math.abs(drag.r1 - drag.r0) + 1) * c);
+    g.strokeStyle = 'rgba(0,212,255,0.9)';
+    g.lineWidth = 1.5 * t;
+    g.strokeRect(x, y, (Math.abs(drag.c1 - drag.c0) + 1) * c, (Math.abs(drag.r1 - drag.r0) + 1) * c);
+  } else if (hover && drag?.kind !== 'move') {
     const mode = f.tool.mode;
-    if (mode === 'paint' || mode === 'erase') {
+    if (mode === 'fill' || mode === 'rect') {
+      g.strokeStyle = 'rgba(0,212,255,0.7)';
+      g.lineWidth = 1.5 * t;
+      g.strokeRect(hover.col * r.cell * z, hover.row * r.cell * z, r.cell * z, r.cell * z);
+    } else if (mode === 'paint' || mode === 'erase') {
       const side = f.brush * r.cell * z;
       g.strokeStyle = 'rgba(0,212,255,0.7)';
       g.lineWidth = 1.5 * t;

@@ -5,6 +5,7 @@
 import type { Forge } from '../state';
 import { invalidate, room, snapCell, thingAt } from '../doc/core';
 import { deleteSelection, paintAt, placeAt } from '../doc/edit';
+import { fillAt, paintBox } from '../doc/fill';
 import { pushSnapshot } from '../doc/history';
 import { hitTest } from './hit';
 
@@ -45,6 +46,14 @@ export function pointerDown(f: Forge, x: number, y: number): void {
   } else if (tool.mode === 'paint' || tool.mode === 'erase') {
     f.drag = { kind: 'paint', before: JSON.stringify(f.doc), changed: false };
     paintStroke(f, x, y);
+  } else if (tool.mode === 'fill') {
+    f.drag = { kind: 'place' };
+    fillAt(f, x, y);
+  } else if (tool.mode === 'rect') {
+    const c = Math.floor(x / r.cell);
+    const j = Math.floor(y / r.cell);
+    f.drag = { kind: 'rect', c0: c, r0: j, c1: c, r1: j };
+    f.host.requestRender();
   } else {
     f.drag = { kind: 'place' };
     placeAt(f, x, y, tool.type);
@@ -62,6 +71,12 @@ export function pointerMove(f: Forge, x: number, y: number): void {
   }
   if (drag.kind === 'paint') {
     paintStroke(f, x, y);
+    f.host.requestRender();
+    return;
+  }
+  if (drag.kind === 'rect') {
+    drag.c1 = f.hover.col;
+    drag.r1 = f.hover.row;
     f.host.requestRender();
     return;
   }
@@ -98,8 +113,10 @@ export function pointerMove(f: Forge, x: number, y: number): void {
 }
 
 export function pointerUp(f: Forge): void {
-  if (!f.drag) return;
+  const drag = f.drag;
+  if (!drag) return;
   f.drag = null;
+  if (drag.kind === 'rect' && !paintBox(f, drag.c0, drag.r0, drag.c1, drag.r1)) f.host.requestRender();
   f.host.refresh();
 }
 

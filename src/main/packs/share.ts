@@ -1,0 +1,24 @@
+// A district opened from a shared address: the fragment decoded, then taken in by the same rule as
+// the forge's import, so a broken or hostile address is refused before anything of it is merged.
+// It plays as a playtest whose runs are saved in a slot of their own, apart from the player's run
+// and from the pack the forge handed over.
+
+import { acceptPack } from '../../pack/accept';
+import { decodeShare } from '../../pack/share';
+
+/** The save-slot suffix of a shared district's runs. */
+export const SHARED_SLOT = 'shared';
+
+export type SharedDistrict =
+  { kind: 'none' } | { kind: 'pack'; value: unknown } | { kind: 'refused'; reason: string };
+
+/** The district the fragment carries, when it carries one the game can take in. */
+export function sharedDistrict(hash: string): SharedDistrict {
+  const shared = decodeShare(hash);
+  if (!shared.found) return { kind: 'none' };
+  if ('error' in shared) return { kind: 'refused', reason: `the address is damaged: ${shared.error}` };
+  const { refusal, problems } = acceptPack(shared.value);
+  if (refusal !== null) return { kind: 'refused', reason: refusal };
+  if (problems.length > 0) console.warn('[sandbox] shared district problems', problems);
+  return { kind: 'pack', value: shared.value };
+}
