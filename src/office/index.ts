@@ -8,5 +8,6 @@ export type { FaceCanvas } from './face/face-surface';
 export { FACES } from './face/face-data';
 export { opsFrame, SCENE_W, SCENE_H } from './layout';
 export type { OpsFrame } from './layout';
+export { releaseOpsFloor } from './layers';
 export type { LayerMaker, OpsLayer } from './layers';
 export type { FaceState, OpsSurface, OpsTarget, OpsView, OpsWorld } from './types';

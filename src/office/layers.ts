@@ -50,3 +50,22 @@ export function cachedLayers(target: object): OpsLayers | undefined {
 export function keepLayers(target: object, layers: OpsLayers): void {
   cache.set(target, layers);
 }
+
+/**
+ * Lets go of a target's layers while the floor is off screen: on a dense phone screen the still
+ * picture alone is a window's worth of pixels (8 MB), kept for nothing during play. The next
+ * floor frame paints them again.
+ */
+export function releaseOpsFloor(target: object): void {
+  const layers = cache.get(target);
+  if (!layers) return;
+  cache.delete(target);
+  for (const layer of [layers.still, layers.shade]) {
+    const source = layer.source as { width?: number; height?: number; getContext?: unknown };
+    // A canvas gives its pixels back only when it is sized down; a raster goes with the record.
+    if (typeof source.getContext === 'function') {
+      source.width = 1;
+      source.height = 1;
+    }
+  }
+}

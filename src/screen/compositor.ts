@@ -15,7 +15,7 @@ import {
   liveRows,
   type FeedMeta,
 } from './chrome-texts';
-import { canShade, layersOf, uploadBuffer, type FeedLayers } from './layers';
+import { canShade, layersOf, overlayLayers, uploadBuffer, type FeedLayers } from './layers';
 import type { Screen } from './screen';
 
 export type { FeedMeta } from './chrome-texts';
@@ -192,7 +192,7 @@ function presentPlain(
   const shaded = opaque && canShade(layers, screen);
   ctx.drawImage(uploadBuffer(layers, screen, shaded), r.x, r.y, r.w, r.h);
   if (shaded) drawLightOverlays(ctx, layers, d, r, t);
-  else drawOverlays(ctx, layers, d, r, t);
+  else drawOverlays(ctx, overlayLayers(layers, screen), d, r, t);
   pen(g).brackets(r.x - 3, r.y - 3, r.w + 6, r.h + 6, TICKS, 12);
   drawHeaderTexts(ctx, layers.atlas, d, r, meta);
   drawHeaderBlink(ctx, r, t, meta);

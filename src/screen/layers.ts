@@ -19,6 +19,8 @@ export interface FeedLayers {
   vignette: HTMLCanvasElement;
   /** Scanlines with the vignette over them. */
   shade: HTMLCanvasElement;
+  /** Whether scan, vignette and shade are painted for the current size (see `overlayLayers`). */
+  overlaysReady: boolean;
   /** The sweep's light band across the feed, centred on its middle row; a gradient per frame is slow. */
   sweep: HTMLCanvasElement;
   /** Device-pixel box of the three feed layers (the feed rectangle's pixel bounds). */
@@ -95,16 +97,10 @@ function paint(layers: FeedLayers, screen: Screen): void {
   layers.oy = oy;
   layers.ow = w;
   layers.oh = h;
-  const scan = sized(layers.scan, w, h);
-  scan.setTransform(d, 0, 0, d, -ox, -oy);
-  paintScanlines(target(scan), rect, screen.zoom);
-  const vig = sized(layers.vignette, w, h);
-  vig.setTransform(d, 0, 0, d, -ox, -oy);
-  paintVignette(target(vig), rect);
-  const shade = sized(layers.shade, w, h);
-  shade.setTransform(d, 0, 0, d, -ox, -oy);
-  paintScanlines(target(shade), rect, screen.zoom);
-  paintVignette(target(shade), rect);
+  // The three feed-sized overlays serve only frames that cannot shade the buffer itself: they are
+  // painted on the first such frame, and until then hold nothing.
+  for (const c of [layers.scan, layers.vignette, layers.shade]) sized(c, 1, 1);
+  layers.overlaysReady = false;
   const sweep = sized(layers.sweep, w, Math.ceil(2 * SWEEP_HALF * d));
   sweep.setTransform(d, 0, 0, d, -ox, 0);
   paintSweepBand(target(sweep), SWEEP_HALF, rect.x, rect.w);
@@ -140,6 +136,28 @@ function paint(layers: FeedLayers, screen: Screen): void {
   layers.version = layoutVersion(screen);
 }
 
+/**
+ * The scanline, vignette and combined layers over the feed rectangle, painted on first use after
+ * each resize. About 7 MB each on a dense phone screen, so a window that never needs them keeps none.
+ */
+export function overlayLayers(layers: FeedLayers, screen: Screen): FeedLayers {
+  if (layers.overlaysReady) return layers;
+  const { dpr: d, rect } = screen;
+  const { ox, oy, ow: w, oh: h } = layers;
+  const scan = sized(layers.scan, w, h);
+  scan.setTransform(d, 0, 0, d, -ox, -oy);
+  paintScanlines(target(scan), rect, screen.zoom);
+  const vig = sized(layers.vignette, w, h);
+  vig.setTransform(d, 0, 0, d, -ox, -oy);
+  paintVignette(target(vig), rect);
+  const shade = sized(layers.shade, w, h);
+  shade.setTransform(d, 0, 0, d, -ox, -oy);
+  paintScanlines(target(shade), rect, screen.zoom);
+  paintVignette(target(shade), rect);
+  layers.overlaysReady = true;
+  return layers;
+}
+
 /** The screen's layers, up to date with its size. */
 export function layersOf(screen: Screen): FeedLayers {
   let layers = cache.get(screen);
@@ -154,6 +172,7 @@ export function layersOf(screen: Screen): FeedLayers {
       scan: make(1, 1),
       vignette: make(1, 1),
       shade: make(1, 1),
+      overlaysReady: false,
       sweep: make(1, 1),
       ox: 0,
       oy: 0,

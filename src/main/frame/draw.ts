@@ -1,6 +1,12 @@
 // What a frame draws: the backdrop behind the title and briefing, or the scene framed in the feed.
 
-import { drawOpsFloor, paintFaceCanvas, type FaceCanvas, type OpsTarget } from '../../office';
+import {
+  drawOpsFloor,
+  paintFaceCanvas,
+  releaseOpsFloor,
+  type FaceCanvas,
+  type OpsTarget,
+} from '../../office';
 import { render } from '../../render/render';
 import { beginFeed, presentFeed, type FeedMeta } from '../../screen';
 import type { Game } from '../state/game-types';
@@ -45,7 +51,8 @@ export function feedMeta(game: Game): FeedMeta {
 
 /** Every other mode: the scene into the buffer, then the framed feed with its chrome. */
 export function drawFeedFrame(game: Game): void {
-  onFloor.delete(game);
+  // The floor's window-sized layers are not kept through play.
+  if (onFloor.delete(game)) releaseOpsFloor(game.screen.ctx);
   const screen = game.screen;
   beginFeed(screen, game.time);
   render(game);
