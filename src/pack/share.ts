@@ -1,11 +1,12 @@
-// A whole district carried in a game address: the pack's JSON, deflated and written in base64url
-// after "#district=", so it never reaches a server. Decoding treats the fragment as hostile: its
+// A whole district carried in a game address: the pack's JSON, deflated in a zlib frame (its
+// checksum catches an address damaged on the way) and written in base64url after "#district=",
+// so it never reaches a server. Decoding treats the fragment as hostile: its
 // length, its alphabet and the size it inflates to are all bounded before any JSON is parsed.
 
-import { Deflate, Inflate, strFromU8, strToU8 } from 'fflate';
+import { strFromU8, strToU8, Unzlib, Zlib } from 'fflate';
 
 /** The fragment's key. */
-export const SHARE_PARAM = 'district';
+const SHARE_PARAM = 'district';
 
 /** Largest compressed district an address carries. */
 export const SHARE_MAX_BYTES = 32 * 1024;
@@ -42,7 +43,7 @@ function fromBase64Url(text: string): Uint8Array | null {
 
 function deflate(bytes: Uint8Array): Uint8Array {
   const parts: Uint8Array[] = [];
-  const d = new Deflate({ level: 9 }, (chunk) => parts.push(chunk));
+  const d = new Zlib({ level: 9 }, (chunk) => parts.push(chunk));
   d.push(bytes, true);
   const out = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
   let o = 0;
@@ -79,7 +80,7 @@ export function decodeShare(hash: string): SharedPack {
   let size = 0;
   let ended = false;
   try {
-    const inflater = new Inflate((chunk, final) => {
+    const inflater = new Unzlib((chunk, final) => {
       size += chunk.length;
       if (size > INFLATED_MAX_BYTES) throw new Error('inflates past the limit');
       parts.push(chunk);

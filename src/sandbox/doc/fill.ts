@@ -13,7 +13,7 @@ const cellAt = (r: PackRoom, col: number, row: number) => r.grid[row]?.[col] ?? 
  * The cells 4-connected to (col, row) that hold its code, in the order a breadth-first walk
  * meets them; none when the cell lies outside the grid.
  */
-export function floodCells(r: PackRoom, col: number, row: number): [number, number][] {
+function floodCells(r: PackRoom, col: number, row: number): [number, number][] {
   if (row < 0 || row >= r.rows || col < 0 || col >= r.cols) return [];
   const code = cellAt(r, col, row);
   const seen = new Uint8Array(r.cols * r.rows);
@@ -65,7 +65,7 @@ export function fillAt(f: Forge, x: number, y: number): boolean {
 }
 
 /** The cells of the box with corners (c0, r0) and (c1, r1), clipped to the grid. */
-export function boxCells(r: PackRoom, c0: number, r0: number, c1: number, r1: number): [number, number][] {
+function boxCells(r: PackRoom, c0: number, r0: number, c1: number, r1: number): [number, number][] {
   const out: [number, number][] = [];
   const [ca, cb] = [Math.max(0, Math.min(c0, c1)), Math.min(r.cols - 1, Math.max(c0, c1))];
   const [ra, rb] = [Math.max(0, Math.min(r0, r1)), Math.min(r.rows - 1, Math.max(r0, r1))];

@@ -61,7 +61,8 @@ function reachFindings(pack: Pack, reported: Set<string>, out: Finding[]): void 
   });
 }
 
-export function playtestFindings(doc: Pack): Finding[] {
+/** The check of a document in any state: the forge's editing form, or a file as read. */
+export function playtestFindings(doc: unknown): Finding[] {
   const out = validatePack(doc).map((text) => finding(text));
   const pack = normalizePack(doc);
   const ids = new Set(pack.rooms.map((r) => r.id));
@@ -93,6 +94,6 @@ export function playtestFindings(doc: Pack): Finding[] {
   return out;
 }
 
-export function playtestProblems(doc: Pack): string[] {
+export function playtestProblems(doc: unknown): string[] {
   return playtestFindings(doc).map((p) => p.text);
 }

@@ -19,7 +19,7 @@ export function validate(f: Forge): void {
 }
 
 /** Goes to the problem's room and selects its thing, when it still exists. */
-export function showFinding(f: Forge, p: Finding): void {
+function showFinding(f: Forge, p: Finding): void {
   if (p.room !== null && p.room < f.doc.rooms.length && p.room !== f.current) enterRoom(f, p.room);
   const r = room(f);
   if (r && p.select && p.room === f.current) f.selection = p.select;

@@ -1,0 +1,118 @@
+import { deflateSync, strToU8, zlibSync } from 'fflate';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { loadPacks } from '../../../src/main/packs/load';
+import { pressStart } from '../../../src/main/run/run';
+import { saveKey } from '../../../src/main/run/save';
+import { encodeShare } from '../../../src/pack/share';
+import { makeGame, makePlace } from '../fixture';
+
+// A district opened from a shared address plays as a playtest in a slot of its own; a broken or
+// hostile address starts the normal game and says why.
+
+afterEach(() => vi.restoreAllMocks());
+
+const PACK = {
+  id: 'yard',
+  start: 'den',
+  rooms: [
+    { id: 'lot', kind: 'street' },
+    { id: 'den', kind: 'room', spawn: { x: 200, y: 160 } },
+  ],
+};
+
+const fragment = (value: unknown) => {
+  const link = encodeShare(value);
+  if (!link.ok) throw new Error('fixture too large');
+  return `#${link.fragment}`;
+};
+
+function b64url(bytes: Uint8Array): string {
+  return Buffer.from(bytes).toString('base64').replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
+}
+
+function open(hash: string, query = '') {
+  const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  const game = makeGame([
+    makePlace('spire', { kind: 'zedo', walkable: null }),
+    makePlace('apartment', { spawn: { x: 120, y: 200 } }),
+  ]);
+  const refusals: string[] = [];
+  let playtestRead = false;
+  game.sandbox = loadPacks(game.places, {
+    query,
+    hash,
+    readPlaytest: () => {
+      playtestRead = true;
+      return JSON.stringify({ ...PACK, id: 'forge-pack' });
+    },
+    refused: (reason) => refusals.push(reason),
+  });
+  return { game, refusals, playtestRead: () => playtestRead, warn };
+}
+
+describe('a shared district', () => {
+  it('plays from its start room and saves only in its own slot, even when a forge playtest waits', () => {
+    const { game, refusals, playtestRead } = open(fragment(PACK), '?sandbox=1');
+    expect(game.sandbox).toEqual({ id: 'yard', start: 'yard.den', slot: 'shared' });
+    expect(refusals).toEqual([]);
+    expect(playtestRead()).toBe(false);
+    expect(game.places.has('forge-pack.den')).toBe(false);
+    game.store.set(saveKey(null), 'the normal run');
+    game.store.set(saveKey({ id: 'x', start: 'x.y' }), 'the forge playtest');
+    pressStart(game);
+    expect([game.mode, game.placeId, game.player.x, game.player.y]).toEqual([
+      'playing',
+      'yard.den',
+      200,
+      160,
+    ]);
+    expect(JSON.parse(game.store.get('halcyne-city-save-v2:shared')!).placeId).toBe('yard.den');
+    expect(game.store.get('halcyne-city-save-v2')).toBe('the normal run');
+    expect(game.store.get('halcyne-city-save-v2:sandbox')).toBe('the forge playtest');
+  });
+
+  it('leaves the forge playtest to its own address', () => {
+    const { game, playtestRead } = open('', '?sandbox=1');
+    expect(playtestRead()).toBe(true);
+    expect(game.sandbox).toEqual({ id: 'forge-pack', start: 'forge-pack.den' });
+    expect(saveKey(game.sandbox)).toBe('halcyne-city-save-v2:sandbox');
+  });
+
+  it.each([
+    ['a character changed in the middle', () => fragment(PACK).replace(/(.{40})./, (_m, a) => `${a}~`)],
+    [
+      'one letter swapped for another',
+      () => fragment(PACK).replace(/(.{60})(.)/, (_m, a, c) => a + (c === 'Q' ? 'R' : 'Q')),
+    ],
+    ['the tail cut off', () => fragment(PACK).slice(0, -12)],
+    ['bytes that are not deflate', () => `#district=${b64url(strToU8('{"id":"yard"}'))}`],
+    [
+      'a raw deflate stream without its frame',
+      () => `#district=${b64url(deflateSync(strToU8(JSON.stringify(PACK))))}`,
+    ],
+    ['deflated text that is not JSON', () => `#district=${b64url(zlibSync(strToU8('rooms: yes')))}`],
+    ['a pack of another format', () => fragment({ ...PACK, format: 'other.thing' })],
+    ['a JSON value that is no pack', () => fragment(['yard'])],
+    [
+      'a bomb that inflates to 10 MB',
+      () => `#district=${b64url(zlibSync(new Uint8Array(10 << 20), { level: 9 }))}`,
+    ],
+    ['an empty district value', () => '#district='],
+    ['an address far too long', () => `#district=${'A'.repeat(60_000)}`],
+  ])('with %s starts the normal game and says why', (_name, make) => {
+    const { game, refusals, playtestRead } = open(make());
+    expect(game.sandbox).toBeNull();
+    expect(refusals).toHaveLength(1);
+    expect(refusals[0].length).toBeGreaterThan(0);
+    expect(playtestRead()).toBe(false);
+    expect(game.places.has('yard.den')).toBe(false);
+    expect(game.places.has('meridian.street')).toBe(true);
+    expect(saveKey(game.sandbox)).toBe('halcyne-city-save-v2');
+  });
+
+  it('ignores a fragment that carries no district', () => {
+    const { game, refusals } = open('#section=2');
+    expect(game.sandbox).toBeNull();
+    expect(refusals).toEqual([]);
+  });
+});
