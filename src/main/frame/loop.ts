@@ -30,6 +30,16 @@ export function update(game: Game, dt: number): void {
 
   if (game.mode === 'dialog') updateDialog(game, dt);
 
+  // The camera and the link run even when a system of play throws, so the view and the office's beat go on.
+  try {
+    updatePlay(game, dt);
+  } finally {
+    updateCamera(game, dt);
+    game.linkClient.tick(dt, game);
+  }
+}
+
+function updatePlay(game: Game, dt: number): void {
   if (game.mode === 'playing') {
     const runner = game.player;
     runner.update(game, dt, readInput(game));
@@ -48,9 +58,6 @@ export function update(game: Game, dt: number): void {
   } else if (game.mode === 'dialog' || game.mode === 'journal') {
     updateTargets(game);
   }
-
-  updateCamera(game, dt);
-  game.linkClient.tick(dt, game);
 }
 
 export interface FrameDrawers {
@@ -75,6 +82,16 @@ export function createFrameLoop(game: Game, draw: FrameDrawers, warn: (e: unknow
   let last: number | null = null;
   let warned = false;
   let suspended = false;
+  // One bad frame must never stop the loop; the first failure is reported, once, even if the log fails.
+  const failed = (e: unknown): void => {
+    if (warned) return;
+    warned = true;
+    try {
+      warn(e);
+    } catch {
+      // nothing left to tell it with
+    }
+  };
   return {
     get last() {
       return last;
@@ -95,14 +112,17 @@ export function createFrameLoop(game: Game, draw: FrameDrawers, warn: (e: unknow
       last = now;
       const raw = (now - prev) / 1000;
       const dt = Number.isFinite(raw) ? Math.min(FRAME_STEP_CAP, Math.max(0, raw)) : 0;
-      // One bad frame must never stop the loop; report the first failure only.
+      // A simulation that failed still shows its frame, and a drawing that failed still lets time go on.
       try {
         update(game, dt);
+      } catch (e) {
+        failed(e);
+      }
+      try {
         if (game.mode === 'title' || game.mode === 'brief') draw.drawBackdrop(game);
         else draw.drawFeed(game);
       } catch (e) {
-        if (!warned) warn(e);
-        warned = true;
+        failed(e);
       }
     },
   };

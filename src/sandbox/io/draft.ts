@@ -17,9 +17,12 @@ export interface StartDoc {
 
 export function startDoc(storage: ForgeHost['storage']): StartDoc {
   let raw: string | null = null;
+  // A draft that could not be read cannot be kept aside either, so autosave must not write over it.
+  let readable = true;
   try {
     raw = storage.getItem(DRAFT_KEY);
   } catch (e) {
+    readable = false;
     console.warn('[sandbox] draft unreadable:', e);
   }
   if (raw !== null) {
@@ -32,7 +35,7 @@ export function startDoc(storage: ForgeHost['storage']): StartDoc {
       console.warn('[sandbox] draft not restored:', e);
     }
   }
-  let writable = true;
+  let writable = readable;
   if (raw !== null) {
     try {
       storage.setItem(DRAFT_BACKUP_KEY, raw);
