@@ -25,8 +25,8 @@ import { wirePage } from './page/wiring';
 import { wireInput } from './input/input';
 import { shellInputHooks } from './input/shell-hooks';
 import { derivedStats } from '../items';
+import { tellRefusal, type ShareNotice } from './packs/share';
 import { loadPacks } from './packs/load';
-import { toast } from './frame/effects';
 import { SANDBOX_KEY } from './state/constants';
 import { createPadReader } from './input/gamepad';
 import { downloadText, wireComforts } from './page/comforts';
@@ -71,12 +71,12 @@ function start() {
   const spire = places.get('spire');
   if (!spire) throw new Error('the place graph has no street');
   const packsAt = performance.now();
-  let sharedRefusal: string | null = null;
+  const shareNotice: ShareNotice = { reason: null };
   const sandbox = loadPacks(places, {
     query: location.search,
     readPlaytest: () => localStorage.getItem(SANDBOX_KEY),
     hash: location.hash,
-    refused: (reason) => (sharedRefusal = reason),
+    refused: (reason) => (shareNotice.reason = reason),
   });
   timings.bakes['district packs'] = performance.now() - packsAt;
   const first = (sandbox && places.get(sandbox.start)) || spire;
@@ -102,7 +102,6 @@ function start() {
   });
   game = g;
 
-  if (sharedRefusal) toast(g, 'SHARED DISTRICT REFUSED', sharedRefusal, 'warn');
   wirePage(g, els);
   const hooks = shellInputHooks(g, (x, y) => feedPoint(screen, x, y));
   wireInput(g, hooks);
@@ -134,6 +133,7 @@ function start() {
     if (!control.pause && !loop.suspended) {
       pads.poll();
       loop.frame(now);
+      tellRefusal(g, shareNotice);
     }
     if (timings.firstFrame === null) timings.firstFrame = performance.now();
     requestAnimationFrame(tick);

@@ -5,6 +5,8 @@
 
 import { acceptPack } from '../../pack/accept';
 import { decodeShare } from '../../pack/share';
+import { toast } from '../frame/effects';
+import type { Game } from '../state/game-types';
 
 /** The save-slot suffix of a shared district's runs. */
 export const SHARED_SLOT = 'shared';
@@ -21,4 +23,19 @@ export function sharedDistrict(hash: string): SharedDistrict {
   if (refusal !== null) return { kind: 'refused', reason: refusal };
   if (problems.length > 0) console.warn('[sandbox] shared district problems', problems);
   return { kind: 'pack', value: shared.value };
+}
+
+/** Why the address's district was refused, until the player has been told. */
+export interface ShareNotice {
+  reason: string | null;
+}
+
+/**
+ * Tells the player once the feed shows: the title and the briefing draw no toasts, and a toast
+ * raised there would fade unseen.
+ */
+export function tellRefusal(game: Game, notice: ShareNotice): void {
+  if (notice.reason === null || game.mode === 'title' || game.mode === 'brief') return;
+  toast(game, 'SHARED DISTRICT REFUSED', notice.reason, 'warn');
+  notice.reason = null;
 }

@@ -1,6 +1,7 @@
 import { deflateSync, strToU8, zlibSync } from 'fflate';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { loadPacks } from '../../../src/main/packs/load';
+import { tellRefusal } from '../../../src/main/packs/share';
 import { pressStart } from '../../../src/main/run/run';
 import { saveKey } from '../../../src/main/run/save';
 import { encodeShare } from '../../../src/pack/share';
@@ -115,4 +116,20 @@ describe('a shared district', () => {
     expect(game.sandbox).toBeNull();
     expect(refusals).toEqual([]);
   });
+});
+
+it('tells the player why once the feed shows, not on the title where toasts are not drawn', () => {
+  const { game, refusals } = open('#district=~');
+  const notice = { reason: refusals[0] };
+  for (const mode of ['title', 'brief'] as const) {
+    game.mode = mode;
+    tellRefusal(game, notice);
+  }
+  expect(game.toasts).toEqual([]);
+  game.mode = 'playing';
+  tellRefusal(game, notice);
+  tellRefusal(game, notice);
+  expect(game.toasts.map((t) => [t.title, t.body])).toEqual([
+    ['SHARED DISTRICT REFUSED', 'the address is damaged: not base64url'],
+  ]);
 });
