@@ -9,9 +9,12 @@ import type { Game } from '../main/state/game-types';
 import type { Point } from '../util/geometry';
 import { rgba } from './rgba';
 
-/** Where the arrow's tip may sit: inside the buffer, clear of the HUD blocks above and the objective strip below. */
+/**
+ * Where the arrow's tip may sit: inside the buffer, clear of the HUD blocks and the first toast
+ * above and of the objective strip below.
+ */
 const INSET_SIDE = 5;
-const INSET_TOP = 52;
+const INSET_TOP = 66;
 const INSET_BOTTOM = 40;
 
 export type Edge = 'left' | 'right' | 'top' | 'bottom';

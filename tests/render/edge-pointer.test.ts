@@ -4,7 +4,7 @@ import { render } from '../../src/render/render';
 import { flatLayer, makePlace, renderGame } from './render-fixture';
 
 // A phone's buffer with the runner at its centre; the arrow's tip stays within x 5..269 and
-// y 52..535, clear of the HUD blocks above and the objective strip below.
+// y 66..535, clear of the HUD blocks and the first toast above and the objective strip below.
 const BW = 274;
 const BH = 575;
 const MID = { x: 137, y: 287.5 };
@@ -16,11 +16,11 @@ describe('where the pointer to an off-view beacon sits', () => {
     ['on the far buffer corner', { x: BW, y: BH }, null],
     ['left', { x: -200, y: 287.5 }, { x: 5, y: 288, edge: 'left' }],
     ['right', { x: 900, y: 287.5 }, { x: 269, y: 288, edge: 'right' }],
-    ['above', { x: 137, y: -500 }, { x: 137, y: 52, edge: 'top' }],
+    ['above', { x: 137, y: -500 }, { x: 137, y: 66, edge: 'top' }],
     ['below', { x: 137, y: 1400 }, { x: 137, y: 535, edge: 'bottom' }],
     ['up and left, on the line', { x: -137, y: 13.5 }, { x: 5, y: 156, edge: 'left' }],
-    ['top-left corner', { x: 137 - 396, y: 287.5 - 706.5 }, { x: 5, y: 52, edge: ['left', 'top'] }],
-    ['top-right corner', { x: 137 + 396, y: 287.5 - 706.5 }, { x: 269, y: 52, edge: ['right', 'top'] }],
+    ['top-left corner', { x: 137 - 396, y: 287.5 - 664.5 }, { x: 5, y: 66, edge: ['left', 'top'] }],
+    ['top-right corner', { x: 137 + 396, y: 287.5 - 664.5 }, { x: 269, y: 66, edge: ['right', 'top'] }],
     ['bottom-left corner', { x: 137 - 396, y: 287.5 + 742.5 }, { x: 5, y: 535, edge: ['left', 'bottom'] }],
     [
       'bottom-right corner',
@@ -45,7 +45,7 @@ describe('where the pointer to an off-view beacon sits', () => {
   it('points from inside the frame when the runner stands under the HUD', () => {
     expect(placeEdgePointer({ x: 137, y: 10 }, { x: 137, y: -300 }, BW, BH)).toMatchObject({
       x: 137,
-      y: 52,
+      y: 66,
       edge: 'top',
     });
   });
