@@ -1,7 +1,7 @@
 // The game page: builds everything once, in order, then runs the frame loop until the window closes.
 import { Sfx } from '../audio/sfx';
 import { createLink } from '../link/link';
-import { createPlaces } from '../places/graph';
+import { addPlaces, createPlaces } from '../places/graph';
 import { BUILTIN_BUILDERS, type PlaceBuilders } from '../places/builders';
 import { beginFeed, createScreen, feedPoint, presentFeed } from '../screen';
 import { NPCS } from '../story';
@@ -26,7 +26,8 @@ import { wireInput } from './input/input';
 import { shellInputHooks } from './input/shell-hooks';
 import { derivedStats } from '../items';
 import { tellRefusal, type ShareNotice } from './packs/share';
-import { loadPacks } from './packs/load';
+import { loadPacks, playtestRequested } from './packs/load';
+import { finishOnInput, startPieces } from './page/start-pieces';
 import { SANDBOX_KEY } from './state/constants';
 import { createPadReader } from './input/gamepad';
 import { downloadText, wireComforts } from './page/comforts';
@@ -65,20 +66,39 @@ function start() {
   app?.prepend(screen.canvas);
 
   const els = findElements(document);
-  const places = createPlaces(timedBuilders(BUILTIN_BUILDERS, timings.bakes));
+  // The title needs only the street; the rooms, the underdeck and the shipped district are baked in
+  // pieces after the first frame. A playtest or a shared district starts in a pack's room, so
+  // then everything is built first.
+  const later = !playtestRequested(location.search) && location.hash.length <= 1;
+  const timed = timedBuilders(BUILTIN_BUILDERS, timings.bakes);
+  const places = createPlaces(later ? { street: timed.street } : timed);
   const sfx = new Sfx();
   const save = defaultState();
   const spire = places.get('spire');
   if (!spire) throw new Error('the place graph has no street');
-  const packsAt = performance.now();
   const shareNotice: ShareNotice = { reason: null };
-  const sandbox = loadPacks(places, {
-    query: location.search,
-    readPlaytest: () => localStorage.getItem(SANDBOX_KEY),
-    hash: location.hash,
-    refused: (reason) => (shareNotice.reason = reason),
-  });
-  timings.bakes['district packs'] = performance.now() - packsAt;
+  const mergePacks = () => {
+    const packsAt = performance.now();
+    const loaded = loadPacks(places, {
+      query: location.search,
+      readPlaytest: () => localStorage.getItem(SANDBOX_KEY),
+      hash: location.hash,
+      refused: (reason) => (shareNotice.reason = reason),
+    });
+    timings.bakes['district packs'] = performance.now() - packsAt;
+    return loaded;
+  };
+  const sandbox = later ? null : mergePacks();
+  const rest = startPieces(
+    later
+      ? [
+          () => addPlaces(places, { interiors: timed.interiors }),
+          () => addPlaces(places, { tunnels: timed.tunnels }),
+          () => void mergePacks(),
+        ]
+      : [],
+  );
+  finishOnInput(window, rest);
   const first = (sandbox && places.get(sandbox.start)) || spire;
   const player = new Player(first.spawn.x, first.spawn.y);
 
@@ -129,24 +149,39 @@ function start() {
     confirm: (message) => window.confirm(message),
   });
   wireVisibility(g, loop, pauseSound(sfx));
+  const anyPad = () => (navigator.getGamepads?.() ?? []).some((p) => !!p);
   const tick = (now: number) => {
+    // A gamepad can leave the title without a press on the page.
+    if (rest.pending() && (anyPad() || (g.mode !== 'title' && g.mode !== 'brief'))) rest.finish();
     if (!control.pause && !loop.suspended) {
       pads.poll();
       loop.frame(now);
       tellRefusal(g, shareNotice);
     }
-    if (timings.firstFrame === null) timings.firstFrame = performance.now();
+    if (timings.firstFrame === null) {
+      timings.firstFrame = performance.now();
+      rest.start();
+    }
     requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
   const counter = benchMode ? countCanvasCalls(screen.ctx) : null;
-  return { game: g, loop, counter };
+  return { game: g, loop, counter, rest };
 }
 
-const { game, loop, counter } = start();
+const { game, loop, counter, rest } = start();
 export const debug = createDebug(
   game,
   {
+    // Whoever inspects the world from outside sees all of it, baked.
+    get game() {
+      rest.finish();
+      return game;
+    },
+    get places() {
+      rest.finish();
+      return game.places;
+    },
     timings,
     loop,
     canvasCalls: () => counter?.calls() ?? 0,

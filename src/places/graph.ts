@@ -32,7 +32,15 @@ function tryBuild<T>(what: string, build: (() => T) | undefined): T | undefined 
 
 /** Build and wire the built-in table: the street, then the rooms and the underdeck when they exist. */
 export function createPlaces(builders: PlaceBuilders = BUILTIN_BUILDERS): Places {
-  const places: Places = new Map();
+  return addPlaces(new Map(), builders);
+}
+
+/**
+ * Build the builders given into an existing table and wire the whole table again, so a page can
+ * bake the street for its first screen and the rooms and underdeck a moment later, ending with the
+ * same table as building everything at once.
+ */
+export function addPlaces(places: Places, builders: Partial<PlaceBuilders>): Places {
   const street = tryBuild('street', builders.street);
   if (street) places.set('spire', street);
   const rooms = tryBuild('interiors', builders.interiors) ?? [];

@@ -1,0 +1,67 @@
+// Start-up work that the first screen does not need, run one piece per task after the first frame
+// so no single task holds the page for the whole bake. Anything that lets the runner move (a
+// press, a key, a frame outside the title) finishes what is left at once, first.
+
+const WARN = '[halcyne]';
+
+export interface StartPieces {
+  /** Runs the pieces one per scheduled task, in order. */
+  start: () => void;
+  /** Runs every piece not yet run, now. */
+  finish: () => void;
+  /** Whether some piece has not run yet. */
+  pending: () => boolean;
+}
+
+/** One-shot scheduling of a callback on a later task. */
+export type Schedule = (fn: () => void) => void;
+
+const nextTask: Schedule = (fn) => {
+  setTimeout(fn, 0);
+};
+
+export function startPieces(pieces: readonly (() => void)[], schedule: Schedule = nextTask): StartPieces {
+  let next = 0;
+  let started = false;
+  const runOne = () => {
+    const piece = pieces[next++];
+    try {
+      piece();
+    } catch (e) {
+      console.warn(WARN, 'start-up step failed', e);
+    }
+  };
+  const step = () => {
+    if (next >= pieces.length) return;
+    runOne();
+    if (next < pieces.length) schedule(step);
+  };
+  return {
+    start() {
+      if (started) return;
+      started = true;
+      schedule(step);
+    },
+    finish() {
+      while (next < pieces.length) runOne();
+    },
+    pending: () => next < pieces.length,
+  };
+}
+
+/**
+ * Finishes the pieces before the first press or key of the page reaches its handler (listening
+ * in the capture phase on the window), then stops listening.
+ */
+export function finishOnInput(
+  target: Pick<Window, 'addEventListener' | 'removeEventListener'>,
+  pieces: StartPieces,
+): void {
+  const kinds = ['pointerdown', 'touchstart', 'mousedown', 'keydown'] as const;
+  const capture = { capture: true };
+  const done = () => {
+    pieces.finish();
+    for (const kind of kinds) target.removeEventListener(kind, done, capture);
+  };
+  for (const kind of kinds) target.addEventListener(kind, done, capture);
+}
