@@ -14,6 +14,12 @@ import { fakePlatform } from '../link/fakes';
 import { expectPlainTree, expectPrototypesClean, parsedJson, wrongTyped, wrongValue } from './arbitraries';
 import { holds } from './check';
 import { LINE_FIXTURES } from './fixtures';
+import { update } from '../../src/main/frame/loop';
+import { linkCallbacks } from '../../src/main/link/callbacks';
+import { attachFloor } from '../../src/main/link/floor';
+import { loadSave } from '../../src/main/run/save';
+import type { Game } from '../../src/main/state/game-types';
+import { makeGame } from '../main/fixture';
 
 const FIELDS = ['kind', 'v', 'text', 'message', 'tone', 'title', 'id', 'brief', 'place', 'x', 'y', 't'];
 const TONES = ['info', 'warn', 'bad', 'ok'];
@@ -141,5 +147,34 @@ describe('inbound stream data', () => {
     // A prototype key supplies nothing: the floor's own default line and a made-up contract id.
     expect(heard.lines.flat()).not.toContain('FROM THE PROTOTYPE');
     expect(heard.contracts.map((c) => c.id)).not.toContain('contract_1');
+  });
+});
+
+describe('the game hearing the office', () => {
+  it('whatever arrives, in any mode, leaves bounded lines and toasts and a run that saves and loads back', () => {
+    const lines = fc.array(streamData, { minLength: 1, maxLength: 4 });
+    const modes = fc.constantFrom<Game['mode']>('title', 'playing', 'dialog', 'over');
+    holds('game link', fc.tuple(lines, modes), ([data, mode]) => {
+      const game = makeGame();
+      game.mode = mode;
+      const p = fakePlatform();
+      game.linkClient = createLink(
+        linkCallbacks(() => game),
+        p,
+      );
+      attachFloor(game, new URLSearchParams('office=http://office.example'));
+      p.stream.open();
+      for (const d of data) p.stream.emit(d, 'eyris');
+      update(game, 0.016);
+      expectPrototypesClean();
+      if (game.eyris) expect(game.eyris.text.length).toBeLessThanOrEqual(200);
+      expect(game.toasts.length).toBeLessThanOrEqual(4);
+      for (const t of game.toasts) expect(`${t.title}${t.body}`.length).toBeLessThanOrEqual(400);
+      const last = game.save.flags.lastContract;
+      expect(last === undefined || (typeof last === 'string' && last.length <= 64)).toBe(true);
+      if (mode === 'title') expect(game.store.get('halcyne-city-save-v2')).toBeNull();
+      const stored = loadSave(game.store, null);
+      if (stored) expect(stored.flags).toEqual(game.save.flags);
+    });
   });
 });
