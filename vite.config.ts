@@ -1,5 +1,48 @@
 import { resolve } from 'node:path';
-import { defineConfig } from 'vite';
+import { PNG } from 'pngjs';
+import { defineConfig, runnerImport, type Plugin } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
+
+// Installable: the icons, painted by the game's own pixel code at build time and encoded as PNG (no
+// picture file is kept in the repository), and a module script on both pages that registers the
+// worker. The painter is loaded through Vite's module runner rather than imported here, so the
+// config itself stays a plain file.
+const ICON_SIZES = [
+  { size: 192, maskable: false },
+  { size: 512, maskable: false },
+  // A launcher may crop to a circle: the art keeps to the middle four fifths.
+  { size: 512, maskable: true },
+];
+const iconFile = (size: number, maskable: boolean) => `icons/icon-${size}${maskable ? '-maskable' : ''}.png`;
+const REGISTER_FILE = 'register-worker.js';
+// A page without workers, or one that refuses this one, simply runs online.
+const REGISTER_SOURCE = `if ('serviceWorker' in navigator)
+  addEventListener('load', () => navigator.serviceWorker.register('./sw.js', { scope: './' }).catch(() => {}));
+`;
+
+function installable(): Plugin {
+  return {
+    name: 'halcyne-installable',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler: () => [
+        { tag: 'script', attrs: { type: 'module', src: `./${REGISTER_FILE}` }, injectTo: 'head' },
+      ],
+    },
+    async generateBundle() {
+      this.emitFile({ type: 'asset', fileName: REGISTER_FILE, source: REGISTER_SOURCE });
+      const painter = resolve(import.meta.dirname, 'src/main/install/icon.ts');
+      const { module: icon } = await runnerImport<typeof import('./src/main/install/icon')>(painter);
+      const grid = icon.paintIcon();
+      for (const { size, maskable } of ICON_SIZES) {
+        const png = new PNG({ width: size, height: size });
+        png.data = Buffer.from(icon.iconPixels(grid, size, maskable ? 0.1 : 0));
+        this.emitFile({ type: 'asset', fileName: iconFile(size, maskable), source: PNG.sync.write(png) });
+      }
+    },
+  };
+}
 
 export default defineConfig({
   base: './',
@@ -12,6 +55,43 @@ export default defineConfig({
       },
     },
   },
+  plugins: [
+    installable(),
+    // Installable and offline: every built file is cached by the worker, so the game and the forge
+    // both start with no network. A new worker waits for the next start (no skipWaiting, no reload),
+    // so an update never interrupts a run.
+    VitePWA({
+      registerType: 'prompt',
+      injectRegister: false,
+      manifest: {
+        name: 'HALCYNE ZEDO',
+        short_name: 'HALCYNE ZEDO',
+        description:
+          'A surveillance-feed story game of a night city, with the Dizerora Vuzer district editor.',
+        start_url: './index.html',
+        scope: './',
+        display: 'fullscreen',
+        orientation: 'portrait',
+        theme_color: '#050b12',
+        background_color: '#050b12',
+        icons: ICON_SIZES.map(({ size, maskable }) => ({
+          src: iconFile(size, maskable),
+          sizes: `${size}x${size}`,
+          type: 'image/png',
+          ...(maskable ? { purpose: 'maskable' } : {}),
+        })),
+      },
+      workbox: {
+        globPatterns: ['**/*.{html,js,css,json,png,webmanifest}'],
+        // ?sandbox=1, ?office=… and any other query open the same cached page.
+        ignoreURLParametersMatching: [/.*/],
+        navigateFallback: null,
+        cleanupOutdatedCaches: true,
+        skipWaiting: false,
+        clientsClaim: false,
+      },
+    }),
+  ],
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
 });

@@ -40,7 +40,7 @@ export function pauseSound(sfx: MutableSound): PauseSound {
   };
 }
 
-export function hideRun(game: Game, loop: FrameLoop, sound: PauseSound): void {
+function hideRun(game: Game, loop: FrameLoop, sound: PauseSound): void {
   loop.suspend();
   sound.pause();
   // Key releases while hidden never arrive; a key still counted as held would walk the runner away.
@@ -52,7 +52,7 @@ export function hideRun(game: Game, loop: FrameLoop, sound: PauseSound): void {
   persist(game);
 }
 
-export function showRun(loop: FrameLoop, sound: PauseSound): void {
+function showRun(loop: FrameLoop, sound: PauseSound): void {
   loop.resume();
   sound.resume();
 }
