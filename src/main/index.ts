@@ -15,6 +15,7 @@ import { createGame } from './state/game';
 import type { Game } from './state/game-types';
 import { linkCallbacks } from './link/callbacks';
 import { createFrameLoop, update } from './frame/loop';
+import { frameDriver } from './frame/driver';
 import { triggerLockdown } from './watch/lockdown';
 import { render } from '../render/render';
 import { createPageUi, findElements } from './page/page';
@@ -150,20 +151,24 @@ function start() {
   });
   wireVisibility(g, loop, pauseSound(sfx));
   const anyPad = () => (navigator.getGamepads?.() ?? []).some((p) => !!p);
-  const tick = (now: number) => {
-    // A gamepad can leave the title without a press on the page.
-    if (rest.pending() && (anyPad() || (g.mode !== 'title' && g.mode !== 'brief'))) rest.finish();
-    if (!control.pause && !loop.suspended) {
-      pads.poll();
-      loop.frame(now);
-      tellRefusal(g, shareNotice);
-    }
-    if (timings.firstFrame === null) {
-      timings.firstFrame = performance.now();
-      rest.start();
-    }
-    requestAnimationFrame(tick);
-  };
+  // The driver asks for the next frame first, so nothing a frame does can end the loop.
+  const tick = frameDriver(
+    (now) => {
+      // A gamepad can leave the title without a press on the page.
+      if (rest.pending() && (anyPad() || (g.mode !== 'title' && g.mode !== 'brief'))) rest.finish();
+      if (!control.pause && !loop.suspended) {
+        pads.poll();
+        loop.frame(now);
+        tellRefusal(g, shareNotice);
+      }
+      if (timings.firstFrame === null) {
+        timings.firstFrame = performance.now();
+        rest.start();
+      }
+    },
+    (next) => requestAnimationFrame(next),
+    (e) => console.warn(WARN, 'frame failed', e),
+  );
   requestAnimationFrame(tick);
   const counter = benchMode ? countCanvasCalls(screen.ctx) : null;
   return { game: g, loop, counter, rest };

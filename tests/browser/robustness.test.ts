@@ -320,3 +320,34 @@ describe('markup in data', () => {
     },
   );
 });
+
+describe('the frame loop in the page', () => {
+  it('goes on drawing through a runner that throws every frame and NaN or backward timestamps, and warns once', async () => {
+    const { page, errors } = await session.open('index.html', SIZES.phone);
+    const warnings: string[] = [];
+    page.on('console', (m) => {
+      if (m.type() === 'warning' && m.text().includes('frame failed')) warnings.push(m.text());
+    });
+    await page.waitForFunction(() => (window as any).debug?.game?.mode === 'title');
+    await page.click('#btn-start');
+    await page.waitForFunction(() => (window as any).debug.game.mode === 'brief');
+    await page.click('#btn-deploy');
+    await page.waitForFunction(() => (window as any).debug.game.mode === 'playing');
+    const t0 = await page.evaluate(() => {
+      const d = (window as any).debug;
+      d.game.player.update = () => {
+        throw new Error('runner failed');
+      };
+      d.loop.frame(Number.NaN);
+      d.loop.frame(-1e12);
+      return d.game.time as number;
+    });
+    await page.waitForTimeout(400);
+    const t1 = await page.evaluate(() => (window as any).debug.game.time as number);
+    expect(t1).toBeGreaterThan(t0);
+    expect(t1 - t0).toBeLessThan(1);
+    await shot(page, 'robustness-frame-fault');
+    expect(warnings).toHaveLength(1);
+    expect(errors).toEqual([]);
+  });
+});

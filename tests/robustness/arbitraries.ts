@@ -5,17 +5,10 @@
 import fc from 'fast-check';
 
 /** Keys that reach a prototype or shadow a method when a reader assigns or converts carelessly. */
-export const HOSTILE_KEYS = [
-  '__proto__',
-  'constructor',
-  'prototype',
-  'toString',
-  'valueOf',
-  'hasOwnProperty',
-];
+const HOSTILE_KEYS = ['__proto__', 'constructor', 'prototype', 'toString', 'valueOf', 'hasOwnProperty'];
 
 /** Values a field should never have: markup, prototype words, extreme and odd numbers, odd texts. */
-export const ODD_SCALARS: readonly unknown[] = [
+const ODD_SCALARS: readonly unknown[] = [
   null,
   true,
   false,

@@ -9,7 +9,7 @@ const PATH = process.env.FC_PATH;
 const SCALE = process.env.FC_RUNS === undefined ? 1 : Math.max(1, Number(process.env.FC_RUNS) || 1);
 
 /** Cases per property in an ordinary run. */
-export const RUNS = 2000;
+const RUNS = 2000;
 
 function failure(name: string, details: fc.RunDetails<unknown>): Error {
   const shown = fc.stringify(details.counterexample);
@@ -33,16 +33,5 @@ function params<T>(runs: number): fc.Parameters<T> {
 /** Checks that `body` holds (returns normally) for `runs` generated cases; throws a replayable report otherwise. */
 export function holds<T>(name: string, arb: fc.Arbitrary<T>, body: (value: T) => void, runs = RUNS): void {
   const details = fc.check(fc.property(arb, body), params<[T]>(runs));
-  if (details.failed) throw failure(name, details as fc.RunDetails<unknown>);
-}
-
-/** As `holds`, for a body that waits. */
-export async function holdsAsync<T>(
-  name: string,
-  arb: fc.Arbitrary<T>,
-  body: (value: T) => Promise<void>,
-  runs = RUNS,
-): Promise<void> {
-  const details = await fc.check(fc.asyncProperty(arb, body), params<[T]>(runs));
   if (details.failed) throw failure(name, details as fc.RunDetails<unknown>);
 }
