@@ -76,6 +76,19 @@ describe('flood fill', () => {
   });
 });
 
+describe('ground buttons with an area tool', () => {
+  it.each([
+    ['fill', fillTool, 'FILL WALL — click a region'],
+    ['rect', rectTool, 'BOX WALL — drag a rectangle'],
+  ] as const)('keep the %s tool and change the ground it lays', (mode, pick, said) => {
+    const { f, page } = forgeWith(interiorPack(['####', '#..#', '####'], C));
+    pick(f);
+    paintTool(f, '#');
+    expect(f.tool).toEqual({ mode, code: '#' });
+    expect(lastStatus(page)!.text).toBe(said);
+  });
+});
+
 describe('box tool', () => {
   it('paints the dragged box in one step, whichever way it is dragged, clipped to the grid', () => {
     const grid = ['......', '......', '......', '......'];

@@ -49,7 +49,7 @@ function loadShared(places: Places, sources: PackSources): Playtest | null | 'no
   const shared = sharedDistrict(sources.hash ?? '');
   if (shared.kind === 'none') return 'none';
   if (shared.kind === 'refused') {
-    console.warn(SANDBOX_WARN, 'shared district refused:', shared.reason);
+    console.warn(SANDBOX_WARN, 'shared district refused:', shared.detail);
     sources.refused?.(shared.reason);
     return null;
   }

@@ -12,15 +12,21 @@ import type { Game } from '../state/game-types';
 export const SHARED_SLOT = 'shared';
 
 export type SharedDistrict =
-  { kind: 'none' } | { kind: 'pack'; value: unknown } | { kind: 'refused'; reason: string };
+  | { kind: 'none' }
+  | { kind: 'pack'; value: unknown }
+  /** `reason` is for the player, `detail` for the warning log. */
+  | { kind: 'refused'; reason: string; detail: string };
+
+/** What the player is told about an address that does not decode. */
+const DAMAGED = 'the link is damaged or cut short';
 
 /** The district the fragment carries, when it carries one the game can take in. */
 export function sharedDistrict(hash: string): SharedDistrict {
   const shared = decodeShare(hash);
   if (!shared.found) return { kind: 'none' };
-  if ('error' in shared) return { kind: 'refused', reason: `the address is damaged: ${shared.error}` };
+  if ('error' in shared) return { kind: 'refused', reason: DAMAGED, detail: shared.error };
   const { refusal, problems } = acceptPack(shared.value);
-  if (refusal !== null) return { kind: 'refused', reason: refusal };
+  if (refusal !== null) return { kind: 'refused', reason: refusal, detail: refusal };
   if (problems.length > 0) console.warn('[sandbox] shared district problems', problems);
   return { kind: 'pack', value: shared.value };
 }

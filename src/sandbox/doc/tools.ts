@@ -12,9 +12,12 @@ export function setTool(f: Forge, tool: Tool, status: string): void {
   f.host.requestRender();
 }
 
+/** A ground button: paint with it, or, while an area tool is in use, lay that ground with the area tool. */
 export function paintTool(f: Forge, code: string): void {
   const entry = codes(f).find((c) => c.code === code) ?? codes(f)[0];
-  setTool(f, { mode: 'paint', code: entry.code }, `PAINT ${entry.label}`);
+  if (f.tool.mode === 'fill') fillTool(f, entry.code);
+  else if (f.tool.mode === 'rect') rectTool(f, entry.code);
+  else setTool(f, { mode: 'paint', code: entry.code }, `PAINT ${entry.label}`);
 }
 
 export function eraseTool(f: Forge): void {
@@ -41,12 +44,10 @@ function groundLabel(f: Forge, code: string): string {
   return codes(f).find((c) => c.code === code)?.label ?? code;
 }
 
-export function fillTool(f: Forge): void {
-  const code = currentGround(f);
+export function fillTool(f: Forge, code = currentGround(f)): void {
   setTool(f, { mode: 'fill', code }, `FILL ${groundLabel(f, code)} — click a region`);
 }
 
-export function rectTool(f: Forge): void {
-  const code = currentGround(f);
+export function rectTool(f: Forge, code = currentGround(f)): void {
   setTool(f, { mode: 'rect', code }, `BOX ${groundLabel(f, code)} — drag a rectangle`);
 }

@@ -1,4 +1,4 @@
-// The left panel's tool palettes (PAINT, PLACE, SCENE) and the room list.
+// The left panel's tool palettes (PAINT with its area tools, PLACE, SCENE) and the room list.
 
 import { codes, room } from '../doc/core';
 import { pressChip } from '../doc/fields';
@@ -14,9 +14,15 @@ export function fillPalettes(f: Forge, fitView: () => void): void {
   fill(
     byId('paint-tools'),
     ...codes(f).map((c) =>
-      toolButton(c.label, c.swatch, t.mode === 'paint' && t.code === c.code, () => paintTool(f, c.code)),
+      toolButton(c.label, c.swatch, t.mode !== 'erase' && 'code' in t && t.code === c.code, () =>
+        paintTool(f, c.code),
+      ),
     ),
     toolButton('ERASE', ERASE_SWATCH, t.mode === 'erase', () => eraseTool(f)),
+  );
+  // The area tools sit under the ground palette, which keeps its own buttons and order.
+  fill(
+    byId('area-tools'),
     toolButton('FILL', AREA_SWATCHES.fill, t.mode === 'fill', () => fillTool(f)),
     toolButton('BOX', AREA_SWATCHES.rect, t.mode === 'rect', () => rectTool(f)),
   );

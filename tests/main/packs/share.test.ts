@@ -79,32 +79,61 @@ describe('a shared district', () => {
     expect(saveKey(game.sandbox)).toBe('halcyne-city-save-v2:sandbox');
   });
 
+  const DAMAGED = 'the link is damaged or cut short';
   it.each([
-    ['a character changed in the middle', () => fragment(PACK).replace(/(.{40})./, (_m, a) => `${a}~`)],
+    [
+      'a character changed in the middle',
+      () => fragment(PACK).replace(/(.{40})./, (_m, a) => `${a}~`),
+      DAMAGED,
+      /base64url/,
+    ],
     [
       'one letter swapped for another',
       () => fragment(PACK).replace(/(.{60})(.)/, (_m, a, c) => a + (c === 'Q' ? 'R' : 'Q')),
+      DAMAGED,
+      /not a deflated district/,
     ],
-    ['the tail cut off', () => fragment(PACK).slice(0, -12)],
-    ['bytes that are not deflate', () => `#district=${b64url(strToU8('{"id":"yard"}'))}`],
+    ['the tail cut off', () => fragment(PACK).slice(0, -12), DAMAGED, /not a deflated district|cut short/],
+    ['bytes that are not deflate', () => `#district=${b64url(strToU8('{"id":"yard"}'))}`, DAMAGED, /zlib/],
     [
       'a raw deflate stream without its frame',
       () => `#district=${b64url(deflateSync(strToU8(JSON.stringify(PACK))))}`,
+      DAMAGED,
+      /zlib/,
     ],
-    ['deflated text that is not JSON', () => `#district=${b64url(zlibSync(strToU8('rooms: yes')))}`],
-    ['a pack of another format', () => fragment({ ...PACK, format: 'other.thing' })],
-    ['a JSON value that is no pack', () => fragment(['yard'])],
+    [
+      'deflated text that is not JSON',
+      () => `#district=${b64url(zlibSync(strToU8('rooms: yes')))}`,
+      DAMAGED,
+      /not JSON/,
+    ],
+    [
+      'a pack of another format',
+      () => fragment({ ...PACK, format: 'other.thing' }),
+      'Unknown format "other.thing".',
+      /Unknown format/,
+    ],
+    [
+      'a JSON value that is no pack',
+      () => fragment(['yard']),
+      'File is not a JSON object.',
+      /not a JSON object/,
+    ],
     [
       'a bomb that inflates to 10 MB',
       () => `#district=${b64url(zlibSync(new Uint8Array(10 << 20), { level: 9 }))}`,
+      DAMAGED,
+      /past the limit/,
     ],
-    ['an empty district value', () => '#district='],
-    ['an address far too long', () => `#district=${'A'.repeat(60_000)}`],
-  ])('with %s starts the normal game and says why', (_name, make) => {
-    const { game, refusals, playtestRead } = open(make());
+    ['an empty district value', () => '#district=', DAMAGED, /base64url/],
+    ['an address far too long', () => `#district=${'A'.repeat(60_000)}`, DAMAGED, /too long/],
+  ])('with %s starts the normal game and says why', (_name, make, reason, detail) => {
+    const { game, refusals, playtestRead, warn } = open(make());
     expect(game.sandbox).toBeNull();
-    expect(refusals).toHaveLength(1);
-    expect(refusals[0].length).toBeGreaterThan(0);
+    expect(refusals).toEqual([reason]);
+    expect(
+      warn.mock.calls.some((c) => c[1] === 'shared district refused:' && detail.test(String(c[2]))),
+    ).toBe(true);
     expect(playtestRead()).toBe(false);
     expect(game.places.has('yard.den')).toBe(false);
     expect(game.places.has('meridian.street')).toBe(true);
@@ -130,6 +159,6 @@ it('tells the player why once the feed shows, not on the title where toasts are 
   tellRefusal(game, notice);
   tellRefusal(game, notice);
   expect(game.toasts.map((t) => [t.title, t.body])).toEqual([
-    ['SHARED DISTRICT REFUSED', 'the address is damaged: not base64url'],
+    ['SHARED DISTRICT REFUSED', 'the link is damaged or cut short'],
   ]);
 });
