@@ -63,6 +63,28 @@ export function encodeShare(pack: unknown): ShareLink {
   return { ok: true, fragment: `${SHARE_PARAM}=${toBase64Url(packed)}`, bytes: packed.length };
 }
 
+/** The zlib frame's checksum of the inflated bytes. The inflater does not check it, so a damaged
+ *  address that still inflates would otherwise pass as a different district. */
+function adler32(bytes: Uint8Array): number {
+  let a = 1;
+  let b = 0;
+  for (let i = 0; i < bytes.length;) {
+    // 5552 bytes is the longest run before the sums can pass 2^32 between reductions.
+    const end = Math.min(i + 5552, bytes.length);
+    for (; i < end; i++) {
+      a += bytes[i];
+      b += a;
+    }
+    a %= 65521;
+    b %= 65521;
+  }
+  return ((b << 16) | a) >>> 0;
+}
+
+function readU32(bytes: Uint8Array, at: number): number {
+  return ((bytes[at] << 24) | (bytes[at + 1] << 16) | (bytes[at + 2] << 8) | bytes[at + 3]) >>> 0;
+}
+
 export type SharedPack = { found: false } | { found: true; value: unknown } | { found: true; error: string };
 
 /**
@@ -96,6 +118,9 @@ export function decodeShare(hash: string): SharedPack {
   for (const p of parts) {
     all.set(p, o);
     o += p.length;
+  }
+  if (packed.length < 6 || readU32(packed, packed.length - 4) !== adler32(all)) {
+    return { found: true, error: 'checksum does not match' };
   }
   try {
     return { found: true, value: JSON.parse(strFromU8(all)) as unknown };

@@ -32,3 +32,9 @@ export const LINE_FIXTURES: Record<string, string> = {
     '{"kind":"contract","__proto__":{"id":"contract_1","title":"X"}}',
   'a ping with a __proto__ key': '{"kind":"ping","__proto__":{"kind":"bark"}}',
 };
+
+/** Shared addresses that were damaged on the way yet still inflate. */
+export const SHARE_FIXTURES: Record<string, string> = {
+  'one letter changed in a pack id, which inflates to the id " " read as "!"':
+    '#district=eNqrVspMUbJSUlTSUcpLzE1VsoqO1VEqys_PLQYyoZJJicnZQPn0IhAvrzQnB6ZWSVGpNrYWAJj0FBA',
+};
