@@ -165,7 +165,7 @@ describe('a district shared by its address', () => {
     expect(await game.evaluate(() => (window as any).debug.game.sandbox)).toEqual({
       id: 'my-district',
       start: 'my-district.street',
-      slot: 'shared',
+      slot: 'shared:my-district',
     });
     await game.click('#btn-start');
     await waitFor(game, "window.debug.game.mode === 'playing'");
@@ -174,7 +174,7 @@ describe('a district shared by its address', () => {
     await shot(game, 'forge-extras-shared-district');
     const stored = await game.evaluate(() => ({
       playtest: localStorage.getItem('eyris-sandbox-pack'),
-      shared: JSON.parse(localStorage.getItem('halcyne-city-save-v2:shared') ?? 'null')?.placeId,
+      shared: JSON.parse(localStorage.getItem('halcyne-city-save-v2:shared:my-district') ?? 'null')?.placeId,
       run: localStorage.getItem('halcyne-city-save-v2'),
     }));
     expect(stored).toEqual({ playtest: forgePack, shared: 'my-district.street', run: null });

@@ -8,7 +8,7 @@ import { linkPortals } from '../../places/graph';
 import type { Places } from '../../places/types';
 import { landPackArrivals } from './landing';
 import { mergePack } from './merge';
-import { SHARED_SLOT, sharedDistrict } from './share';
+import { sharedDistrict, sharedSlot } from './share';
 
 const SANDBOX_WARN = '[sandbox] pack failed to load';
 
@@ -55,7 +55,7 @@ function loadShared(places: Places, sources: PackSources): Playtest | null | 'no
   }
   const playing = playPack(places, shared.value);
   if (!playing) sources.refused?.('it has no room to start in');
-  return playing && { ...playing, slot: SHARED_SLOT };
+  return playing && { ...playing, slot: sharedSlot(playing.id) };
 }
 
 function playPack(places: Places, raw: unknown): Playtest | null {

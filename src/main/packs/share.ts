@@ -8,8 +8,13 @@ import { decodeShare } from '../../pack/share';
 import { toast } from '../frame/effects';
 import type { Game } from '../state/game-types';
 
-/** The save-slot suffix of a shared district's runs. */
-export const SHARED_SLOT = 'shared';
+/**
+ * The save-slot suffix of a shared district's runs: one slot per district id (a slug, so safe in
+ * a storage key), so a run in one friend's district never continues in another's.
+ */
+export function sharedSlot(packId: string): string {
+  return `shared:${packId}`;
+}
 
 export type SharedDistrict =
   | { kind: 'none' }

@@ -54,7 +54,7 @@ function open(hash: string, query = '') {
 describe('a shared district', () => {
   it('plays from its start room and saves only in its own slot, even when a forge playtest waits', () => {
     const { game, refusals, playtestRead } = open(fragment(PACK), '?sandbox=1');
-    expect(game.sandbox).toEqual({ id: 'yard', start: 'yard.den', slot: 'shared' });
+    expect(game.sandbox).toEqual({ id: 'yard', start: 'yard.den', slot: 'shared:yard' });
     expect(refusals).toEqual([]);
     expect(playtestRead()).toBe(false);
     expect(game.places.has('forge-pack.den')).toBe(false);
@@ -67,9 +67,14 @@ describe('a shared district', () => {
       200,
       160,
     ]);
-    expect(JSON.parse(game.store.get('halcyne-city-save-v2:shared')!).placeId).toBe('yard.den');
+    expect(JSON.parse(game.store.get('halcyne-city-save-v2:shared:yard')!).placeId).toBe('yard.den');
     expect(game.store.get('halcyne-city-save-v2')).toBe('the normal run');
     expect(game.store.get('halcyne-city-save-v2:sandbox')).toBe('the forge playtest');
+  });
+
+  it('gives each shared district a slot of its own', () => {
+    const keys = ['yard', 'court'].map((id) => saveKey(open(fragment({ ...PACK, id })).game.sandbox));
+    expect(keys).toEqual(['halcyne-city-save-v2:shared:yard', 'halcyne-city-save-v2:shared:court']);
   });
 
   it('leaves the forge playtest to its own address', () => {
