@@ -3,6 +3,7 @@ import { Sfx } from '../audio/sfx';
 import { createLink } from '../link/link';
 import { addPlaces, createPlaces } from '../places/graph';
 import { BUILTIN_BUILDERS, type PlaceBuilders } from '../places/builders';
+import { makeInterior, ROOMS } from '../places/interiors';
 import { beginFeed, createScreen, feedPoint, presentFeed } from '../screen';
 import { NPCS } from '../story';
 import { Player } from '../entities/player';
@@ -93,7 +94,12 @@ function start() {
   const rest = startPieces(
     later
       ? [
-          () => addPlaces(places, { interiors: timed.interiors }),
+          // A room at a time: each is a short task of its own.
+          ...ROOMS.map((room) => () => {
+            const at = performance.now();
+            addPlaces(places, { interiors: () => [makeInterior(room)] });
+            timings.bakes[`room ${room.id}`] = performance.now() - at;
+          }),
           () => addPlaces(places, { tunnels: timed.tunnels }),
           () => void mergePacks(),
         ]

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { BUILTIN_BUILDERS } from '../../src/places/builders';
 import { addPlaces, createPlaces } from '../../src/places/graph';
+import { makeInterior, ROOMS } from '../../src/places/interiors';
 import type { Places } from '../../src/places/types';
 
 /** Everything the wiring decides: the order of places, each portal's target and landing, who lives where. */
@@ -13,11 +14,11 @@ function wiring(places: Places) {
 }
 
 describe('building the place table in steps', () => {
-  it('the street first, then the rooms, then the underdeck, wires the table as building it at once', () => {
+  it('the street first, then the rooms one by one, then the underdeck, wires the table as building it at once', () => {
     const whole = createPlaces(BUILTIN_BUILDERS);
     const steps = createPlaces({ street: BUILTIN_BUILDERS.street });
     expect([...steps.keys()]).toEqual(['spire']);
-    addPlaces(steps, { interiors: BUILTIN_BUILDERS.interiors });
+    for (const room of ROOMS) addPlaces(steps, { interiors: () => [makeInterior(room)] });
     addPlaces(steps, { tunnels: BUILTIN_BUILDERS.tunnels });
     expect(wiring(steps)).toEqual(wiring(whole));
   });
