@@ -37,15 +37,6 @@ async function clickRoom(page: Page, x: number, y: number) {
   await page.mouse.click(p.x, p.y);
 }
 
-async function dragRoom(page: Page, from: [number, number], to: [number, number]) {
-  const a = await at(page, ...from);
-  const b = await at(page, ...to);
-  await page.mouse.move(a.x, a.y);
-  await page.mouse.down();
-  await page.mouse.move(b.x, b.y, { steps: 6 });
-  await page.mouse.up();
-}
-
 const waitFor = (page: Page, fn: string) => page.waitForFunction(fn, undefined, { timeout: 8000 });
 
 describe('forge extras', () => {
@@ -83,7 +74,15 @@ describe('forge extras', () => {
     await tool(page, 'paint-tools', 'VOID');
     await tool(page, 'area-tools', 'BOX');
     expect(await status(page)).toBe('BOX VOID — drag a rectangle');
-    await dragRoom(page, [2 * 32 + 16, 2 * 32 + 16], [5 * 32 + 16, 4 * 32 + 16]);
+    const a = await at(page, 2 * 32 + 16, 2 * 32 + 16);
+    const b = await at(page, 5 * 32 + 16, 4 * 32 + 16);
+    await page.mouse.move(a.x, a.y);
+    await page.mouse.down();
+    await page.mouse.move(b.x, b.y, { steps: 6 });
+    // The box shows while it is dragged and paints only when the press ends.
+    expect((await currentRoom(page)).grid).toEqual(before);
+    await shot(page, 'forge-extras-box-drag');
+    await page.mouse.up();
     let grid = (await currentRoom(page)).grid as string[];
     expect(grid.slice(2, 5).map((row) => row.slice(2, 6))).toEqual(['xxxx', 'xxxx', 'xxxx']);
     expect(grid[1]).toBe(before[1]);
