@@ -7,12 +7,14 @@ import { describe, expect, it } from 'vitest';
 import { derivedStats, itemFor, SLOTS, xpNeeded } from '../../src/items';
 import { isContractId } from '../../src/contracts';
 import { loadSave, saveKey, writeSave } from '../../src/main/run/save';
+import { importRun } from '../../src/main/run/portable';
 import { MAX_CREDITS, MAX_LEVEL } from '../../src/main/run/repair';
 import { guardedStore } from '../../src/main/run/storage';
 import type { Save } from '../../src/main/state/save-types';
 import { expectPlainTree, expectPrototypesClean, parsedJson, wrongTyped, wrongValue } from './arbitraries';
 import { holds } from './check';
 import { SAVE_FIXTURES } from './fixtures';
+import { makeGame } from '../main/fixture';
 
 const SAVE_KEYS = ['v', 'level', 'xp', 'credits', 'hp', 'bag', 'equip', 'quests', 'looted', 'placeId', 'pos'];
 const ITEM_IDS = ['coat_padded', 'coat_weave', 'deck_ghost', 'visor_pulse', 'boots_rail', 'visor_ghost'];
@@ -157,6 +159,30 @@ describe('the stored run through the storage read', () => {
       const save = loadSave(storeOver(JSON.stringify(raw), 'answers'), null);
       expect(save !== null).toBe(typeof rec.level === 'number');
       loadsSound(JSON.stringify(raw), 'answers');
+    });
+  });
+
+  it('a run file of any text is imported whole, or nothing changes and the stored run stays', () => {
+    const GOOD = JSON.stringify({ v: 2, level: 3, credits: 9 });
+    const cases = fc.tuple(storedText, fc.boolean(), fc.boolean(), fc.boolean());
+    holds('run import', cases, ([text, stored, refuses, replace]) => {
+      const game = makeGame();
+      game.mode = 'title';
+      if (stored) game.store.set(saveKey(null), GOOD);
+      game.storedRun = stored;
+      const set = game.store.set;
+      game.store.set = (k, v) => !refuses && set(k, v);
+      const before = game.save;
+      const outcome = importRun(game, text, () => replace);
+      expectPrototypesClean();
+      const now = game.store.get(saveKey(null));
+      if (outcome === 'imported') {
+        expect(loadSave(game.store, null)).toEqual(game.save);
+        expectPlayable(game.save);
+      } else {
+        expect(now).toBe(stored ? GOOD : null);
+        expect(game.save).toBe(before);
+      }
     });
   });
 
