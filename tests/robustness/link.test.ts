@@ -9,6 +9,7 @@ import { createLink } from '../../src/link/link';
 import { INBOUND_KINDS } from '../../src/link/protocol';
 import { floorContract } from '../../src/link/inbound';
 import { parseEvent } from '../../src/link/parse';
+import { normalizeBase } from '../../src/link/url';
 import type { FloorContract, InboundMessage } from '../../src/link/types';
 import { fakePlatform } from '../link/fakes';
 import { expectPlainTree, expectPrototypesClean, parsedJson, wrongTyped, wrongValue } from './arbitraries';
@@ -175,6 +176,36 @@ describe('the game hearing the office', () => {
       if (mode === 'title') expect(game.store.get('halcyne-city-save-v2')).toBeNull();
       const stored = loadSave(game.store, null);
       if (stored) expect(stored.flags).toEqual(game.save.flags);
+    });
+  });
+});
+
+describe('the office address', () => {
+  it('any typed or planted text names no office, or a plain http(s) base that reads back as itself', () => {
+    const typed = fc.oneof(
+      fc.webUrl({
+        withQueryParameters: true,
+        withFragments: true,
+        authoritySettings: { withUserInfo: true },
+      }),
+      fc.string({ maxLength: 40 }),
+      fc.constantFrom(
+        'javascript:alert(1)',
+        'data:text/html,x',
+        ' office.example:8080/ ',
+        '//x',
+        'http://a@b',
+      ),
+      wrongValue,
+    );
+    holds('office address', typed, (raw) => {
+      const base = normalizeBase(raw);
+      if (base === null) return;
+      const url = new URL(base);
+      expect(['http:', 'https:']).toContain(url.protocol);
+      expect([url.username, url.password, url.search, url.hash]).toEqual(['', '', '', '']);
+      expect(base.endsWith('/')).toBe(false);
+      expect(normalizeBase(base)).toBe(base);
     });
   });
 });
