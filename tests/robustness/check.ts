@@ -3,10 +3,15 @@
 // failure; FC_RUNS raises the case count for a long soak.
 
 import fc from 'fast-check';
+import { vi } from 'vitest';
 
 const SEED = process.env.FC_SEED === undefined ? undefined : Number(process.env.FC_SEED);
 const PATH = process.env.FC_PATH;
 const SCALE = process.env.FC_RUNS === undefined ? 1 : Math.max(1, Number(process.env.FC_RUNS) || 1);
+
+// Thousands of cases take seconds, more while the whole suite runs beside them: every file that
+// checks properties gets a test time limit to match.
+vi.setConfig({ testTimeout: 60_000 });
 
 /** Cases per property in an ordinary run. */
 const RUNS = 2000;
