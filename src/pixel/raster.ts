@@ -224,6 +224,7 @@ export class Raster extends RasterState implements DrawTarget, SpanSink {
    */
   fillMask(x: number, y: number, mask: number, cols: number, scale: number): void {
     if (mask === 0 || !(cols >= 1)) return;
+    if (this.maskOutsideClip(x, y, cols, scale)) return;
     if (!this.preparePaint(this.fillStyle, 1)) return;
     if (this.fillMaskDirect(x, y, mask, cols, scale)) return;
     const box = boxScratch;
@@ -233,6 +234,24 @@ export class Raster extends RasterState implements DrawTarget, SpanSink {
       if (deviceBox(this, x + col * scale, y + ((bit - col) / cols) * scale, scale, scale, box))
         this.fillBox(box);
     }
+  }
+
+  /**
+   * True when a mask's whole cell box (cols wide, at most 11 rows of 32 bits) lies beyond the clip,
+   * so a line of text far longer than the surface costs one test per glyph past its edge instead of
+   * one per lit cell.
+   */
+  private maskOutsideClip(x: number, y: number, cols: number, scale: number): boolean {
+    const ax = this.ta * x + this.te;
+    const bx = this.ta * (x + cols * scale) + this.te;
+    const ay = this.td * y + this.tf;
+    const by = this.td * (y + Math.ceil(32 / cols) * scale) + this.tf;
+    return (
+      Math.max(ax, bx) <= this.cx0 ||
+      Math.min(ax, bx) >= this.cx1 ||
+      Math.max(ay, by) <= this.cy0 ||
+      Math.min(ay, by) >= this.cy1
+    );
   }
 
   /**
