@@ -47,9 +47,13 @@ export function pen(target: DrawTarget): Pen {
   const text = (value: unknown, x: number, y: number, color: string, scale = 1): void => {
     const s = String(value);
     g.fillStyle = color;
-    let cx = round(x);
+    const x0 = round(x);
     const ty = round(y);
-    for (let i = 0; i < s.length; i++, cx += 4 * scale) {
+    // Only the glyphs that can reach the clip are visited, so a name far longer than the surface
+    // costs what its visible part costs.
+    const [from, to] = g.clipSpan ? g.clipSpan(x0, 4 * scale, 3 * scale, s.length) : [0, s.length];
+    let cx = x0 + from * 4 * scale;
+    for (let i = from; i < to; i++, cx += 4 * scale) {
       let mask = glyphMask(s, i);
       if (g.fillMask) {
         g.fillMask(cx, ty, mask, 3, scale);

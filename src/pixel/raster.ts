@@ -236,6 +236,18 @@ export class Raster extends RasterState implements DrawTarget, SpanSink {
     }
   }
 
+  clipSpan(x: number, step: number, width: number, count: number): [number, number] {
+    const a = this.ta * step;
+    const b = this.ta * x + this.te;
+    // Box i covers device [a i + b, a i + b + ta width) (mirrored when ta < 0); it can reach the clip
+    // only when that interval meets [cx0, cx1). A slack of one box keeps rounding on the safe side.
+    if (!(a > 0) || !Number.isFinite(b)) return [0, count];
+    const w = this.ta * width;
+    const first = Math.max(0, Math.floor((this.cx0 - b - w) / a) - 1);
+    const end = Math.min(count, Math.ceil((this.cx1 - b) / a) + 1);
+    return first < end ? [first, end] : [0, 0];
+  }
+
   /**
    * True when a mask's whole cell box (cols wide, at most 11 rows of 32 bits) lies beyond the clip,
    * so a line of text far longer than the surface costs one test per glyph past its edge instead of

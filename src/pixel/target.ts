@@ -32,6 +32,11 @@ export interface DrawTarget {
   fillRect(x: number, y: number, w: number, h: number): void;
   /** One fillRect per lit cell of a bit mask, done at once where the target can (the raster). */
   fillMask?(x: number, y: number, mask: number, cols: number, scale: number): void;
+  /**
+   * Of `count` boxes `width` wide starting at x, x + step, x + 2 step, ..., the first index and one
+   * past the last that can reach the clip horizontally, where the target knows its clip (the raster).
+   */
+  clipSpan?(x: number, step: number, width: number, count: number): [number, number];
   clearRect(x: number, y: number, w: number, h: number): void;
 
   createLinearGradient(x0: number, y0: number, x1: number, y1: number): GradientLike;

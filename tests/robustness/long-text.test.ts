@@ -1,6 +1,6 @@
 // A name or label from a file may be hundreds of thousands of characters long, and the feed draws it
-// every frame. Glyphs beyond the clip are skipped with one test each; the picture must stay byte for
-// byte what drawing every lit cell gives, under any translation, scale and clip.
+// every frame. Only the glyphs that can reach the clip are visited; the picture must stay byte for
+// byte what drawing every lit cell of every glyph gives, under any translation, scale and clip.
 
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
@@ -16,11 +16,12 @@ function surface(): Raster {
   return r;
 }
 
-/** The same raster seen without its mask fill, so the pen draws every lit cell as its own rectangle. */
+/** The same raster seen without its mask fill and clip span, so the pen draws every lit cell of every
+ *  glyph as its own rectangle. */
 function cellByCell(r: Raster): DrawTarget {
   return new Proxy(r, {
     get: (target, key) => {
-      if (key === 'fillMask') return undefined;
+      if (key === 'fillMask' || key === 'clipSpan') return undefined;
       const v: unknown = Reflect.get(target, key, target);
       return typeof v === 'function' ? (v as (...a: unknown[]) => unknown).bind(target) : v;
     },
