@@ -7,6 +7,8 @@ import { createLink } from '../../src/link/link';
 import { loadSave, saveKey, writeSave } from '../../src/main/run/save';
 import { memoryStore } from '../../src/main/run/storage';
 import { compilePack, validatePack } from '../../src/pack';
+import { encodeShare } from '../../src/pack/share';
+import { sharedDistrict } from '../../src/main/packs/share';
 import { fakePlatform } from '../link/fakes';
 
 const BUDGET_MS = 1000;
@@ -56,6 +58,24 @@ const CASES: [string, () => void][] = [
       );
       expect(place?.canvas?.width).toBe(5120);
       expect(place?.walkable?.length).toBeGreaterThan(0);
+    },
+  ],
+  [
+    'a shared address of 64 rooms of 80 × 80 cells of 64 pixels paints two of them and says why not the rest',
+    () => {
+      const rooms = Array.from({ length: 64 }, (_, i) => ({
+        id: `r${i}`,
+        cell: 64,
+        grid: Array(80).fill(ROW),
+      }));
+      const link = encodeShare({ id: 'vast', rooms });
+      expect(link.ok).toBe(true);
+      const shared = link.ok ? sharedDistrict(`#${link.fragment}`) : null;
+      expect(shared?.kind).toBe('pack');
+      const { places, warnings } = compilePack(shared?.kind === 'pack' ? shared.value : null);
+      const painted = [...places.values()].filter((p) => p.canvas);
+      expect(painted.map((p) => p.id)).toEqual(['vast.r0', 'vast.r1']);
+      expect(warnings.filter((w) => w.includes('picture budget'))).toHaveLength(62);
     },
   ],
   [

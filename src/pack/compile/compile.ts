@@ -106,6 +106,11 @@ function safeBake(room: PackRoom, pack: Pack, warnings: string[]): RoomBake {
   }
 }
 
+/** Most pixels of pictures one pack may have painted: two rooms of the largest size, eight times
+ *  Vadoveri Der. Every layer lives for the window's lifetime, so without it a small file (or a
+ *  shared address) of 64 such rooms would ask a phone for seven gigabytes. */
+const PICTURE_BUDGET = 2 ** 26;
+
 function compileRooms(pack: Pack, source: PlaceSource): CompiledPack {
   const warnings: string[] = [];
   const roomIds = new Set<string>();
@@ -118,9 +123,18 @@ function compileRooms(pack: Pack, source: PlaceSource): CompiledPack {
   }
   const places = new Map<string, Place>();
   const npcs = new Map<string, PersonMeta>();
+  let budget = PICTURE_BUDGET;
   for (const room of pack.rooms) {
     const placeId = roomPlaceId(pack.id, room.id);
-    const bake = safeBake(room, pack, warnings);
+    const area = room.cols * room.cell * room.rows * room.cell;
+    let bake: RoomBake;
+    if (area <= budget) {
+      bake = safeBake(room, pack, warnings);
+      if (bake.canvas) budget -= area;
+    } else {
+      warnings.push(`Room ${room.id} is past the district's picture budget and is not painted`);
+      bake = blankBake(room);
+    }
     const portals = room.portals.map((door) => {
       if (!door.to) warnings.push(`Portal ${door.id} in ${room.id} has no target`);
       const to = roomIds.has(door.to) ? roomPlaceId(pack.id, door.to) : door.to;
