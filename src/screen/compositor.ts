@@ -15,7 +15,15 @@ import {
   liveRows,
   type FeedMeta,
 } from './chrome-texts';
-import { canShade, layersOf, overlayLayers, uploadBuffer, type FeedLayers } from './layers';
+import {
+  canShade,
+  layersOf,
+  overlayLayers,
+  paintWholeBackdrop,
+  restoreRing,
+  uploadBuffer,
+  type FeedLayers,
+} from './layers';
 import type { Screen } from './screen';
 
 export type { FeedMeta } from './chrome-texts';
@@ -40,7 +48,7 @@ export function beginFeed(screen: Screen, _time?: number): void {
     ctx.globalCompositeOperation = 'source-over';
     ctx.imageSmoothingEnabled = false;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
-    drawBackdrop(ctx, layers, d);
+    drawBackdrop(ctx, layers, screen);
     ctx.setTransform(d, 0, 0, d, 0, 0);
 
     const b = screen.bctx;
@@ -136,7 +144,7 @@ function sweepRows(layers: FeedLayers, r: Box, d: number, t: number): [number, n
 function markDirty(layers: FeedLayers, r: Box, d: number, t: number): void {
   const dirty = layers.dirty;
   dirty.length = 0;
-  const { y0, y1 } = layers.bands;
+  const { y0, y1 } = layers.feedRows;
   const H = layers.framed.height;
   const keep = (from: number, to: number) => {
     const a = Math.max(0, Math.floor(from));
@@ -160,7 +168,8 @@ function paintFramed(layers: FeedLayers, screen: Screen, meta: FeedMeta): void {
   f.globalCompositeOperation = 'source-over';
   f.imageSmoothingEnabled = false;
   f.setTransform(1, 0, 0, 1, 0, 0);
-  f.drawImage(layers.backdrop, 0, 0);
+  // The bezel painted next covers the hole whole, so only the ring of backdrop around it is needed.
+  restoreRing(f, layers);
   f.setTransform(d, 0, 0, d, 0, 0);
   const g = f as unknown as DrawTarget;
   paintBezel(g, r);
@@ -182,9 +191,10 @@ function presentPlain(
   const r = screen.rect;
   const g = ctx as unknown as DrawTarget;
   if (layers.lastFramed) {
-    // beginFeed restored the bands from the framed copy, whose texts would be drawn twice.
+    // beginFeed restored the bands from the framed copy, whose texts would be drawn twice; the
+    // bezel and the buffer drawn next cover the hole.
     ctx.setTransform(1, 0, 0, 1, 0, 0);
-    ctx.drawImage(layers.backdrop, 0, 0);
+    restoreRing(ctx, layers);
     ctx.setTransform(d, 0, 0, d, 0, 0);
   }
   if (opaque) paintBezelRing(g, r);
@@ -203,37 +213,36 @@ function presentPlain(
 type Box = Screen['rect'];
 
 /**
- * The cached backdrop, under the identity transform. While frames end with presentFeed, only
- * the bands above and below the feed change between frames (the header, the footer and the sweep
- * over them), so only those rows are copied again: from the framed copy, just the rows the last
- * frame drew on, when the last frame used it; else from the backdrop down to the bezel, which
- * presentFeed draws. Otherwise all of it.
+ * The backdrop, under the identity transform. While frames end with presentFeed, only the bands
+ * above and below the feed change between frames (the header, the footer and the sweep over
+ * them), so only those rows are copied again: from the framed copy, just the rows the last frame
+ * drew on, when the last frame used it; else the cached bands of backdrop down to the bezel,
+ * which presentFeed draws. Otherwise all of it is painted.
  */
-function drawBackdrop(ctx: CanvasRenderingContext2D, layers: FeedLayers, d: number): void {
+function drawBackdrop(ctx: CanvasRenderingContext2D, layers: FeedLayers, screen: Screen): void {
+  const d = screen.dpr;
   const framed = layers.lastFramed && layers.presented;
-  const back = framed ? layers.framed : layers.backdrop;
-  const { y0, y1 } = framed ? layers.bands : layers.hole;
-  const W = back.width;
-  const H = back.height;
+  const { y1, y0 } = framed ? layers.feedRows : layers.hole;
   const skip = layers.presented && d >= 1 && layers.hole.x1 > layers.hole.x0 && y1 > y0;
   layers.presented = false;
   if (!skip) {
-    ctx.drawImage(layers.backdrop, 0, 0);
+    paintWholeBackdrop(ctx, screen);
     layers.lastFramed = false;
     return;
   }
-  if (framed) {
-    // Only what the last frame drew outside the feed differs from the framed copy.
-    const dirty = layers.dirty;
-    for (let i = 0; i + 1 < dirty.length; i += 2) {
-      const a = dirty[i];
-      const h = dirty[i + 1] - a;
-      if (h > 0) ctx.drawImage(back, 0, a, W, h, 0, a, W, h);
-    }
+  if (!framed) {
+    restoreRing(ctx, layers, false);
     return;
   }
-  if (y0 > 0) ctx.drawImage(back, 0, 0, W, y0, 0, 0, W, y0);
-  if (H > y1) ctx.drawImage(back, 0, y1, W, H - y1, 0, y1, W, H - y1);
+  // Only what the last frame drew outside the feed differs from the framed copy.
+  const back = layers.framed;
+  const W = back.width;
+  const dirty = layers.dirty;
+  for (let i = 0; i + 1 < dirty.length; i += 2) {
+    const a = dirty[i];
+    const h = dirty[i + 1] - a;
+    if (h > 0) ctx.drawImage(back, 0, a, W, h, 0, a, W, h);
+  }
 }
 
 /**

@@ -1,7 +1,9 @@
 // The compositor's cached surfaces, kept per screen and rebuilt when the window changes size:
-// the backdrop (one copy per frame instead of a hundred fills); the scanlines and the vignette
-// over the feed, apart and also together, since outside the sweep's band nothing comes between
-// them; the sweep's band; the small canvas the buffer passes through; and the chrome's text atlas.
+// the backdrop outside the bezel's hole (the only part of it frames copy; a window-sized copy
+// would hold 8 MB on a dense phone for pixels the bezel always covers); the scanlines and the
+// vignette over the feed, apart and also together, since outside the sweep's band nothing comes
+// between them; the sweep's band; the small canvas the buffer passes through; and the chrome's
+// text atlas.
 
 import type { PixelSource } from '../pixel/raster';
 import type { DrawTarget } from '../pixel/target';
@@ -14,7 +16,10 @@ import { vignetteMask } from './vignette';
 
 export interface FeedLayers {
   version: number;
-  backdrop: HTMLCanvasElement;
+  /** The backdrop's rows above and below the hole, stacked (see `ringBox`). */
+  bands: HTMLCanvasElement;
+  /** The backdrop's columns left and right of the hole, over the hole's rows, side by side. */
+  sides: HTMLCanvasElement;
   scan: HTMLCanvasElement;
   vignette: HTMLCanvasElement;
   /** Scanlines with the vignette over them. */
@@ -35,6 +40,8 @@ export interface FeedLayers {
   blitOpaqueCtx: CanvasRenderingContext2D;
   /** Device-pixel box that the bezel always covers whole, so the backdrop may skip it. */
   hole: { x0: number; y0: number; x1: number; y1: number };
+  /** The window's height in device pixels. */
+  dh: number;
   /** Whether the last beginFeed was followed by presentFeed (whose bezel covers the hole). */
   presented: boolean;
   /**
@@ -50,7 +57,7 @@ export interface FeedLayers {
   /** Whether the last presentFeed came from `framed`, so only the bands above and below the feed need restoring. */
   lastFramed: boolean;
   /** Device rows of the feed rectangle: the framed copy restores the rows above y0 and from y1 on. */
-  bands: { y0: number; y1: number };
+  feedRows: { y0: number; y1: number };
   /**
    * Device rows outside the feed that the last framed frame drew over (the sweep, the blink, the
    * recording dot and the timecode), as [from, to) pairs: all the next frame has to restore.
@@ -83,11 +90,84 @@ function sized(canvas: HTMLCanvasElement, w: number, h: number): CanvasRendering
   return ctx;
 }
 
+/** The window's backdrop, painted whole onto a target under the identity transform. */
+export function paintWholeBackdrop(ctx: CanvasRenderingContext2D, screen: Screen): void {
+  ctx.setTransform(screen.dpr, 0, 0, screen.dpr, 0, 0);
+  paintBackdrop(target(ctx), screen.W, screen.H, screen.rect);
+  ctx.setTransform(1, 0, 0, 1, 0, 0);
+}
+
+/** The hole, or for a window whose bezel leaves none, an empty one at the bottom: all is ring. */
+function ringBox(layers: FeedLayers, dh: number): FeedLayers['hole'] {
+  const h = layers.hole;
+  return h.x1 > h.x0 && h.y1 > h.y0 ? h : { x0: 0, y0: dh, x1: 0, y1: dh };
+}
+
+/** The backdrop clipped to one device box of the window, drawn at (at x, at y) of a layer. */
+function paintPart(
+  g: CanvasRenderingContext2D,
+  screen: Screen,
+  box: [number, number, number, number],
+  at: [number, number],
+): void {
+  const [x, y, w, h] = box;
+  if (w <= 0 || h <= 0) return;
+  const d = screen.dpr;
+  g.save();
+  g.setTransform(1, 0, 0, 1, 0, 0);
+  g.beginPath();
+  g.rect(at[0], at[1], w, h);
+  g.clip();
+  g.setTransform(d, 0, 0, d, at[0] - x, at[1] - y);
+  paintBackdrop(target(g), screen.W, screen.H, screen.rect);
+  g.restore();
+}
+
+/**
+ * Gradients are dithered by device position, so each part of the ring sits in its layer at an
+ * offset from the window that is a whole number of dither tiles: the copy back is then the very
+ * pixels a window-sized layer would give.
+ */
+const DITHER_TILE = 16;
+
+/** Where the ring's parts sit in the two layers. */
+function ringPlaces(layers: FeedLayers, dw: number, dh: number) {
+  const { x0, y0, x1, y1 } = ringBox(layers, dh);
+  const bottomAt = y0 + ((y1 - y0) % DITHER_TILE);
+  const sideTop = y0 % DITHER_TILE;
+  const rightAt = x0 + ((x1 - x0) % DITHER_TILE);
+  return { x0, y0, x1, y1, bottomAt, sideTop, rightAt };
+}
+
+function paintRing(layers: FeedLayers, screen: Screen, dw: number, dh: number): void {
+  const { x0, y0, x1, y1, bottomAt, sideTop, rightAt } = ringPlaces(layers, dw, dh);
+  const bands = sized(layers.bands, dw, bottomAt + dh - y1);
+  paintPart(bands, screen, [0, 0, dw, y0], [0, 0]);
+  paintPart(bands, screen, [0, y1, dw, dh - y1], [0, bottomAt]);
+  const sides = sized(layers.sides, rightAt + dw - x1, sideTop + y1 - y0);
+  paintPart(sides, screen, [0, y0, x0, y1 - y0], [0, sideTop]);
+  paintPart(sides, screen, [x1, y0, dw - x1, y1 - y0], [rightAt, sideTop]);
+}
+
+/**
+ * The backdrop outside the hole onto a window-sized target, under the identity transform; the
+ * hole keeps what it had, for the bezel to cover. With `sides` false only the bands above and below.
+ */
+export function restoreRing(ctx: CanvasRenderingContext2D, layers: FeedLayers, sides = true): void {
+  const dw = layers.bands.width;
+  const dh = layers.dh;
+  const { x0, y0, x1, y1, bottomAt, sideTop, rightAt } = ringPlaces(layers, dw, dh);
+  const bottom = dh - y1;
+  const rows = y1 - y0;
+  if (y0 > 0) ctx.drawImage(layers.bands, 0, 0, dw, y0, 0, 0, dw, y0);
+  if (bottom > 0) ctx.drawImage(layers.bands, 0, bottomAt, dw, bottom, 0, y1, dw, bottom);
+  if (!sides || rows <= 0) return;
+  if (x0 > 0) ctx.drawImage(layers.sides, 0, sideTop, x0, rows, 0, y0, x0, rows);
+  if (dw > x1) ctx.drawImage(layers.sides, rightAt, sideTop, dw - x1, rows, x1, y0, dw - x1, rows);
+}
+
 function paint(layers: FeedLayers, screen: Screen): void {
   const { W, H, dpr: d, rect } = screen;
-  const back = sized(layers.backdrop, Math.round(W * d), Math.round(H * d));
-  back.setTransform(d, 0, 0, d, 0, 0);
-  paintBackdrop(target(back), W, H, rect);
 
   const ox = Math.floor(rect.x * d);
   const oy = Math.floor(rect.y * d);
@@ -106,8 +186,9 @@ function paint(layers: FeedLayers, screen: Screen): void {
   paintSweepBand(target(sweep), SWEEP_HALF, rect.x, rect.w);
 
   // Pixels at least one device pixel inside the bezel's outer edge.
-  const dw = layers.backdrop.width;
-  const dh = layers.backdrop.height;
+  const dw = Math.max(1, Math.round(W * d));
+  const dh = Math.max(1, Math.round(H * d));
+  layers.dh = dh;
   const clamp = (v: number, hi: number) => Math.min(hi, Math.max(0, v));
   layers.hole = {
     x0: clamp(Math.ceil((rect.x - 5) * d) + 1, dw),
@@ -115,6 +196,7 @@ function paint(layers: FeedLayers, screen: Screen): void {
     x1: clamp(Math.floor((rect.x + rect.w + 5) * d) - 1, dw),
     y1: clamp(Math.floor((rect.y + rect.h + 5) * d) - 1, dh),
   };
+  paintRing(layers, screen, dw, dh);
   const small = sized(layers.vignetteSmall, screen.bw, screen.bh);
   small.putImageData(
     imageRecord(vignetteMask(rect, screen.bw, screen.bh), screen.bw, screen.bh) as ImageData,
@@ -131,7 +213,7 @@ function paint(layers: FeedLayers, screen: Screen): void {
   const whole = (v: number) => Number.isInteger(v * d);
   layers.framedOk =
     d >= 1 && whole(rect.x) && whole(rect.y) && whole(rect.x + rect.w) && whole(rect.y + rect.h);
-  layers.bands = { y0: Math.round(rect.y * d), y1: Math.round((rect.y + rect.h) * d) };
+  layers.feedRows = { y0: Math.round(rect.y * d), y1: Math.round((rect.y + rect.h) * d) };
   layers.atlas.reset(d);
   layers.version = layoutVersion(screen);
 }
@@ -168,7 +250,8 @@ export function layersOf(screen: Screen): FeedLayers {
     const framed = make(1, 1);
     layers = {
       version: -1,
-      backdrop: make(1, 1),
+      bands: make(1, 1),
+      sides: make(1, 1),
       scan: make(1, 1),
       vignette: make(1, 1),
       shade: make(1, 1),
@@ -183,13 +266,14 @@ export function layersOf(screen: Screen): FeedLayers {
       blitOpaque,
       blitOpaqueCtx: context2d(blitOpaque, true),
       hole: { x0: 0, y0: 0, x1: 0, y1: 0 },
+      dh: 1,
       presented: false,
       framed,
       framedCtx: context2d(framed, true),
       framedKey: '',
       framedOk: false,
       lastFramed: false,
-      bands: { y0: 0, y1: 0 },
+      feedRows: { y0: 0, y1: 0 },
       dirty: [],
       image: null,
       imageOf: null,
