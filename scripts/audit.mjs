@@ -2,6 +2,7 @@
 // forge pages, served by Vite's preview on loopback to the system Chromium. Prints the four
 // category scores of each page and, under them, every audit that did not pass in full.
 import { execFileSync, spawn } from 'node:child_process';
+import { once } from 'node:events';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -97,8 +98,15 @@ try {
     }
   }
 } finally {
+  // The profile can be removed only once the browser has stopped writing to it.
+  const exited = once(child, 'exit');
   child.kill();
+  await Promise.race([exited, new Promise((r) => setTimeout(r, 5000))]);
   await server.close();
-  rmSync(profile, { recursive: true, force: true });
+  try {
+    rmSync(profile, { recursive: true, force: true, maxRetries: 5, retryDelay: 200 });
+  } catch (e) {
+    console.warn(`could not remove the browser profile ${profile}:`, e.message);
+  }
 }
 if (failed) process.exitCode = 1;
