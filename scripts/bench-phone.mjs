@@ -1,8 +1,8 @@
 // The built game as the phones that play it see it: a 390×844 window at 3 device pixels per
 // layout pixel, with the page's CPU slowed through the DevTools protocol (its throttling rate),
 // beside an unslowed run. Each profile loads the page afresh several times and gives, as the
-// median with the spread over loads: boot (module start to the first frame, Vadoveri Der
-// included), the frame median and p95 in the street and in a lockdown with its hunters, timed as
+// median with the spread over loads: boot (module start to the first frame), the time until
+// every place is baked (Vadoveri Der included, the pieces after the first frame), the frame median and p95 in the street and in a lockdown with its hunters, timed as
 // the main bench does, the frames over 20 ms in 10 s of play driven by the real animation-frame
 // callback, and the bytes of every raster and canvas the page keeps.
 import { execFileSync } from 'node:child_process';
@@ -74,7 +74,8 @@ async function measure(browser, base, profile) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.rate });
   await page.goto(`${base}?bench=1`);
-  await page.waitForFunction(() => window.debug?.timings?.firstFrame != null, null, { timeout: 120_000 });
+  // Every place baked on its own time, before anything here touches the world.
+  await page.waitForFunction(() => window.debug?.timings?.ready != null, null, { timeout: 120_000 });
   const result = await page.evaluate(
     async ({ frames, playMs }) => {
       const d = window.debug;
@@ -82,6 +83,7 @@ async function measure(browser, base, profile) {
       const ctx = g.screen.canvas.getContext('2d');
       const flush = () => ctx.getImageData(0, 0, 1, 1);
       const boot = d.timings.firstFrame - d.timings.start;
+      const ready = d.timings.ready - d.timings.start;
       const breathe = () => new Promise((r) => setTimeout(r, 0));
 
       // The runner walks back and forth along the street, so the view scrolls as in play.
@@ -181,6 +183,7 @@ async function measure(browser, base, profile) {
       }
       return {
         boot,
+        ready,
         streetTimes,
         lockdownTimes,
         hunters,
@@ -244,6 +247,12 @@ try {
           0.5,
         ),
         goal.boot,
+      )}`,
+    );
+    console.log(
+      `every place baked:            ${spread(
+        col((r) => r.ready),
+        ms,
       )}`,
     );
     for (const scene of ['street', 'lockdown']) {

@@ -36,9 +36,16 @@ import { downloadText, wireComforts } from './page/comforts';
 import { pauseSound, wireVisibility } from './frame/pause';
 
 const WARN = '[halcyne]';
-const timings: { start: number; firstFrame: number | null; bakes: Record<string, number> } = {
+const timings: {
+  start: number;
+  firstFrame: number | null;
+  /** When every place was baked, the pieces after the first frame included. */
+  ready: number | null;
+  bakes: Record<string, number>;
+} = {
   start: performance.now(),
   firstFrame: null,
+  ready: null,
   bakes: {},
 };
 const control = { pause: false };
@@ -102,8 +109,9 @@ function start() {
           }),
           () => addPlaces(places, { tunnels: timed.tunnels }),
           () => void mergePacks(),
+          () => void (timings.ready = performance.now()),
         ]
-      : [],
+      : [() => void (timings.ready = performance.now())],
   );
   finishOnInput(window, rest);
   const first = (sandbox && places.get(sandbox.start)) || spire;
