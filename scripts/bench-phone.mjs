@@ -132,11 +132,13 @@ async function measure(browser, base, profile) {
       await new Promise((done) => {
         let last = null;
         let f = 0;
-        const until = performance.now() + playMs;
+        let until = Infinity;
         const tick = (now) => {
           walk(f++);
+          if (f === 31) until = now + playMs;
           ctx.getImageData(0, 0, 1, 1);
-          if (last !== null) gaps.push(now - last);
+          // As with the stepped frames, the first 30 (the resumed loop settling) are not counted.
+          if (last !== null && f > 30) gaps.push(now - last);
           last = now;
           if (performance.now() < until) requestAnimationFrame(tick);
           else done();
