@@ -1,6 +1,6 @@
 // Boot with Vadoveri Der baked: module start to the first drawn frame of the built game in
-// headless Chromium, over several fresh page loads, with the district packs' own share, against
-// the 250 ms budget and as a ratio to the naive reference frame measured in the same pages.
+// headless Chromium, over several fresh page loads, with the district packs' bake (done in pieces
+// right after the first frame), against the 250 ms budget and as a ratio to the naive reference frame measured in the same pages.
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { chromium } from 'playwright-core';
@@ -48,7 +48,8 @@ try {
   for (let i = 0; i < LOADS; i++) {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
     await page.goto(`${base}?bench=1`);
-    await page.waitForFunction(() => window.debug?.timings?.firstFrame != null, null, { timeout: 30000 });
+    // The district is baked in pieces right after the first frame: wait for them all.
+    await page.waitForFunction(() => window.debug?.timings?.ready != null, null, { timeout: 30000 });
     const r = await page.evaluate(() => {
       const t = window.debug.timings;
       // The naive reference frame of the main bench: one canvas call per rectangle, scaled up.
@@ -87,7 +88,7 @@ try {
   console.log(
     `start → first drawn frame:  ${boot.toFixed(1)} ms  (${(boot / ref).toFixed(2)}× ref; budget ${BUDGET_MS} ms: ${boot < BUDGET_MS ? 'within' : 'OVER'})`,
   );
-  console.log(`  of which district packs:  ${median(packs).toFixed(1)} ms`);
+  console.log(`  district packs, baked after it: ${median(packs).toFixed(1)} ms`);
   console.log(`  slowest load:             ${Math.max(...boots).toFixed(1)} ms`);
 } finally {
   await browser.close();
