@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createPadReader, padVector, type PadLike } from '../../../src/main/input/gamepad';
-import type { InputHooks } from '../../../src/main/input/hooks';
 import { readInput } from '../../../src/main/input/input';
 import type { Dialog } from '../../../src/main/state/dialog-types';
 import type { Mode } from '../../../src/main/state/game-types';
 import { movingGame, street } from '../world-fixture';
+import { recordingHooks } from './hooks-fixture';
 
 /** A standard pad with the given buttons held and the left stick at (x, y). */
 function pad(held: number[] = [], x = 0, y = 0, over: Partial<PadLike> = {}): PadLike {
@@ -27,24 +27,7 @@ const DOWN = 13;
 const LEFT = 14;
 const RIGHT = 15;
 
-function hooks(): InputHooks & { calls: string[] } {
-  const calls: string[] = [];
-  const log = (name: string) => () => void calls.push(name);
-  return {
-    calls,
-    start: log('start'),
-    deploy: log('deploy'),
-    interact: log('interact'),
-    openJournal: log('openJournal'),
-    closeJournal: log('closeJournal'),
-    advanceDialog: log('advanceDialog'),
-    closeDialog: log('closeDialog'),
-    moveCursor: (d) => void calls.push(`moveCursor ${d}`),
-    runChoice: (i) => void calls.push(`runChoice ${i}`),
-    revealDialog: log('revealDialog'),
-    feedPoint: (x, y) => ({ x, y }),
-  };
-}
+const hooks = () => recordingHooks();
 
 /** A game on a wide street with a reader over a pad the test swaps frame by frame. */
 function rig(mode: Mode = 'playing') {

@@ -15,26 +15,10 @@ import {
 } from '../../../src/main/input/input';
 import type { InputHooks } from '../../../src/main/input/hooks';
 import { movingGame, street } from '../world-fixture';
+import { recordingHooks } from './hooks-fixture';
 
-function hooks(): InputHooks & { calls: string[] } {
-  const calls: string[] = [];
-  const log = (name: string) => () => void calls.push(name);
-  return {
-    calls,
-    start: log('start'),
-    deploy: log('deploy'),
-    interact: log('interact'),
-    openJournal: log('openJournal'),
-    closeJournal: log('closeJournal'),
-    advanceDialog: log('advanceDialog'),
-    closeDialog: log('closeDialog'),
-    moveCursor: (d) => void calls.push(`moveCursor ${d}`),
-    runChoice: (i) => void calls.push(`runChoice ${i}`),
-    revealDialog: log('revealDialog'),
-    // The fixture's feed sits at (10, 40) on the surface, enlarged twice.
-    feedPoint: (x, y) => ({ x: (x - 10) / 2, y: (y - 40) / 2 }),
-  };
-}
+// The fixture's feed sits at (10, 40) on the surface, enlarged twice.
+const hooks = () => recordingHooks((x, y) => ({ x: (x - 10) / 2, y: (y - 40) / 2 }));
 
 function playing(mode: Mode = 'playing') {
   const game = movingGame([street('spire', 1000, 1000)]);

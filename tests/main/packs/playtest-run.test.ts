@@ -2,29 +2,19 @@ import { afterEach, expect, it, vi } from 'vitest';
 import { loadPacks } from '../../../src/main/packs/load';
 import { pressNewRun, pressStart } from '../../../src/main/run/run';
 import { saveKey } from '../../../src/main/run/save';
-import { makeGame, makePlace } from '../fixture';
+import { builtInGame, YARD_PACK } from './fixture';
 
 // A playtest from the pack step through the run: it starts in the pack's start room with no job,
 // and its save lives in a slot of its own that RESET SANDBOX clears without touching the normal run.
 
 afterEach(() => vi.restoreAllMocks());
 
-const PACK = {
-  id: 'yard',
-  start: 'den',
-  rooms: [
-    { id: 'lot', kind: 'street' },
-    { id: 'den', kind: 'room', spawn: { x: 200, y: 160 } },
-  ],
-};
-
 function playtestGame() {
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-  const game = makeGame([
-    makePlace('spire', { kind: 'zedo', walkable: null }),
-    makePlace('apartment', { spawn: { x: 120, y: 200 } }),
-  ]);
-  game.sandbox = loadPacks(game.places, { query: '?sandbox=1', readPlaytest: () => JSON.stringify(PACK) });
+  const { game } = builtInGame();
+  game.sandbox = loadPacks(game.places, {
+    query: '?sandbox=1',
+    readPlaytest: () => JSON.stringify(YARD_PACK),
+  });
   return game;
 }
 

@@ -5,21 +5,12 @@ import { tellRefusal } from '../../../src/main/packs/share';
 import { pressStart } from '../../../src/main/run/run';
 import { saveKey } from '../../../src/main/run/save';
 import { encodeShare } from '../../../src/pack/share';
-import { makeGame, makePlace } from '../fixture';
+import { builtInGame, YARD_PACK } from './fixture';
 
 // A district opened from a shared address plays as a playtest in a slot of its own; a broken or
 // hostile address starts the normal game and says why.
 
 afterEach(() => vi.restoreAllMocks());
-
-const PACK = {
-  id: 'yard',
-  start: 'den',
-  rooms: [
-    { id: 'lot', kind: 'street' },
-    { id: 'den', kind: 'room', spawn: { x: 200, y: 160 } },
-  ],
-};
 
 const fragment = (value: unknown) => {
   const link = encodeShare(value);
@@ -32,11 +23,7 @@ function b64url(bytes: Uint8Array): string {
 }
 
 function open(hash: string, query = '') {
-  const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-  const game = makeGame([
-    makePlace('spire', { kind: 'zedo', walkable: null }),
-    makePlace('apartment', { spawn: { x: 120, y: 200 } }),
-  ]);
+  const { game, warn } = builtInGame();
   const refusals: string[] = [];
   let playtestRead = false;
   game.sandbox = loadPacks(game.places, {
@@ -44,7 +31,7 @@ function open(hash: string, query = '') {
     hash,
     readPlaytest: () => {
       playtestRead = true;
-      return JSON.stringify({ ...PACK, id: 'forge-pack' });
+      return JSON.stringify({ ...YARD_PACK, id: 'forge-pack' });
     },
     refused: (reason) => refusals.push(reason),
   });
@@ -53,7 +40,7 @@ function open(hash: string, query = '') {
 
 describe('a shared district', () => {
   it('plays from its start room and saves only in its own slot, even when a forge playtest waits', () => {
-    const { game, refusals, playtestRead } = open(fragment(PACK), '?sandbox=1');
+    const { game, refusals, playtestRead } = open(fragment(YARD_PACK), '?sandbox=1');
     expect(game.sandbox).toEqual({ id: 'yard', start: 'yard.den', slot: 'shared:yard' });
     expect(refusals).toEqual([]);
     expect(playtestRead()).toBe(false);
@@ -73,7 +60,7 @@ describe('a shared district', () => {
   });
 
   it('gives each shared district a slot of its own', () => {
-    const keys = ['yard', 'court'].map((id) => saveKey(open(fragment({ ...PACK, id })).game.sandbox));
+    const keys = ['yard', 'court'].map((id) => saveKey(open(fragment({ ...YARD_PACK, id })).game.sandbox));
     expect(keys).toEqual(['halcyne-city-save-v2:shared:yard', 'halcyne-city-save-v2:shared:court']);
   });
 
@@ -88,21 +75,26 @@ describe('a shared district', () => {
   it.each([
     [
       'a character changed in the middle',
-      () => fragment(PACK).replace(/(.{40})./, (_m, a) => `${a}~`),
+      () => fragment(YARD_PACK).replace(/(.{40})./, (_m, a) => `${a}~`),
       DAMAGED,
       /base64url/,
     ],
     [
       'one letter swapped for another',
-      () => fragment(PACK).replace(/(.{60})(.)/, (_m, a, c) => a + (c === 'Q' ? 'R' : 'Q')),
+      () => fragment(YARD_PACK).replace(/(.{60})(.)/, (_m, a, c) => a + (c === 'Q' ? 'R' : 'Q')),
       DAMAGED,
       /not a deflated district/,
     ],
-    ['the tail cut off', () => fragment(PACK).slice(0, -12), DAMAGED, /not a deflated district|cut short/],
+    [
+      'the tail cut off',
+      () => fragment(YARD_PACK).slice(0, -12),
+      DAMAGED,
+      /not a deflated district|cut short/,
+    ],
     ['bytes that are not deflate', () => `#district=${b64url(strToU8('{"id":"yard"}'))}`, DAMAGED, /zlib/],
     [
       'a raw deflate stream without its frame',
-      () => `#district=${b64url(deflateSync(strToU8(JSON.stringify(PACK))))}`,
+      () => `#district=${b64url(deflateSync(strToU8(JSON.stringify(YARD_PACK))))}`,
       DAMAGED,
       /zlib/,
     ],
@@ -114,7 +106,7 @@ describe('a shared district', () => {
     ],
     [
       'a pack of another format',
-      () => fragment({ ...PACK, format: 'other.thing' }),
+      () => fragment({ ...YARD_PACK, format: 'other.thing' }),
       'Unknown format "other.thing".',
       /Unknown format/,
     ],
