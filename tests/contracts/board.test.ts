@@ -9,26 +9,10 @@ import {
 import { contractOfferNode, contractStatusNode, makeContract } from '../../src/contracts/offer';
 import type { ContractSave } from '../../src/contracts/types';
 import type { QuestDef } from '../../src/story/types';
-import { run } from './fixtures';
+import { run, storedDef } from './fixtures';
 
 const withBoard = (contracts: unknown): ContractSave =>
   ({ level: 1, quests: {}, contracts }) as unknown as ContractSave;
-
-/** A stored contract definition as the save writes it. */
-function storedDef(over: Record<string, unknown> = {}): Record<string, unknown> {
-  return {
-    title: 'STALL SIT',
-    kind: 'contract',
-    giver: 'BRASS',
-    desc: 'Mind the stall.',
-    steps: [
-      { type: 'reach', text: "Hold Sable's stall in the Night Market", place: 'meridian.market' },
-      { type: 'talk', text: 'Report back to Brass at The Foundry', place: 'meridian.foundry', npc: 'brass' },
-    ],
-    reward: { credits: 142, xp: 114 },
-    ...over,
-  };
-}
 
 describe('ensureContracts', () => {
   it.each<[string, unknown, { count: number; done: number; active: string | null }]>([

@@ -11,3 +11,19 @@ export function run(
     table: {},
   };
 }
+
+/** A stored job definition as the save writes it, with fields laid over it for the case at hand. */
+export function storedDef(over: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    title: 'STALL SIT',
+    kind: 'contract',
+    giver: 'BRASS',
+    desc: 'Mind the stall.',
+    steps: [
+      { type: 'reach', text: "Hold Sable's stall in the Night Market", place: 'meridian.market' },
+      { type: 'talk', text: 'Report back to Brass at The Foundry', place: 'meridian.foundry', npc: 'brass' },
+    ],
+    reward: { credits: 142, xp: 114 },
+    ...over,
+  };
+}

@@ -3,23 +3,11 @@ import { MAX_CREDITS, MAX_LEVEL } from '../../../src/main/run/repair';
 import { defaultState, parseSave } from '../../../src/main/run/save';
 import { addXp } from '../../../src/main/quests/xp';
 import { QUESTS } from '../../../src/story';
+import { storedDef } from '../../contracts/fixtures';
 import { makeGame } from '../fixture';
 
 const stored = (over: Record<string, unknown>) => JSON.stringify({ ...defaultState(), ...over });
 const load = (over: Record<string, unknown>) => parseSave(stored(over))!;
-
-const contractDef = (over: Record<string, unknown> = {}) => ({
-  title: 'LENS COUNT',
-  kind: 'contract',
-  giver: 'BRASS',
-  desc: 'Count the columns.',
-  steps: [
-    { type: 'reach', text: 'Walk Meridian Plaza and count the camera columns', place: 'meridian.street' },
-    { type: 'talk', text: 'Report back to Brass at The Foundry', place: 'meridian.foundry', npc: 'brass' },
-  ],
-  reward: { credits: 116, xp: 92 },
-  ...over,
-});
 
 describe('stored numbers come back in ranges play reaches', () => {
   it.each<[string, Record<string, unknown>, Partial<Record<'level' | 'xp' | 'credits' | 'hp', number>>]>([
@@ -124,17 +112,17 @@ describe('the contract board on load', () => {
     delete QUESTS.contract_4;
     const save = load({
       quests: { main5: { status: 'done', step: 2 }, contract_4: { status: 'active', step: 0 } },
-      contracts: { count: 4, done: 3, active: 'contract_4', def: contractDef() },
+      contracts: { count: 4, done: 3, active: 'contract_4', def: storedDef() },
     });
     expect(save.contracts.active).toBe('contract_4');
-    expect(QUESTS.contract_4).toEqual(contractDef());
+    expect(QUESTS.contract_4).toEqual(storedDef());
     expect(save.quests.contract_4).toEqual({ status: 'active', step: 0 });
     delete QUESTS.contract_4;
   });
 
   it.each<[string, Record<string, unknown>]>([
-    ['steps that are not a list', contractDef({ steps: { 0: 'go' } })],
-    ['a step without a place', contractDef({ steps: [{ type: 'reach', text: 'Go' }] })],
+    ['steps that are not a list', storedDef({ steps: { 0: 'go' } })],
+    ['a step without a place', storedDef({ steps: [{ type: 'reach', text: 'Go' }] })],
   ])('a definition with %s is dropped with its record', (_name, def) => {
     const save = load({
       quests: { contract_4: { status: 'active', step: 0 } },
@@ -152,7 +140,7 @@ describe('the contract board on load', () => {
         count: 1,
         done: 0,
         active: 'contract_1',
-        def: contractDef({ reward: { credits: -5, xp: 1e300 } }),
+        def: storedDef({ reward: { credits: -5, xp: 1e300 } }),
       },
     });
     expect(save.contracts.def?.reward.credits).toBe(0);

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { defaultState, parseSave, saveKey, writeSave } from '../../../src/main/run/save';
 import { guardedStore, memoryStore } from '../../../src/main/run/storage';
+import type { QuestDef } from '../../../src/story/types';
+import { storedDef } from '../../contracts/fixtures';
 
 const stored = (over: Record<string, unknown>) => JSON.stringify({ ...defaultState(), ...over });
 
@@ -20,17 +22,7 @@ describe('save text', () => {
       count: 2,
       done: 1,
       active: 'contract_2',
-      def: {
-        title: 'A JOB',
-        kind: 'contract',
-        giver: 'BRASS',
-        desc: 'Go and come back.',
-        steps: [
-          { type: 'reach', text: 'Go', place: 'spire' },
-          { type: 'talk', text: 'Come back', place: 'meridian.foundry', npc: 'brass' },
-        ],
-        reward: { credits: 128, xp: 100 },
-      },
+      def: storedDef() as unknown as QuestDef,
     };
     (save as Record<string, unknown>).keptFromOlderBuild = { a: 1 };
     const store = memoryStore();
