@@ -1,5 +1,6 @@
 import type { CDPSession, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { deploy, stepFrames } from './setup/game-page';
 import { SIZES, shot, startSession, type Session } from './setup/page';
 
 let session: Session;
@@ -14,11 +15,7 @@ type Pt = { x: number; y: number };
 
 /** Title → briefing → street, then the simulation is stepped by hand so distances are exact. */
 async function intoStreet(page: Page): Promise<void> {
-  await page.waitForFunction(() => (window as any).debug?.game?.mode === 'title');
-  await page.click('#btn-start');
-  await page.waitForFunction(() => (window as any).debug.game.mode === 'brief');
-  await page.keyboard.press('Enter');
-  await page.waitForFunction(() => (window as any).debug.game.mode === 'playing');
+  await deploy(page);
   // A junction well inside the district: open road east of it, and no watchers to interfere.
   await page.evaluate(() => {
     const d = (window as any).debug;
@@ -35,15 +32,6 @@ async function intoStreet(page: Page): Promise<void> {
 
 const nextFrame = (page: Page) =>
   page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
-
-/** Runs `n` frames of 1/60 s on the paused loop. */
-async function step(page: Page, n: number): Promise<void> {
-  await page.evaluate((count) => {
-    const d = (window as any).debug;
-    let t = d.loop.last ?? performance.now();
-    for (let i = 0; i < count; i++) d.loop.frame((t += 1000 / 60));
-  }, n);
-}
 
 const runner = (page: Page) =>
   page.evaluate(() => {
@@ -65,17 +53,17 @@ describe('runner in the street', () => {
     await intoStreet(page);
     const start = await runner(page);
     await page.keyboard.down('KeyD');
-    await step(page, 30);
+    await stepFrames(page, 30);
     await page.keyboard.up('KeyD');
     const walked = await runner(page);
     expect(walked.x - start.x).toBeCloseTo(walked.speed / 2, 3);
     expect(walked.y).toBeCloseTo(start.y, 6);
-    await step(page, 5);
+    await stepFrames(page, 5);
     expect((await runner(page)).x).toBeCloseTo(walked.x, 6);
 
     await page.keyboard.press('Space');
     expect((await runner(page)).dashTime).toBeCloseTo(0.18);
-    await step(page, 14);
+    await stepFrames(page, 14);
     const dashed = await runner(page);
     expect(dashed.x - walked.x).toBeGreaterThanOrEqual(77.4);
     expect(dashed.x - walked.x).toBeLessThan(80);
@@ -103,7 +91,7 @@ describe('runner in the street', () => {
     await touch('touchMove', [{ x: 200, y: 420 }]); // past the 52 px radius: full tilt east
     const joy = await page.evaluate(() => ({ ...(window as any).debug.game.joy }));
     expect(joy).toMatchObject({ active: true, dx: 1, dy: 0, ox: 148, oy: 420 });
-    await step(page, 30);
+    await stepFrames(page, 30);
     const dragged = await runner(page);
     expect(dragged.x - start.x).toBeCloseTo(dragged.speed / 2, 3);
     await show(page, 'actors-touch-drag-390');
@@ -114,7 +102,7 @@ describe('runner in the street', () => {
     await page.touchscreen.tap(290, 420);
     await nextFrame(page);
     expect((await runner(page)).dashTime).toBeCloseTo(0.18);
-    await step(page, 14);
+    await stepFrames(page, 14);
     expect((await runner(page)).x - released.x).toBeGreaterThanOrEqual(77.4);
     expect(errors).toEqual([]);
   });

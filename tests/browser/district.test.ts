@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { deploy, teleport, use, waitFor, walk, type Spot } from './setup/game-page';
 import { SIZES, shot, startSession, type Session } from './setup/page';
 
 // Vadoveri Der in the built game: reached from the Lower Spire by the transit gate, every interior
@@ -14,10 +15,6 @@ afterAll(async () => {
   await session?.close();
 });
 
-interface Spot {
-  x: number;
-  y: number;
-}
 interface Dbg {
   game: {
     mode: string;
@@ -48,62 +45,12 @@ const state = (page: Page) =>
     };
   });
 
-const waitFor = (page: Page, fn: string, timeout = 8000) => page.waitForFunction(fn, undefined, { timeout });
-
-/** Walks the runner along axis-aligned legs by holding arrow keys, as a player would. */
-async function walk(page: Page, legs: [axis: 'x' | 'y', to: number][]): Promise<void> {
-  for (const [axis, to] of legs) {
-    const start = Date.now();
-    let held: string | null = null;
-    for (;;) {
-      const s = await state(page);
-      const d = to - s[axis];
-      const key =
-        Math.abs(d) <= 3
-          ? null
-          : axis === 'x'
-            ? d > 0
-              ? 'ArrowRight'
-              : 'ArrowLeft'
-            : d > 0
-              ? 'ArrowDown'
-              : 'ArrowUp';
-      if (key !== held) {
-        if (held) await page.keyboard.up(held);
-        if (key) await page.keyboard.down(key);
-        held = key;
-      }
-      if (!key) break;
-      if (Date.now() - start > 10_000) {
-        if (held) await page.keyboard.up(held);
-        throw new Error(
-          `runner stuck at ${s.x.toFixed(0)},${s.y.toFixed(0)} walking ${axis} to ${to} in ${s.place}`,
-        );
-      }
-      await page.waitForTimeout(20);
-    }
-  }
-}
-
-/** Presses E once the named thing is the target. */
-async function use(page: Page, name: string): Promise<void> {
-  await waitFor(page, `window.debug.game.target?.name === ${JSON.stringify(name)}`, 3000);
-  await page.keyboard.press('KeyE');
-}
-
 /** Uses a door and waits for the place it leads to; answers where the runner landed. */
 async function through(page: Page, label: string, place: string): Promise<Spot> {
   await use(page, label);
   await waitFor(page, `window.debug.game.placeId === ${JSON.stringify(place)}`);
   const s = await state(page);
   return { x: s.x, y: s.y };
-}
-
-async function teleport(page: Page, place: string, at: Spot | null = null): Promise<void> {
-  await page.evaluate(([p, spot]) => (window as unknown as { debug: Dbg }).debug.goTo(p, spot), [
-    place,
-    at,
-  ] as const);
 }
 
 async function portal(page: Page, place: string, id: string): Promise<Spot> {
@@ -122,14 +69,6 @@ async function portal(page: Page, place: string, id: string): Promise<Spot> {
 async function approach(page: Page, place: string, door: Spot, side: 1 | -1 = 1): Promise<void> {
   await teleport(page, place, { x: door.x, y: door.y + 40 * side });
   await walk(page, [['y', door.y + 22 * side]]);
-}
-
-async function jackIn(page: Page): Promise<void> {
-  await waitFor(page, "window.debug?.game?.mode === 'title'");
-  await page.click('#btn-start');
-  await waitFor(page, "window.debug.game.mode === 'brief'");
-  await page.keyboard.press('Enter');
-  await waitFor(page, "window.debug.game.mode === 'playing'");
 }
 
 /** Closes a conversation by its last choice, whatever it offers. */
@@ -159,7 +98,7 @@ const fromStreet = async (page: Page, room: keyof typeof STREET_DOORS) => {
 describe.each(Object.entries(SIZES))('Vadoveri Der at %s size', (size, viewport) => {
   it('is reached by the transit gate, and every interior is entered and left by its door', async () => {
     const { page, errors } = await session.open('index.html', viewport);
-    await jackIn(page);
+    await deploy(page);
 
     const gate = await portal(page, 'spire', 'transit_meridian');
     await approach(page, 'spire', gate);
@@ -218,7 +157,7 @@ describe.each(Object.entries(SIZES))('Vadoveri Der at %s size', (size, viewport)
 describe('the jobs of Vadoveri Der', () => {
   it('are played to completion by keys', async () => {
     const { page, errors } = await session.open('index.html', SIZES.phone);
-    await jackIn(page);
+    await deploy(page);
     // The first chapter is played elsewhere; here it is simply done.
     await page.evaluate(() => {
       const d = (window as unknown as { debug: Dbg }).debug;

@@ -8,6 +8,7 @@ import type { Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { inject } from 'vitest';
+import { deploy } from './setup/game-page';
 import { SHOTS, SIZES } from './setup/page';
 import { launchChromium } from './setup/chromium';
 
@@ -35,12 +36,7 @@ beforeAll(async () => {
   page = await context.newPage();
   page.on('pageerror', (e) => errors.push(String(e)));
   await page.goto(new URL('index.html', inject('baseUrl')).href);
-  await page.waitForFunction(() => (window as any).debug?.game?.mode === 'title');
-  await page.click('#btn-start');
-  await page.waitForFunction(() => (window as any).debug.game.mode === 'brief');
-  await page.keyboard.press('Enter');
-  await page.waitForFunction(() => (window as any).debug.game.mode === 'playing');
-  await page.evaluate(() => ((window as any).debug.pause = true));
+  await deploy(page, { pause: true });
   // Only the feed's own surface is compared: the page's buttons and panels lie over it.
   await page.addStyleTag({
     content: 'body > :not(#app), #app > :not(canvas) { visibility: hidden !important; }',

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { deploy, stepFrames } from './setup/game-page';
 import { SIZES, shot, startSession, type Session } from './setup/page';
 
 let session: Session;
@@ -9,25 +10,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await session?.close();
 });
-
-/** Title → briefing → deployed, then the loop is paused so frames are stepped by hand. */
-async function deployed(page: Page): Promise<void> {
-  await page.waitForFunction(() => (window as any).debug?.game?.mode === 'title');
-  await page.click('#btn-start');
-  await page.waitForFunction(() => (window as any).debug.game.mode === 'brief');
-  await page.keyboard.press('Enter');
-  await page.waitForFunction(() => (window as any).debug.game.mode === 'playing');
-  await page.evaluate(() => ((window as any).debug.pause = true));
-}
-
-/** Runs `n` frames of 1/60 s on the paused loop; each frame also draws the feed. */
-async function step(page: Page, n: number): Promise<void> {
-  await page.evaluate((count) => {
-    const d = (window as any).debug;
-    let t = d.loop.last ?? performance.now();
-    for (let i = 0; i < count; i++) d.loop.frame((t += 1000 / 60));
-  }, n);
-}
 
 /** Into the street at a junction in the middle of the district, with a drone and a camera close by. */
 async function streetWithWatchers(page: Page): Promise<void> {
@@ -60,9 +42,9 @@ const SCREENS = [
 describe.each(SCREENS)('the feed at %s', (label, size) => {
   it('shows the street with its cones, a room and the underdeck', async () => {
     const { page, errors } = await session.open('index.html', size);
-    await deployed(page);
+    await deploy(page, { pause: true });
     await streetWithWatchers(page);
-    await step(page, 20);
+    await stepFrames(page, 20);
     const street = await page.evaluate(() => {
       const g = (window as any).debug.game;
       return {
@@ -79,7 +61,7 @@ describe.each(SCREENS)('the feed at %s', (label, size) => {
 
     for (const id of ['bar', 'tunnels']) {
       await page.evaluate((placeId) => (window as any).debug.goTo(placeId), id);
-      await step(page, 30);
+      await stepFrames(page, 30);
       const view = await page.evaluate(() => {
         const g = (window as any).debug.game;
         const s = g.place.size;
@@ -94,14 +76,14 @@ describe.each(SCREENS)('the feed at %s', (label, size) => {
 
   it('locks the street down with hunters and the red frame, then shows the death screen and reboots', async () => {
     const { page, errors } = await session.open('index.html', size);
-    await deployed(page);
+    await deploy(page, { pause: true });
     await streetWithWatchers(page);
     await page.evaluate(() => {
       const g = (window as any).debug.game;
       g.save.level = 6;
       g.alert = 150;
     });
-    await step(page, 1);
+    await stepFrames(page, 1);
     const lock = await page.evaluate(() => {
       const d = (window as any).debug;
       const g = d.game;
@@ -126,7 +108,7 @@ describe.each(SCREENS)('the feed at %s', (label, size) => {
       marked: true,
       line: 'PROTOCOL OMEGA. ALL UNITS CONVERGE.',
     });
-    await step(page, 12);
+    await stepFrames(page, 12);
     await page.waitForTimeout(100);
     await shot(page, `feed-lockdown-${label}`);
 
@@ -140,7 +122,7 @@ describe.each(SCREENS)('the feed at %s', (label, size) => {
       h.y = g.player.y;
       return { credits: g.save.credits, stored: localStorage.getItem('halcyne-city-save-v2') };
     });
-    await step(page, 1);
+    await stepFrames(page, 1);
     const dead = await page.evaluate(() => {
       const g = (window as any).debug.game;
       const grid = document.querySelector('#over-stats');
@@ -170,7 +152,7 @@ describe.each(SCREENS)('the feed at %s', (label, size) => {
       'STATUS',
       'EYRIS RECLAIMED THE BODY',
     ]);
-    await step(page, 20);
+    await stepFrames(page, 20);
     await shot(page, `feed-death-${label}`);
 
     await page.click('#btn-respawn');

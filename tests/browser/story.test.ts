@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { deploy, tapChoice, teleport, use, waitFor, walk } from './setup/game-page';
 import { SIZES, shot, startSession, type Session } from './setup/page';
 
 // A new run played from the safehouse to the ending with the game's own input: keys to walk and
@@ -60,83 +61,10 @@ const state = (page: Page) =>
     };
   });
 
-const waitFor = (page: Page, fn: string, timeout = 8000) => page.waitForFunction(fn, undefined, { timeout });
-
-/** Walks the runner along axis-aligned legs by holding arrow keys, as a player would. */
-async function walk(page: Page, legs: [axis: 'x' | 'y', to: number][]): Promise<void> {
-  for (const [axis, to] of legs) {
-    const start = Date.now();
-    let held: string | null = null;
-    for (;;) {
-      const s = await state(page);
-      const d = to - s[axis];
-      const key =
-        Math.abs(d) <= 3
-          ? null
-          : axis === 'x'
-            ? d > 0
-              ? 'ArrowRight'
-              : 'ArrowLeft'
-            : d > 0
-              ? 'ArrowDown'
-              : 'ArrowUp';
-      if (key !== held) {
-        if (held) await page.keyboard.up(held);
-        if (key) await page.keyboard.down(key);
-        held = key;
-      }
-      if (!key) break;
-      if (Date.now() - start > 10_000) {
-        if (held) await page.keyboard.up(held);
-        throw new Error(
-          `runner stuck at ${s.x.toFixed(0)},${s.y.toFixed(0)} walking ${axis} to ${to} in ${s.place}`,
-        );
-      }
-      await page.waitForTimeout(20);
-    }
-  }
-}
-
-/** Presses E once the named thing is the target. */
-async function use(page: Page, name: string): Promise<void> {
-  await waitFor(page, `window.debug.game.target?.name === ${JSON.stringify(name)}`, 3000);
-  await page.keyboard.press('KeyE');
-}
-
-/** Taps the drawn row of a choice, mapping its feed box to page pixels like a finger would. */
-async function tapChoice(page: Page, index: number): Promise<void> {
-  const at = await page.evaluate((i) => {
-    const g = (window as unknown as { debug: Dbg }).debug.game;
-    const hit = g.dialog?.hits.find((h) => h.index === i);
-    const box = document.getElementById('game')!.getBoundingClientRect();
-    const s = g.screen;
-    return hit
-      ? {
-          x: box.left + s.rect.x + (hit.x + hit.w / 2) * s.zoom,
-          y: box.top + s.rect.y + (hit.y + hit.h / 2) * s.zoom,
-        }
-      : null;
-  }, index);
-  if (!at) throw new Error(`choice ${index} has no drawn row`);
-  await page.mouse.click(at.x, at.y);
-}
-
-async function teleport(page: Page, place: string, x?: number, y?: number): Promise<void> {
-  const at = x === undefined || y === undefined ? null : { x, y };
-  await page.evaluate(([p, spot]) => (window as unknown as { debug: Dbg }).debug.goTo(p, spot), [
-    place,
-    at,
-  ] as const);
-}
-
 describe('the first chapter, played', () => {
   it('runs from the safehouse to the ending and back into the archive', async () => {
     const { page, errors } = await session.open('index.html', SIZES.phone);
-    await waitFor(page, "window.debug?.game?.mode === 'title'");
-    await page.click('#btn-start');
-    await waitFor(page, "window.debug.game.mode === 'brief'");
-    await page.keyboard.press('Enter');
-    await waitFor(page, "window.debug.game.mode === 'playing'");
+    await deploy(page);
     expect((await state(page)).place).toBe('apartment');
     await page.waitForTimeout(400);
     await shot(page, 'story-hud');
@@ -199,7 +127,7 @@ describe('the first chapter, played', () => {
     await waitFor(page, "window.debug.game.mode === 'playing'");
 
     // The relay: splice it on the street for the ghost key.
-    await teleport(page, 'spire', 1854, 170);
+    await teleport(page, 'spire', { x: 1854, y: 170 });
     await walk(page, [['y', 130]]);
     await use(page, 'EYRIS RELAY 12');
     await waitFor(page, "window.debug.game.mode === 'dialog'");
@@ -229,7 +157,7 @@ describe('the first chapter, played', () => {
     await waitFor(page, "window.debug.game.mode === 'playing'");
 
     // Down the manhole.
-    await teleport(page, 'spire', 86, 130);
+    await teleport(page, 'spire', { x: 86, y: 130 });
     await walk(page, [['y', 95]]);
     await use(page, 'UNDERDECK ACCESS');
     await waitFor(page, "window.debug.game.placeId === 'tunnels'");
@@ -248,7 +176,7 @@ describe('the first chapter, played', () => {
     await waitFor(page, "window.debug.game.mode === 'playing'");
 
     // The archive gate opens for the last job, then the core.
-    await teleport(page, 'tunnels', 1560, 605);
+    await teleport(page, 'tunnels', { x: 1560, y: 605 });
     await walk(page, [['x', 1590]]);
     await use(page, 'ARCHIVE');
     await waitFor(page, "window.debug.game.placeId === 'archive'");

@@ -1,6 +1,8 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Save } from '../../src/main/state/save-types';
 import { COLORS } from '../../src/world/colors';
+import { deploy, tapChoice, teleport, use, waitFor } from './setup/game-page';
 import { SIZES, shot, startSession, type Session } from './setup/page';
 
 // Money and crew work with the game's own input: E to talk, taps on the drawn choice rows, the
@@ -35,36 +37,17 @@ interface Dbg {
     } | null;
     screen: { rect: { x: number; y: number }; zoom: number };
   };
-  save: {
-    level: number;
-    xp: number;
-    credits: number;
-    hp: number;
-    bag: string[];
-    equip: Record<string, string | null>;
-    quests: Record<string, { status: string; step: number }>;
-    contracts: { count: number; done: number; active: string | null };
-  };
+  save: Save;
   goTo(place: string, at: { x: number; y: number } | null): void;
   applyStats(): void;
   refreshHud(force: boolean): void;
 }
 
 const dbg = (page: Page) => page.evaluate(() => (window as unknown as { debug: Dbg }).debug.save);
-const waitFor = (page: Page, fn: string, timeout = 8000) => page.waitForFunction(fn, undefined, { timeout });
 const toasts = (page: Page) =>
   page.evaluate(() =>
     (window as unknown as { debug: Dbg }).debug.game.toasts.map((t) => `${t.title}: ${t.body}`),
   );
-
-/** Title, briefing, street: a fresh run in play. */
-async function newRun(page: Page): Promise<void> {
-  await waitFor(page, "window.debug?.game?.mode === 'title'");
-  await page.click('#btn-start');
-  await waitFor(page, "window.debug.game.mode === 'brief'");
-  await page.keyboard.press('Enter');
-  await waitFor(page, "window.debug.game.mode === 'playing'");
-}
 
 /** Lays fields over the run and lets the stats and HUD follow, as a stored run would on load. */
 async function setRun(page: Page, over: Record<string, unknown>): Promise<void> {
@@ -76,38 +59,10 @@ async function setRun(page: Page, over: Record<string, unknown>): Promise<void> 
   }, over);
 }
 
-async function teleport(page: Page, place: string, x: number, y: number): Promise<void> {
-  await page.evaluate(([p, at]) => (window as unknown as { debug: Dbg }).debug.goTo(p, at), [
-    place,
-    { x, y },
-  ] as const);
-}
-
 /** Stands next to a person and presses E once they are the target; the box opens. */
 async function talk(page: Page, name: string): Promise<void> {
-  await waitFor(page, `window.debug.game.target?.name === ${JSON.stringify(name)}`, 3000);
-  await page.keyboard.press('KeyE');
+  await use(page, name);
   await waitFor(page, "window.debug.game.mode === 'dialog'");
-}
-
-/** Waits for the whole text and the choice row, then taps that row where it is drawn. */
-async function tapChoice(page: Page, index: number): Promise<void> {
-  await waitFor(
-    page,
-    `window.debug.game.dialog?.showChoices && window.debug.game.dialog.hits.some((h) => h.index === ${index})`,
-    6000,
-  );
-  const at = await page.evaluate((i) => {
-    const g = (window as unknown as { debug: Dbg }).debug.game;
-    const hit = g.dialog!.hits.find((h) => h.index === i)!;
-    const box = document.getElementById('game')!.getBoundingClientRect();
-    const s = g.screen;
-    return {
-      x: box.left + s.rect.x + (hit.x + hit.w / 2) * s.zoom,
-      y: box.top + s.rect.y + (hit.y + hit.h / 2) * s.zoom,
-    };
-  }, index);
-  await page.mouse.click(at.x, at.y);
 }
 
 /** Pixels per second of game time while an arrow key is held. */
@@ -137,14 +92,14 @@ const slotNames = (page: Page) =>
 describe('vendors and the loadout panel', () => {
   it("buys gear from Sable's rows, equips it in GEAR, and the runner is faster", async () => {
     const { page, errors } = await session.open('index.html', SIZES.phone);
-    await newRun(page);
+    await deploy(page);
     await setRun(page, { level: 4, credits: 2000 });
 
     // The market floor's open middle: a held arrow gives the walking speed.
-    await teleport(page, 'meridian.market', 300, 420);
+    await teleport(page, 'meridian.market', { x: 300, y: 420 });
     const slow = await measuredSpeed(page, 'ArrowRight');
 
-    await teleport(page, 'meridian.market', 500, 240);
+    await teleport(page, 'meridian.market', { x: 500, y: 240 });
     await talk(page, 'SABLE');
     await tapChoice(page, 1);
     await waitFor(page, "window.debug.game.dialog?.node.choices[0].label === 'SPINE PLATE — 620C'");
@@ -195,7 +150,7 @@ describe('vendors and the loadout panel', () => {
     await waitFor(page, "window.debug.game.mode === 'playing'");
     expect(await page.isVisible('#journal')).toBe(false);
 
-    await teleport(page, 'meridian.market', 300, 420);
+    await teleport(page, 'meridian.market', { x: 300, y: 420 });
     const fast = await measuredSpeed(page, 'ArrowRight');
     expect(await page.evaluate(() => (window as unknown as { debug: Dbg }).debug.game.player.speed)).toBe(
       176,
@@ -206,10 +161,10 @@ describe('vendors and the loadout panel', () => {
 
   it('takes a contract from Brass, keeps it over a reload, finishes it and is paid', async () => {
     const { page, errors } = await session.open('index.html', SIZES.phone);
-    await newRun(page);
+    await deploy(page);
     await setRun(page, { level: 4, credits: 100, quests: { main5: { status: 'done', step: 2 } } });
 
-    await teleport(page, 'meridian.foundry', 520, 240);
+    await teleport(page, 'meridian.foundry', { x: 520, y: 240 });
     await talk(page, 'BRASS');
     await tapChoice(page, 0);
     await waitFor(page, "window.debug.game.dialog?.node.choices[0]?.label === 'TAKE IT — 194C'");
@@ -260,9 +215,9 @@ describe('vendors and the loadout panel', () => {
     await waitFor(page, "window.debug.game.mode === 'playing'");
 
     // Sweep the spire, report back to Brass.
-    await teleport(page, 'spire', 400, 400);
+    await teleport(page, 'spire', { x: 400, y: 400 });
     await waitFor(page, "window.debug.game.objective?.step === 'Report back to Brass at The Foundry'");
-    await teleport(page, 'meridian.foundry', 520, 240);
+    await teleport(page, 'meridian.foundry', { x: 520, y: 240 });
     await talk(page, 'BRASS');
     expect(await toasts(page)).toEqual(
       expect.arrayContaining(['JOB COMPLETE: SPIRE SWEEP', 'CONTRACT CLOSED: 1 job for the Cinder Crew']),
