@@ -3,6 +3,8 @@
 // outside authors is generated from RawPack), and the Pack* types describe what normalisation
 // emits (every field present, in the order written). Field order in each interface is the emitted order.
 
+import type { Prop } from '../places/props-types';
+
 /** One of the six accent names, in chooser order. */
 export type AccentName = 'cyan' | 'magenta' | 'amber' | 'violet' | 'lime' | 'red';
 
@@ -36,22 +38,15 @@ export interface PackPoint {
   y: number;
 }
 
-/** Scenery painted into an interior; kept but ignored on streets. */
-export interface PackProp {
-  /** Prop vocabulary word ("crate", "rug", ...); unknown words keep only their shadow and label. */
-  kind: string;
-  /** Top-left corner, whole pixels. */
-  x: number;
-  y: number;
-  /** Size, whole pixels, at least 8 each. */
-  w: number;
-  h: number;
-  /** A colour "#rrggbb" (not a name), present only when the author gave one. */
-  accent?: string;
-  /** Painted above the prop in upper case; stored as written. */
+/**
+ * Scenery painted into an interior; kept but ignored on streets. It is the room painter's own
+ * furniture shape, so a pack prop goes to the painter and the blockers as it is; normalisation
+ * adds the file's guarantees: whole-pixel corner and size (at least 8 each), an accent "#rrggbb"
+ * only when the author gave one, and a label always (stored as written, painted in upper case).
+ * Emitted as kind, x, y, w, h, accent, label, solid.
+ */
+export interface PackProp extends Prop {
   label: string;
-  /** Only false makes a prop walkable by itself. */
-  solid?: boolean;
 }
 
 /** A person standing in a room. */
