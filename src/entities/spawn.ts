@@ -1,4 +1,5 @@
 import type { Point } from '../util/geometry';
+import { shuffled } from '../util/random';
 import type { ActorPlace } from './world';
 
 /**
@@ -12,12 +13,5 @@ export function spawnHunterPoints(
 ): Point[] {
   const all = place.intersections ?? [];
   const far = all.filter((p) => Math.hypot(p.x - origin.x, p.y - origin.y) > minDist);
-  const out = (far.length > 0 ? far : all).slice();
-  for (let i = out.length - 1; i > 0; i--) {
-    const j = Math.floor(Math.random() * (i + 1));
-    const t = out[i];
-    out[i] = out[j];
-    out[j] = t;
-  }
-  return out;
+  return shuffled(far.length > 0 ? far : all);
 }

@@ -1,5 +1,5 @@
 export { TAU, clamp, lerp, dist, dist2, angleDelta } from './math';
-export { rand, randInt, pick, mulberry32 } from './random';
+export { rand, randInt, pick, shuffled, mulberry32 } from './random';
 export type { Rng } from './random';
 export { circleRectHit, collideCircle } from './collide';
 export type { Hit, CircleEntity } from './collide';

@@ -18,6 +18,18 @@ export function pick<T>(list: readonly T[]): T | undefined {
   return list[Math.floor(Math.random() * list.length)];
 }
 
+/** A copy of the list in an order drawn uniformly (Fisher-Yates); the list itself is left alone. */
+export function shuffled<T>(list: readonly T[]): T[] {
+  const out = list.slice();
+  for (let i = out.length - 1; i > 0; i--) {
+    const j = Math.floor(Math.random() * (i + 1));
+    const t = out[i];
+    out[i] = out[j];
+    out[j] = t;
+  }
+  return out;
+}
+
 /** Mulberry32: one 32-bit word of state; the same seed always yields the same sequence. */
 export function mulberry32(seed: number): Rng {
   let s = seed >>> 0;

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { mulberry32, pick, randInt } from '../../src/util/random';
+import { mulberry32, pick, randInt, shuffled } from '../../src/util/random';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -53,5 +53,27 @@ describe('unseeded helpers', () => {
     vi.spyOn(Math, 'random').mockReturnValue(0.99);
     expect(pick(['a', 'b', 'c'])).toBe('c');
     expect(pick([])).toBeUndefined();
+  });
+});
+
+describe('shuffled', () => {
+  it.each<[string, number[], number[]]>([
+    // Each draw picks the slot swapped into the last unsettled place, from the back.
+    ['draws at the top keep the order', [0.99, 0.99, 0.99], [1, 2, 3, 4]],
+    ['draws at the bottom carry the first entry to the back', [0, 0, 0], [2, 3, 4, 1]],
+    ['a middle draw swaps two', [0.99, 0.5, 0.99], [1, 3, 2, 4]],
+  ])('%s', (_name, draws, order) => {
+    const random = vi.spyOn(Math, 'random');
+    for (const d of draws) random.mockReturnValueOnce(d);
+    const list = [1, 2, 3, 4];
+    expect(shuffled(list)).toEqual(order);
+    expect(list).toEqual([1, 2, 3, 4]);
+  });
+
+  it('keeps every entry once, and gives back a fresh empty list', () => {
+    const list = Array.from({ length: 40 }, (_, i) => i);
+    expect([...shuffled(list)].sort((a, b) => a - b)).toEqual(list);
+    const empty: number[] = [];
+    expect(shuffled(empty)).not.toBe(empty);
   });
 });

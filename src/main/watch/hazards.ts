@@ -5,7 +5,7 @@ import { Drone } from '../../entities/drone';
 import { SecurityCam } from '../../entities/camera';
 import { spawnHunterPoints } from '../../entities/spawn';
 import type { Building, Place, Point } from '../../places/types';
-import { dist2, rand } from '../../util';
+import { dist2, rand, shuffled } from '../../util';
 import type { Game } from '../state/game-types';
 
 const STREET_DRONES = 3;
@@ -27,17 +27,6 @@ function streetComplement(place: Place): { drones: number; cameras: number } {
   const count = (v: unknown, fallback: number) =>
     typeof v === 'number' && Number.isFinite(v) ? Math.max(0, Math.min(6, Math.round(v))) : fallback;
   return { drones: count(spec?.drones, STREET_DRONES), cameras: count(spec?.cameras, STREET_CAMERAS) };
-}
-
-function shuffled<T>(list: readonly T[]): T[] {
-  const out = list.slice();
-  for (let i = out.length - 1; i > 0; i--) {
-    const j = Math.floor(Math.random() * (i + 1));
-    const t = out[i];
-    out[i] = out[j];
-    out[j] = t;
-  }
-  return out;
 }
 
 /** The first junction among the nearest ones, in the place's list order. */
