@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { deploy, teleport, use, waitFor, walk, type Spot } from './setup/game-page';
+import { deploy, talk, teleport, use, waitFor, walk, type Spot } from './setup/game-page';
 import { SIZES, shot, startSession, type Session } from './setup/page';
 
 // Vadoveri Der in the built game: reached from the Lower Spire by the transit gate, every interior
@@ -172,8 +172,7 @@ describe('the jobs of Vadoveri Der', () => {
       ['y', 320],
       ['x', 740],
     ]);
-    await use(page, 'ROOK');
-    await waitFor(page, "window.debug.game.mode === 'dialog'");
+    await talk(page, 'ROOK');
     await page.keyboard.press('Enter');
     await page.keyboard.press('Digit2');
     await leaveDialog(page);
@@ -189,21 +188,24 @@ describe('the jobs of Vadoveri Der', () => {
       ['y', 230],
       ['x', 545],
     ]);
-    await use(page, 'BRASS');
-    await waitFor(page, "window.debug.game.mode === 'dialog'");
+    await talk(page, 'BRASS');
     expect((await state(page)).quests.main5.status).toBe('done');
     await leaveDialog(page);
 
+    // From the market's arrival point round the stalls to Sable's table.
+    const toSable = async () => {
+      await teleport(page, 'meridian.market');
+      await walk(page, [
+        ['y', 400],
+        ['x', 650],
+        ['y', 220],
+        ['x', 530],
+      ]);
+      await talk(page, 'SABLE');
+    };
+
     // side_list: Sable's courier case, lifted from the Glasshouse.
-    await teleport(page, 'meridian.market');
-    await walk(page, [
-      ['y', 400],
-      ['x', 650],
-      ['y', 220],
-      ['x', 530],
-    ]);
-    await use(page, 'SABLE');
-    await waitFor(page, "window.debug.game.mode === 'dialog'");
+    await toSable();
     await page.keyboard.press('Enter');
     await page.keyboard.press('Digit1');
     await leaveDialog(page);
@@ -215,15 +217,7 @@ describe('the jobs of Vadoveri Der', () => {
       ['y', 505],
     ]);
     await waitFor(page, 'window.debug.game.save.quests.side_list?.step === 1');
-    await teleport(page, 'meridian.market');
-    await walk(page, [
-      ['y', 400],
-      ['x', 650],
-      ['y', 220],
-      ['x', 530],
-    ]);
-    await use(page, 'SABLE');
-    await waitFor(page, "window.debug.game.mode === 'dialog'");
+    await toSable();
     expect((await state(page)).quests.side_list.status).toBe('done');
     await leaveDialog(page);
 
@@ -234,8 +228,7 @@ describe('the jobs of Vadoveri Der', () => {
       ['y', 300],
       ['x', 232],
     ]);
-    await use(page, 'ORRIN');
-    await waitFor(page, "window.debug.game.mode === 'dialog'");
+    await talk(page, 'ORRIN');
     await page.keyboard.press('Enter');
     await page.keyboard.press('Digit1');
     await leaveDialog(page);
@@ -253,8 +246,7 @@ describe('the jobs of Vadoveri Der', () => {
       ['y', 300],
       ['x', 232],
     ]);
-    await use(page, 'ORRIN');
-    await waitFor(page, "window.debug.game.mode === 'dialog'");
+    await talk(page, 'ORRIN');
     expect((await state(page)).quests.side_train.status).toBe('done');
     await leaveDialog(page);
     expect(errors).toEqual([]);

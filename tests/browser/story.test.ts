@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { deploy, tapChoice, teleport, use, waitFor, walk } from './setup/game-page';
+import { deploy, talk, tapChoice, teleport, use, waitFor, walk } from './setup/game-page';
 import { SIZES, shot, startSession, type Session } from './setup/page';
 
 // A new run played from the safehouse to the ending with the game's own input: keys to walk and
@@ -74,8 +74,7 @@ describe('the first chapter, played', () => {
       ['y', 160],
       ['x', 560],
     ]);
-    await use(page, 'SAFEHOUSE TERMINAL');
-    await waitFor(page, "window.debug.game.mode === 'dialog'");
+    await talk(page, 'SAFEHOUSE TERMINAL');
     // Left alone, the text types itself out.
     await waitFor(page, 'window.debug.game.dialog?.showChoices === true');
     let s = await state(page);
@@ -101,8 +100,7 @@ describe('the first chapter, played', () => {
       ['y', 320],
       ['x', 740],
     ]);
-    await use(page, 'ROOK');
-    await waitFor(page, "window.debug.game.mode === 'dialog'");
+    await talk(page, 'ROOK');
     s = await state(page);
     expect(s.quests.main1.status).toBe('done');
     expect(s.quests.main2).toEqual({ status: 'active', step: 0 });
@@ -129,8 +127,7 @@ describe('the first chapter, played', () => {
     // The relay: splice it on the street for the ghost key.
     await teleport(page, 'spire', { x: 1854, y: 170 });
     await walk(page, [['y', 130]]);
-    await use(page, 'EYRIS RELAY 12');
-    await waitFor(page, "window.debug.game.mode === 'dialog'");
+    await talk(page, 'EYRIS RELAY 12');
     s = await state(page);
     expect(s.quests.main2).toEqual({ status: 'active', step: 1 });
     expect(s.dialog).toMatchObject({ name: 'EYRIS RELAY 12', portrait: 'eyris' });
@@ -146,8 +143,7 @@ describe('the first chapter, played', () => {
       ['y', 320],
       ['x', 740],
     ]);
-    await use(page, 'ROOK');
-    await waitFor(page, "window.debug.game.mode === 'dialog'");
+    await talk(page, 'ROOK');
     s = await state(page);
     expect(s.quests.main2.status).toBe('done');
     expect([s.level, s.xp]).toEqual([2, 100]);
@@ -166,8 +162,7 @@ describe('the first chapter, played', () => {
     // Moth in the camp.
     await teleport(page, 'camp');
     await walk(page, [['y', 275]]);
-    await use(page, 'MOTH');
-    await waitFor(page, "window.debug.game.mode === 'dialog'");
+    await talk(page, 'MOTH');
     s = await state(page);
     expect(s.quests.main3.status).toBe('done');
     expect(s.quests.main4).toEqual({ status: 'active', step: 0 });

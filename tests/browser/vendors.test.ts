@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Save } from '../../src/main/state/save-types';
 import { COLORS } from '../../src/world/colors';
-import { deploy, tapChoice, teleport, use, waitFor } from './setup/game-page';
+import { deploy, talk, tapChoice, teleport, waitFor } from './setup/game-page';
 import { SIZES, shot, startSession, type Session } from './setup/page';
 
 // Money and crew work with the game's own input: E to talk, taps on the drawn choice rows, the
@@ -57,12 +57,6 @@ async function setRun(page: Page, over: Record<string, unknown>): Promise<void> 
     d.applyStats();
     d.refreshHud(true);
   }, over);
-}
-
-/** Stands next to a person and presses E once they are the target; the box opens. */
-async function talk(page: Page, name: string): Promise<void> {
-  await use(page, name);
-  await waitFor(page, "window.debug.game.mode === 'dialog'");
 }
 
 /** Pixels per second of game time while an arrow key is held. */

@@ -81,6 +81,12 @@ export async function use(page: Page, name: string): Promise<void> {
   await page.keyboard.press('KeyE');
 }
 
+/** Presses E on the named person once they are the target, and waits for the conversation to open. */
+export async function talk(page: Page, name: string): Promise<void> {
+  await use(page, name);
+  await waitFor(page, "window.debug.game.mode === 'dialog'");
+}
+
 /** Puts the runner in a place, at a spot or at the place's own arrival point. */
 export async function teleport(page: Page, place: string, at: Spot | null = null): Promise<void> {
   await page.evaluate(([p, spot]) => (window as unknown as { debug: Driver }).debug.goTo(p, spot), [
