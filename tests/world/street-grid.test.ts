@@ -9,6 +9,7 @@ import {
   mergeBlockCells,
   StreetCells,
 } from '../../src/world/grid';
+import { DEFAULT_STREET_GRID } from '../../src/pack/constants';
 import { NEON } from '../../src/world/constants';
 import { SURF } from '../../src/world/street-palette';
 import { hex, over, pixel, type Rgb } from '../places/interiors-helpers';
@@ -143,25 +144,9 @@ describe('corridor finder', () => {
   });
 
   it('the default street grid has a junction where its roads cross', () => {
-    const grid = [
-      'ssssssssssssssssssss',
-      's####ss..s####sss##s',
-      's####ss..s####sss##s',
-      's####ss..s####sss##s',
-      'ssssssss..ssssssssss',
-      '........p..s........',
-      '........p..s........',
-      'ssssssss..ssssssssss',
-      's####ss..s####sss##s',
-      's####ss..s####sss##s',
-      's####ss..s####sss##s',
-      'ssssssss..ssssssssss',
-      's..######ss#####..ss',
-      's..######ss#####..ss',
-      's..######ss#####..ss',
-      'ssssssssssssssssssss',
-    ];
-    expect(bakeStreetGrid({ grid, cell: 48 }).intersections).toEqual([{ x: 360, y: 264 }]);
+    expect(bakeStreetGrid({ grid: DEFAULT_STREET_GRID, cell: 48 }).intersections).toEqual([
+      { x: 360, y: 264 },
+    ]);
   });
 
   it('three-wide corridors of a 51 × 51 grid of cell 45 cross at 25 junctions on lines 8 … 48', () => {
