@@ -32,7 +32,8 @@ import { loadPacks, playtestRequested } from './packs/load';
 import { finishOnInput, startPieces } from './page/start-pieces';
 import { SANDBOX_KEY } from './state/constants';
 import { createPadReader } from './input/gamepad';
-import { downloadText, wireComforts } from './page/comforts';
+import { wireComforts } from './page/comforts';
+import { downloadText } from '../util/download';
 import { pauseSound, wireVisibility } from './frame/pause';
 
 const WARN = '[halcyne]';

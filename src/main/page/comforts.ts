@@ -27,19 +27,6 @@ function el<T extends HTMLElement>(doc: Document, id: string): T | null {
   return doc.getElementById(id) as T | null;
 }
 
-/** Lays the page's download over a generated text: a short-lived object address on a link. */
-export function downloadText(doc: Document, name: string, text: string): void {
-  const url = URL.createObjectURL(new Blob([text], { type: 'application/json' }));
-  const a = doc.createElement('a');
-  a.href = url;
-  a.download = name;
-  a.rel = 'noopener';
-  doc.body.append(a);
-  a.click();
-  a.remove();
-  setTimeout(() => URL.revokeObjectURL(url), 1000);
-}
-
 export function wireComforts(game: Game, doc: Document, env: ComfortEnv): void {
   const exportBtn = el<HTMLButtonElement>(doc, 'btn-export');
   const importBtn = el<HTMLButtonElement>(doc, 'btn-import');

@@ -1,4 +1,4 @@
-// The page's platform edges for the forge: storage that may refuse, downloads, the file picker's
+// The page's platform edges for the forge: storage that may refuse, the file picker's
 // text, the clipboard, and opening the game window.
 
 import type { ForgeHost } from '../state';
@@ -8,19 +8,6 @@ export const pageStorage: ForgeHost['storage'] = {
   getItem: (key) => window.localStorage.getItem(key),
   setItem: (key, value) => window.localStorage.setItem(key, value),
 };
-
-/** Offers text as a download; the temporary link is released two seconds later. */
-export function download(name: string, text: string, type = 'application/json'): void {
-  const url = URL.createObjectURL(new Blob([text], { type }));
-  const a = document.createElement('a');
-  a.href = url;
-  a.download = name;
-  a.rel = 'noopener';
-  document.body.append(a);
-  a.click();
-  a.remove();
-  window.setTimeout(() => URL.revokeObjectURL(url), 2000);
-}
 
 /** The game page beside this one, opened for a playtest of the stored pack. */
 export function openGame(): void {

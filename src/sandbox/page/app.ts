@@ -18,7 +18,8 @@ import { bakeSome, createPreview } from '../stage/preview';
 import { renderStage, stageDom } from '../stage/render';
 import { fitZoom, stepZoom } from '../stage/view';
 import { createForge, type Forge, type ForgeHost } from '../state';
-import { copyText, download, openGame, pageStorage } from './adapters';
+import { copyText, openGame, pageStorage } from './adapters';
+import { downloadText } from '../../util/download';
 import { installDebug } from './debug';
 import { wireStage, type InputTiming } from './stage-input';
 
@@ -132,7 +133,7 @@ export function startForge(): Forge {
   click('btn-export', () => {
     const file = exportFile(f);
     try {
-      download(file.name, file.text);
+      downloadText(document, file.name, file.text);
       say(f, `EXPORTED ${file.name}`, 'ok');
     } catch (e) {
       say(f, `EXPORT FAILED: ${String(e)}`, 'err');
