@@ -5,30 +5,10 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { compilePack } from '../../src/pack';
+import { ROOM_KEYS } from './field-order';
 
 const anyField = fc.jsonValue({ maxDepth: 2 });
 
-const roomFields = [
-  'id',
-  'kind',
-  'name',
-  'sub',
-  'accent',
-  'cell',
-  'cols',
-  'rows',
-  'grid',
-  'props',
-  'npcs',
-  'objects',
-  'portals',
-  'items',
-  'hazards',
-  'lamps',
-  'spawn',
-  'sign',
-  'hazardSpec',
-] as const;
 const thingFields = [
   'id',
   'kind',
@@ -57,7 +37,7 @@ const list = fc.oneof(anyField, fc.array(fc.oneof(thing, anyField), { maxLength:
 
 const room = fc.record(
   {
-    ...Object.fromEntries(roomFields.map((k) => [k, anyField])),
+    ...Object.fromEntries(ROOM_KEYS.map((k) => [k, anyField])),
     kind: fc.oneof(fc.constantFrom('room', 'street'), anyField),
     grid: fc.oneof(
       anyField,

@@ -10,21 +10,8 @@ import {
   validatePack,
 } from '../../src/pack';
 import type { Pack } from '../../src/pack';
+import { PACK_KEYS, ROOM_KEYS } from './field-order';
 
-const PACK_KEYS = ['format', 'version', 'id', 'name', 'sub', 'district', 'accent', 'rain', 'start', 'rooms'];
-const ROOM_KEYS = [
-  'id',
-  'kind',
-  'name',
-  'sub',
-  'accent',
-  'cell',
-  'cols',
-  'rows',
-  'grid',
-  'props',
-  'npcs',
-].concat(['objects', 'portals', 'items', 'hazards', 'lamps', 'spawn', 'sign', 'hazardSpec']);
 const THING_KEYS = [
   'id',
   'kind',

@@ -8,6 +8,7 @@ import {
   normalizePack,
 } from '../../src/pack';
 import type { PackRoom } from '../../src/pack';
+import { PACK_KEYS, ROOM_KEYS } from './field-order';
 
 /** The one room of a pack built around it. */
 function room(raw: unknown, pack: Record<string, unknown> = {}): PackRoom {
@@ -73,30 +74,8 @@ describe('pack identity', () => {
 
   it('emits the pack and room fields in their order', () => {
     const pack = normalizePack({ rooms: [{ kind: 'room' }], start: 'x', id: 'a' });
-    expect(Object.keys(pack)).toEqual([
-      'format',
-      'version',
-      'id',
-      'name',
-      'sub',
-      'district',
-      'accent',
-      'rain',
-      'start',
-      'rooms',
-    ]);
-    expect(Object.keys(pack.rooms[0])).toEqual(
-      ['id', 'kind', 'name', 'sub', 'accent', 'cell', 'cols', 'rows', 'grid', 'props', 'npcs'].concat([
-        'objects',
-        'portals',
-        'items',
-        'hazards',
-        'lamps',
-        'spawn',
-        'sign',
-        'hazardSpec',
-      ]),
-    );
+    expect(Object.keys(pack)).toEqual(PACK_KEYS);
+    expect(Object.keys(pack.rooms[0])).toEqual(ROOM_KEYS);
   });
 
   it('never changes its input, and shares no record with it', () => {

@@ -11,6 +11,7 @@ import { COLORS } from '../../src/world/colors';
 import { expectPlainTree, expectPrototypesClean, parsedJson, wrongTyped, wrongValue } from './arbitraries';
 import { holds } from './check';
 import { PACK_FIXTURES } from './fixtures';
+import { PACK_KEYS } from '../pack/field-order';
 
 /** Every size the compiler asks the seam for, so none can go past its cap unnoticed. */
 const asked = vi.hoisted(() => [] as [number, number][]);
@@ -28,7 +29,6 @@ vi.mock('../../src/pixel/raster', async (importOriginal) => {
 const SIDE_CAP = 8192;
 const AREA_CAP = 2 ** 25;
 
-const PACK_KEYS = ['format', 'version', 'id', 'name', 'sub', 'district', 'accent', 'rain', 'start', 'rooms'];
 const ROOM_KEYS = ['id', 'kind', 'name', 'cell', 'grid', 'props', 'npcs', 'objects', 'portals', 'items'];
 const THING_KEYS = [
   'hazards',
