@@ -75,30 +75,28 @@ export function normalizeNpc(raw: Fields, n: number, ctx: ThingContext): PackNpc
   return npc;
 }
 
-export function normalizeObject(raw: Fields, n: number, ctx: ThingContext): PackObject {
+/** What a terminal and a door share, in the order both are written: a round marker with a label. */
+function markerFields(raw: Fields, ctx: ThingContext, id: string, kind: string, label: string) {
   return {
-    id: entityId(givenText(field(raw, 'id')), `object-${n}`),
-    kind: givenText(field(raw, 'kind')) || 'terminal',
+    id: entityId(givenText(field(raw, 'id')), id),
+    kind: givenText(field(raw, 'kind')) || kind,
     x: position(field(raw, 'x'), ctx.trims),
     y: position(field(raw, 'y'), ctx.trims),
     r: radius(field(raw, 'r'), 36, ctx.trims),
-    label: (givenText(field(raw, 'label')) || 'TERMINAL').toUpperCase(),
+    label: (givenText(field(raw, 'label')) || label).toUpperCase(),
     accent: accentKey(firstGiven(field(raw, 'accent'), ctx.roomAccent, ctx.packAccent)),
+  };
+}
+
+export function normalizeObject(raw: Fields, n: number, ctx: ThingContext): PackObject {
+  return {
+    ...markerFields(raw, ctx, `object-${n}`, 'terminal', 'TERMINAL'),
     flavor: givenText(field(raw, 'flavor')),
   };
 }
 
 export function normalizePortal(raw: Fields, n: number, ctx: ThingContext): PackPortal {
-  return {
-    id: entityId(givenText(field(raw, 'id')), `portal-${n}`),
-    kind: givenText(field(raw, 'kind')) || 'door',
-    x: position(field(raw, 'x'), ctx.trims),
-    y: position(field(raw, 'y'), ctx.trims),
-    r: radius(field(raw, 'r'), 36, ctx.trims),
-    label: (givenText(field(raw, 'label')) || 'DOOR').toUpperCase(),
-    accent: accentKey(firstGiven(field(raw, 'accent'), ctx.roomAccent, ctx.packAccent)),
-    to: givenText(field(raw, 'to')),
-  };
+  return { ...markerFields(raw, ctx, `portal-${n}`, 'door', 'DOOR'), to: givenText(field(raw, 'to')) };
 }
 
 export function normalizeItem(raw: Fields, n: number, ctx: ThingContext): PackItem {
