@@ -28,7 +28,7 @@ import { wireInput } from './input/input';
 import { shellInputHooks } from './input/shell-hooks';
 import { derivedStats } from '../items';
 import { tellRefusal, type ShareNotice } from './packs/share';
-import { loadPacks, playtestRequested } from './packs/load';
+import { loadPacks, playtestRequested, shippedDistrictSteps } from './packs/load';
 import { finishOnInput, startPieces } from './page/start-pieces';
 import { SANDBOX_KEY } from './state/constants';
 import { createPadReader } from './input/gamepad';
@@ -66,6 +66,17 @@ function timedBuilders(b: PlaceBuilders, into: Record<string, number>): PlaceBui
     street: timed('street (spire)', b.street),
     interiors: b.interiors && timed('six rooms', b.interiors),
     tunnels: b.tunnels && timed('underdeck', b.tunnels),
+  };
+}
+
+/** The shipped district a room per call, its time summed for the bench. */
+function districtPieces(places: Parameters<typeof shippedDistrictSteps>[0]): () => boolean {
+  const step = shippedDistrictSteps(places);
+  return () => {
+    const at = performance.now();
+    const more = step();
+    timings.bakes['district packs'] = (timings.bakes['district packs'] ?? 0) + performance.now() - at;
+    return more;
   };
 }
 
@@ -109,7 +120,7 @@ function start() {
             timings.bakes[`room ${room.id}`] = performance.now() - at;
           }),
           () => addPlaces(places, { tunnels: timed.tunnels }),
-          () => void mergePacks(),
+          districtPieces(places),
           () => void (timings.ready = performance.now()),
         ]
       : [() => void (timings.ready = performance.now())],

@@ -7,7 +7,7 @@ import { packPlaceIds, roomPlaceId } from '../../pack';
 import { linkPortals } from '../../places/graph';
 import type { Places } from '../../places/types';
 import { landPackArrivals } from './landing';
-import { mergePack } from './merge';
+import { mergePack, mergePackSteps } from './merge';
 import { sharedDistrict, sharedSlot } from './share';
 
 const SANDBOX_WARN = '[sandbox] pack failed to load';
@@ -70,6 +70,20 @@ function playPack(places: Places, raw: unknown): Playtest | null {
     return null;
   }
   return { id: result.pack.id, start };
+}
+
+/**
+ * Only the shipped district, a room per call (true while more remain), with the doorways paired
+ * after its last room: what `loadPacks` does for a page with no playtest and no shared district.
+ */
+export function shippedDistrictSteps(places: Places): () => boolean {
+  const merge = mergePackSteps(places, MERIDIAN, 'builtin');
+  return () => {
+    if (merge()) return true;
+    landPackArrivals(places);
+    linkPortals(places);
+    return false;
+  };
 }
 
 /** Merge the packs, pair every doorway of the graph again, and say whether a playtest runs. */

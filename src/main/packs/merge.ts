@@ -2,7 +2,7 @@
 // people into the people tables. Ids come from files and storage, so table entries are defined as
 // own properties: an id such as "__proto__" stays a plain entry and no prototype changes.
 
-import { compilePack, type CompiledPack } from '../../pack/compile';
+import { compilePack, compileSteps, type CompiledPack } from '../../pack/compile';
 import type { Places, PlaceSource } from '../../places/types';
 import { NPCS } from '../../story';
 import { packNpcs } from '../talk/npc-meta';
@@ -26,7 +26,26 @@ function forgetLandingsInto(places: Places, id: string): void {
  * feed would show it as an empty void; doors into it then lead nowhere.
  */
 export function mergePack(places: Places, raw: unknown, source: PlaceSource): CompiledPack {
-  const result = compilePack(raw, { source });
+  return mergeCompiled(places, compilePack(raw, { source }));
+}
+
+/**
+ * The same merge a room per call, for a page that spreads it over short tasks: each call compiles
+ * one room and says whether more remain; the last one merges the whole pack at once.
+ */
+export function mergePackSteps(places: Places, raw: unknown, source: PlaceSource): () => boolean {
+  const steps = compileSteps(raw, { source });
+  let merged = false;
+  return () => {
+    if (merged) return false;
+    if (steps.step()) return true;
+    merged = true;
+    mergeCompiled(places, steps.result());
+    return false;
+  };
+}
+
+function mergeCompiled(places: Places, result: CompiledPack): CompiledPack {
   for (const warning of result.warnings) console.warn(PACK_WARN, warning);
   for (const [id, place] of result.places) {
     if (!place.canvas) {

@@ -1,11 +1,12 @@
 // Start-up work that the first screen does not need, run one piece per task after the first frame
-// so no single task holds the page for the whole bake. Anything that lets the runner move (a
+// so no single task holds the page for the whole bake. A piece that says true has more to do and
+// is run again on the next task. Anything that lets the runner move (a
 // press, a key, a frame outside the title) finishes what is left at once, first.
 
 const WARN = '[halcyne]';
 
 export interface StartPieces {
-  /** Runs the pieces one per scheduled task, in order. */
+  /** Runs the pieces one call per scheduled task, in order. */
   start: () => void;
   /** Runs every piece not yet run, now. */
   finish: () => void;
@@ -20,16 +21,20 @@ const nextTask: Schedule = (fn) => {
   setTimeout(fn, 0);
 };
 
-export function startPieces(pieces: readonly (() => void)[], schedule: Schedule = nextTask): StartPieces {
+/** A piece of start-up work; it returns true (nothing else) when it has more to do and wants another call. */
+export type StartPiece = () => unknown;
+
+export function startPieces(pieces: readonly StartPiece[], schedule: Schedule = nextTask): StartPieces {
   let next = 0;
   let started = false;
   const runOne = () => {
-    const piece = pieces[next++];
+    let again = false;
     try {
-      piece();
+      again = pieces[next]() === true;
     } catch (e) {
       console.warn(WARN, 'start-up step failed', e);
     }
+    if (!again) next++;
   };
   const step = () => {
     if (next >= pieces.length) return;

@@ -111,7 +111,25 @@ function safeBake(room: PackRoom, pack: Pack, warnings: string[]): RoomBake {
  *  shared address) of 64 such rooms would ask a phone for seven gigabytes. */
 const PICTURE_BUDGET = 2 ** 26;
 
-function compileRooms(pack: Pack, source: PlaceSource): CompiledPack {
+/** A pack compiled a room per call, for a page that spreads the work over several short tasks. */
+export interface PackSteps {
+  /** Compiles the next room; false once every room is compiled, and from then on does nothing. */
+  step: () => boolean;
+  /** What is compiled so far; once `step` has said false, exactly what `compilePack` gives. */
+  result: () => CompiledPack;
+}
+
+function failedCompile(pack: Pack | null, err: unknown): CompiledPack {
+  console.warn('[district pack] compile failed', err);
+  return {
+    pack: pack ?? normalizePack(null),
+    places: new Map(),
+    npcs: new Map(),
+    warnings: ['Pack could not be compiled'],
+  };
+}
+
+function roomSteps(pack: Pack, source: PlaceSource): PackSteps {
   const warnings: string[] = [];
   const roomIds = new Set<string>();
   const seen = new Set<string>();
@@ -124,7 +142,7 @@ function compileRooms(pack: Pack, source: PlaceSource): CompiledPack {
   const places = new Map<string, Place>();
   const npcs = new Map<string, PersonMeta>();
   let budget = PICTURE_BUDGET;
-  for (const room of pack.rooms) {
+  const compileRoom = (room: PackRoom) => {
     const placeId = roomPlaceId(pack.id, room.id);
     const area = room.cols * room.cell * room.rows * room.cell;
     let bake: RoomBake;
@@ -148,25 +166,40 @@ function compileRooms(pack: Pack, source: PlaceSource): CompiledPack {
       place.npcs.push(compilePerson(npc, meta));
     }
     places.set(placeId, place);
+  };
+  let next = 0;
+  let result: CompiledPack = { pack, places, npcs, warnings };
+  return {
+    step() {
+      if (next >= pack.rooms.length) return false;
+      try {
+        compileRoom(pack.rooms[next++]);
+      } catch (err) {
+        // As a whole compile would: a failure past the per-room guards costs the whole pack.
+        next = pack.rooms.length;
+        result = failedCompile(pack, err);
+      }
+      return next < pack.rooms.length;
+    },
+    result: () => result,
+  };
+}
+
+/** The places of a pack, compiled a room per `step`. Never changes `raw`, never throws. */
+export function compileSteps(raw: unknown, options: CompileOptions = {}): PackSteps {
+  const given = options?.source;
+  const source = SOURCES.find((s) => s === given) ?? 'pack';
+  try {
+    return roomSteps(normalizePack(raw), source);
+  } catch (err) {
+    const failed = failedCompile(null, err);
+    return { step: () => false, result: () => failed };
   }
-  return { pack, places, npcs, warnings };
 }
 
 /** The places of a pack. Never changes `raw`, never throws: a failure becomes a warning. */
 export function compilePack(raw: unknown, options: CompileOptions = {}): CompiledPack {
-  const given = options?.source;
-  const source = SOURCES.find((s) => s === given) ?? 'pack';
-  let pack: Pack | null = null;
-  try {
-    pack = normalizePack(raw);
-    return compileRooms(pack, source);
-  } catch (err) {
-    console.warn('[district pack] compile failed', err);
-    return {
-      pack: pack ?? normalizePack(null),
-      places: new Map(),
-      npcs: new Map(),
-      warnings: ['Pack could not be compiled'],
-    };
-  }
+  const steps = compileSteps(raw, options);
+  while (steps.step());
+  return steps.result();
 }

@@ -1,8 +1,8 @@
 // The pack compiler: district packs to place records, the room baker the forge previews with, and
 // the starter district.
 
-export { compilePack } from './compile';
-export type { CompiledPack, CompileOptions } from './compile';
+export { compilePack, compileSteps } from './compile';
+export type { CompiledPack, CompileOptions, PackSteps } from './compile';
 export { bakeRoom } from './bake-room';
 export type { InteriorRoomBake, RoomBake, StreetRoomBake } from './bake-room';
 export { paintInterior } from './interior-paint';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { loadPacks, playtestRequested } from '../../../src/main/packs/load';
+import { loadPacks, playtestRequested, shippedDistrictSteps } from '../../../src/main/packs/load';
 import { mergePack } from '../../../src/main/packs/merge';
 import { npcMetaFor, packNpcs } from '../../../src/main/talk/npc-meta';
 import type { Place, Places, Portal } from '../../../src/places/types';
@@ -91,6 +91,21 @@ describe('the shipped district', () => {
     const home = portalOf(places, 'meridian.street', 'transit_spire');
     expect(portalOf(places, 'spire', 'transit_meridian').spawn).toEqual({ x: home.x, y: home.y + 18 });
     expect(home.spawn).toEqual({ x: 600, y: 418 });
+    expect(warnings()).toEqual([]);
+  });
+
+  it('merged a room per step ends as the same graph, doorways paired, as the whole load', () => {
+    const whole = spireGraph();
+    loadPacks(whole, sources('', null));
+    const stepped = spireGraph();
+    const step = shippedDistrictSteps(stepped);
+    const said = [step(), step(), step(), step()];
+    expect([...stepped.keys()]).toEqual(['spire']);
+    said.push(step(), step());
+    expect(said).toEqual([true, true, true, true, false, false]);
+    const doors = (places: Places) =>
+      [...places].map(([id, place]) => [id, place.portals.map((p) => [p.id, p.to, p.spawn])]);
+    expect(doors(stepped)).toEqual(doors(whole));
     expect(warnings()).toEqual([]);
   });
 

@@ -46,6 +46,22 @@ describe('start-up pieces', () => {
     expect([done, pieces.pending()]).toEqual([[1, 2, 3], false]);
   });
 
+  it('a piece that says true runs again on the next task, and finish runs it to its end', () => {
+    const done: string[] = [];
+    const q = tasks();
+    let left = 3;
+    const pieces = startPieces(
+      [() => done.push(`room ${left}`) > 0 && --left > 0, () => done.push('last')],
+      q.schedule,
+    );
+    pieces.start();
+    q.run();
+    q.run();
+    expect([done, pieces.pending()]).toEqual([['room 3', 'room 2'], true]);
+    pieces.finish();
+    expect([done, pieces.pending(), q.size]).toEqual([['room 3', 'room 2', 'room 1', 'last'], false, 1]);
+  });
+
   it('a piece that throws is reported and the others still run', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const done: string[] = [];
