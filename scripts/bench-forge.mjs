@@ -3,49 +3,14 @@
 // move's event to the end of the frame that drew its preview, one move per frame; the budget is
 // 33 ms at the 95th percentile (30 frames a second), and the figure is also a share of the naive
 // reference frame measured in the same page.
-import { execFileSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
-import { chromium } from 'playwright-core';
-import { preview } from 'vite';
+import { readFileSync } from 'node:fs';
+import { launchBrowser, ms, pct, referenceFrames, startPreview } from './bench-common.mjs';
 
 const BUDGET_MS = 33;
 const ROWS = [8, 18, 28]; // road rows of the shipped grid, so every move paints a cell that was not walk
-const pct = (list, p) => {
-  const s = [...list].sort((a, b) => a - b);
-  return s[Math.min(s.length - 1, Math.floor(p * s.length))];
-};
-const ms = (v) => `${v.toFixed(2)} ms`;
 
-function findChromium() {
-  if (process.env.CHROME_PATH && existsSync(process.env.CHROME_PATH)) return process.env.CHROME_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
-    try {
-      const p = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (p) return p;
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No Chromium found: install one on PATH or set CHROME_PATH');
-}
-
-const server = await preview({
-  build: { outDir: process.env.DIST_DIR ?? 'dist' },
-  preview: {
-    host: '127.0.0.1',
-    port: 0,
-    headers: { 'Cross-Origin-Opener-Policy': 'same-origin', 'Cross-Origin-Embedder-Policy': 'require-corp' },
-  },
-  logLevel: 'warn',
-});
-const address = server.httpServer.address();
-const base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 4173}/`;
-const browser = await chromium.launch({
-  executablePath: findChromium(),
-  headless: true,
-  chromiumSandbox: process.getuid?.() !== 0,
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
-});
+const { server, base } = await startPreview();
+const browser = await launchBrowser();
 
 try {
   const page = await browser.newPage({ viewport: { width: 1440, height: 900 }, deviceScaleFactor: 1 });
@@ -66,31 +31,7 @@ try {
   await page.click('#paint-tools button:text-is("WALK")');
   await page.waitForTimeout(300);
 
-  const reference = await page.evaluate(() => {
-    const out = document.createElement('canvas');
-    out.width = 1200;
-    out.height = 702;
-    const ctx = out.getContext('2d');
-    const ref = document.createElement('canvas');
-    ref.width = 400;
-    ref.height = 234;
-    const rctx = ref.getContext('2d');
-    const times = [];
-    for (let f = 0; f < 60; f++) {
-      const t0 = performance.now();
-      for (let i = 0; i < 5000; i++) {
-        rctx.fillStyle = i & 1 ? '#1b3350' : '#2b5175';
-        rctx.fillRect((i * 37) % 400, (i * 53) % 234, 3, 2);
-      }
-      rctx.fillStyle = 'rgba(0,0,0,0.13)';
-      for (let y = 0; y < 400; y++) rctx.fillRect(0, y * 2, 400, 1);
-      ctx.imageSmoothingEnabled = false;
-      ctx.drawImage(ref, 0, 0, out.width, out.height);
-      ctx.getImageData(0, 0, 1, 1);
-      times.push(performance.now() - t0);
-    }
-    return times;
-  });
+  const reference = await referenceFrames(page);
 
   const at = (x, y) => page.evaluate(([x, y]) => window.forgeDebug.clientPoint(x, y), [x, y]);
   const start = await at(45 + 22, ROWS[0] * 45 + 22);

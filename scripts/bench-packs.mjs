@@ -1,15 +1,11 @@
 // District pack costs: each Vadoveri Der place's bake time (in Node, through the same compiler
 // the game runs), and the bytes of every raster layer the game keeps for the window's lifetime
 // (walked from the game record of the built page), against the 96 MB budget.
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { chromium } from 'playwright-core';
-import { createServer, preview } from 'vite';
+import { createServer } from 'vite';
+import { launchBrowser, mb, median, startPreview } from './bench-common.mjs';
 
 const RUNS = Number(process.env.BENCH_BAKES ?? 5);
 const BUDGET = 96 * 2 ** 20;
-const mb = (bytes) => `${(bytes / 2 ** 20).toFixed(1)} MB`;
-const median = (list) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
 
 async function bakeTimes() {
   const server = await createServer({
@@ -42,34 +38,10 @@ async function bakeTimes() {
   }
 }
 
-function findChromium() {
-  if (process.env.CHROME_PATH && existsSync(process.env.CHROME_PATH)) return process.env.CHROME_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
-    try {
-      const p = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (p) return p;
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No Chromium found: install one on PATH or set CHROME_PATH');
-}
-
 /** Every raster reachable from the game record of the built page, each counted once. */
 async function keptLayers() {
-  const server = await preview({
-    build: { outDir: process.env.DIST_DIR ?? 'dist' },
-    preview: { host: '127.0.0.1', port: 0 },
-    logLevel: 'warn',
-  });
-  const address = server.httpServer.address();
-  const base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 4173}/`;
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    chromiumSandbox: process.getuid?.() !== 0,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-  });
+  const { server, base } = await startPreview();
+  const browser = await launchBrowser();
   try {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
     await page.goto(`${base}?bench=1`);

@@ -5,10 +5,7 @@
 // every place is baked (Vadoveri Der included, the pieces after the first frame), the frame median and p95 in the street and in a lockdown with its hunters, timed as
 // the main bench does, the frames over 20 ms in 10 s of play driven by the real animation-frame
 // callback, and the bytes of every raster and canvas the page keeps.
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { chromium } from 'playwright-core';
-import { preview } from 'vite';
+import { launchBrowser, mb, ms, pct, sorted, startPreview } from './bench-common.mjs';
 
 const LOADS = Number(process.env.BENCH_PHONE_LOADS ?? 3);
 const FRAMES = Number(process.env.BENCH_PHONE_FRAMES ?? 300);
@@ -20,31 +17,11 @@ const PROFILES = [
 ];
 const MEMORY_BUDGET = 96 * 2 ** 20;
 
-function findChromium() {
-  if (process.env.CHROME_PATH && existsSync(process.env.CHROME_PATH)) return process.env.CHROME_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
-    try {
-      const p = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (p) return p;
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No Chromium found: install one on PATH or set CHROME_PATH');
-}
-
-const sorted = (list) => [...list].sort((a, b) => a - b);
-const pct = (list, p) => {
-  const s = sorted(list);
-  return s[Math.min(s.length - 1, Math.floor(p * s.length))];
-};
-const mb = (bytes) => `${(bytes / 2 ** 20).toFixed(1)} MB`;
 /** Median of the loads with their spread, e.g. "5.21 ms (4.90–5.62)". */
 const spread = (list, fmt) => {
   const s = sorted(list);
   return `${fmt(pct(s, 0.5))} (${fmt(s[0])}–${fmt(s[s.length - 1])})`;
 };
-const ms = (v) => `${v.toFixed(2)} ms`;
 const whole = (v) => String(Math.round(v));
 
 /**
@@ -205,23 +182,8 @@ async function measure(browser, base, profile) {
   return result;
 }
 
-const server = await preview({
-  build: { outDir: process.env.DIST_DIR ?? 'dist' },
-  preview: {
-    host: '127.0.0.1',
-    port: 0,
-    headers: { 'Cross-Origin-Opener-Policy': 'same-origin', 'Cross-Origin-Embedder-Policy': 'require-corp' },
-  },
-  logLevel: 'warn',
-});
-const address = server.httpServer.address();
-const base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 4173}/`;
-const browser = await chromium.launch({
-  executablePath: findChromium(),
-  headless: true,
-  chromiumSandbox: process.getuid?.() !== 0,
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
-});
+const { server, base } = await startPreview();
+const browser = await launchBrowser();
 
 try {
   for (const profile of PROFILES) {

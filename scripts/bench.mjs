@@ -1,10 +1,7 @@
 // Start-up and per-frame cost of the built game in headless Chromium, at a phone and a desktop size.
 // Absolute times drift on a shared machine, so each figure is also given as a ratio to a naive
 // reference frame (one canvas call per rectangle) measured in the same page and run.
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { chromium } from 'playwright-core';
-import { preview } from 'vite';
+import { launchBrowser, ms, pct, referenceFrames, startPreview } from './bench-common.mjs';
 
 const FRAMES = Number(process.env.BENCH_FRAMES ?? 600);
 const SIZES = [
@@ -12,50 +9,8 @@ const SIZES = [
   { width: 1440, height: 900 },
 ];
 
-function findChromium() {
-  if (process.env.CHROME_PATH && existsSync(process.env.CHROME_PATH)) return process.env.CHROME_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
-    try {
-      const p = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (p) return p;
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No Chromium found: install one on PATH or set CHROME_PATH');
-}
-
-const root = process.getuid?.() === 0;
-// Cross-origin isolation gives the page 5 µs timers instead of 100 µs ones, fine enough to time a frame.
-const server = await preview({
-  preview: {
-    host: '127.0.0.1',
-    port: 0,
-    headers: { 'Cross-Origin-Opener-Policy': 'same-origin', 'Cross-Origin-Embedder-Policy': 'require-corp' },
-  },
-  logLevel: 'warn',
-});
-const address = server.httpServer.address();
-const base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 4173}/`;
-const browser = await chromium.launch({
-  executablePath: findChromium(),
-  headless: true,
-  chromiumSandbox: !root,
-  args: [
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-  ],
-});
-
-const pct = (list, p) => {
-  const s = [...list].sort((a, b) => a - b);
-  return s[Math.min(s.length - 1, Math.floor(p * s.length))];
-};
-const ms = (v) => `${v.toFixed(2)} ms`;
+const { server, base } = await startPreview();
+const browser = await launchBrowser();
 
 try {
   for (const size of SIZES) {
@@ -63,32 +18,11 @@ try {
     page.on('pageerror', (e) => console.error('page error:', e.message));
     await page.goto(`${base}?bench=1`);
     await page.waitForFunction(() => window.debug?.timings?.firstFrame != null, null, { timeout: 30000 });
+    const reference = await referenceFrames(page);
     const result = await page.evaluate(async (frames) => {
       const d = window.debug;
-      const canvas = d.game.screen.canvas;
-      const ctx = canvas.getContext('2d');
+      const ctx = d.game.screen.canvas.getContext('2d');
       const flush = () => ctx.getImageData(0, 0, 1, 1);
-
-      // The naive reference: one canvas call per rectangle into a small buffer, scaled up.
-      const ref = document.createElement('canvas');
-      ref.width = 400;
-      ref.height = 234;
-      const rctx = ref.getContext('2d');
-      const reference = [];
-      for (let f = 0; f < 60; f++) {
-        const t0 = performance.now();
-        for (let i = 0; i < 5000; i++) {
-          rctx.fillStyle = i & 1 ? '#1b3350' : '#2b5175';
-          rctx.fillRect((i * 37) % 400, (i * 53) % 234, 3, 2);
-        }
-        rctx.fillStyle = 'rgba(0,0,0,0.13)';
-        for (let y = 0; y < 400; y++) rctx.fillRect(0, y * 2, 400, 1);
-        ctx.imageSmoothingEnabled = false;
-        ctx.drawImage(ref, 0, 0, canvas.width, canvas.height);
-        flush();
-        reference.push(performance.now() - t0);
-      }
-
       d.setup?.();
       const times = [];
       d.pause = true;
@@ -141,7 +75,6 @@ try {
       return {
         stage,
         timings: d.timings,
-        reference,
         times,
         canvasCalls,
         mode: d.game.mode,
@@ -150,7 +83,7 @@ try {
         hunters: d.game.hunters.length,
       };
     }, FRAMES);
-    const refMed = pct(result.reference, 0.5);
+    const refMed = pct(reference, 0.5);
     const med = pct(result.times, 0.5);
     const p95 = pct(result.times, 0.95);
     const t = result.timings;

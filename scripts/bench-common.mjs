@@ -1,0 +1,106 @@
+// What every bench script shares, so their figures are taken the same way: the system Chromium,
+// the preview server of the built pages, the browser launch, the naive reference frame each
+// figure is set against, and the percentile and unit helpers.
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { chromium } from 'playwright-core';
+import { preview } from 'vite';
+
+function findChromium() {
+  if (process.env.CHROME_PATH && existsSync(process.env.CHROME_PATH)) return process.env.CHROME_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
+    try {
+      const p = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (p) return p;
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('No Chromium found: install one on PATH or set CHROME_PATH');
+}
+
+/**
+ * The built pages on loopback. DIST_DIR serves a build made elsewhere (as the browser tests do),
+ * so no one's dist is overwritten. Cross-origin isolation gives the page 5 µs timers instead of
+ * 100 µs ones, fine enough to time a frame.
+ */
+export async function startPreview() {
+  const server = await preview({
+    build: { outDir: process.env.DIST_DIR || 'dist' },
+    preview: {
+      host: '127.0.0.1',
+      port: 0,
+      headers: {
+        'Cross-Origin-Opener-Policy': 'same-origin',
+        'Cross-Origin-Embedder-Policy': 'require-corp',
+      },
+    },
+    logLevel: 'warn',
+  });
+  const address = server.httpServer.address();
+  const base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 4173}/`;
+  return { server, base };
+}
+
+/** Headless system Chromium; it refuses to start as root with its sandbox on. */
+export function launchBrowser() {
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    chromiumSandbox: process.getuid?.() !== 0,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+/**
+ * The naive reference frame, timed in the page: one canvas call per rectangle into a small buffer,
+ * scaled up onto the game's own canvas, or onto a canvas of the game's feed size on a page
+ * without one (the forge), and flushed. Answers each frame's time in ms.
+ */
+export function referenceFrames(page, frames = 60) {
+  return page.evaluate((count) => {
+    let canvas = window.debug?.game?.screen?.canvas;
+    if (!canvas) {
+      canvas = document.createElement('canvas');
+      canvas.width = 1200;
+      canvas.height = 702;
+    }
+    const ctx = canvas.getContext('2d');
+    const ref = document.createElement('canvas');
+    ref.width = 400;
+    ref.height = 234;
+    const rctx = ref.getContext('2d');
+    const times = [];
+    for (let f = 0; f < count; f++) {
+      const t0 = performance.now();
+      for (let i = 0; i < 5000; i++) {
+        rctx.fillStyle = i & 1 ? '#1b3350' : '#2b5175';
+        rctx.fillRect((i * 37) % 400, (i * 53) % 234, 3, 2);
+      }
+      rctx.fillStyle = 'rgba(0,0,0,0.13)';
+      for (let y = 0; y < 400; y++) rctx.fillRect(0, y * 2, 400, 1);
+      ctx.imageSmoothingEnabled = false;
+      ctx.drawImage(ref, 0, 0, canvas.width, canvas.height);
+      ctx.getImageData(0, 0, 1, 1);
+      times.push(performance.now() - t0);
+    }
+    return times;
+  }, frames);
+}
+
+export const sorted = (list) => [...list].sort((a, b) => a - b);
+/** The value at fraction `p` of the sorted list (0.5: the median, the upper one of an even list). */
+export const pct = (list, p) => {
+  const s = sorted(list);
+  return s[Math.min(s.length - 1, Math.floor(p * s.length))];
+};
+export const median = (list) => pct(list, 0.5);
+export const ms = (v) => `${v.toFixed(2)} ms`;
+export const mb = (bytes) => `${(bytes / 2 ** 20).toFixed(1)} MB`;
