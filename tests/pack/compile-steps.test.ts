@@ -1,10 +1,10 @@
-// Compiling a pack a room per step ends with exactly what one whole compile gives, pictures
-// included, and each step does one room.
+// Compiling a pack a paint pass per step ends with exactly what one whole compile gives, pictures
+// included, and no step does more than one room.
 
 import { describe, expect, it, vi } from 'vitest';
 import { MERIDIAN } from '../../src/districts';
 import { compilePack, starterPack, type CompiledPack } from '../../src/pack';
-import { compileSteps } from '../../src/pack/compile';
+import { compileSteps, type PackSteps } from '../../src/pack/compile';
 import type { Raster } from '../../src/pixel/raster';
 import { pictureHash } from '../places/interiors-helpers';
 
@@ -26,26 +26,39 @@ const ODD = {
   ],
 };
 
-describe('compiling a room per step', () => {
+/** Steps `steps` to its end; the number of places after each step. */
+function stepThrough(steps: PackSteps): number[] {
+  const sizes: number[] = [];
+  let more = true;
+  while (more) {
+    more = steps.step();
+    sizes.push(steps.result().places.size);
+  }
+  return sizes;
+}
+
+describe('compiling a pass per step', () => {
   it.each([
-    ['Vadoveri Der', MERIDIAN, 5],
-    ['the starter district', starterPack(), 2],
-    ['a pack with a repeated room, a door to nowhere and a person twice', ODD, 3],
-  ])('%s ends as the whole compile, one step per room', (_name, raw, rooms) => {
+    ['Vadoveri Der', MERIDIAN],
+    ['the starter district', starterPack()],
+    ['a pack with a repeated room, a door to nowhere and a person twice', ODD],
+  ])('%s ends as the whole compile, no step doing more than one room', (_name, raw) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const steps = compileSteps(raw, { source: 'builtin' });
-    const said: boolean[] = [];
-    for (let i = 0; i <= rooms; i++) said.push(steps.step());
-    expect(said).toEqual([...Array<boolean>(rooms - 1).fill(true), false, false]);
-    expect(comparable(steps.result())).toEqual(comparable(compilePack(raw, { source: 'builtin' })));
+    const sizes = stepThrough(steps);
+    const whole = compilePack(raw, { source: 'builtin' });
+    expect(sizes.every((n, i) => n - (sizes[i - 1] ?? 0) <= 1)).toBe(true);
+    expect(sizes.at(-1)).toBe(whole.places.size);
+    expect(steps.step()).toBe(false);
+    expect(comparable(steps.result())).toEqual(comparable(whole));
     warn.mockRestore();
   });
 
-  it('gives the places done so far between steps', () => {
+  it('paints a large street over several steps, and gives the places done so far between them', () => {
     const steps = compileSteps(MERIDIAN);
-    steps.step();
-    steps.step();
-    expect([...steps.result().places.keys()]).toEqual(['meridian.street', 'meridian.station']);
+    const sizes = stepThrough(steps);
+    expect(sizes.indexOf(1)).toBeGreaterThan(2);
+    expect(sizes.filter((n) => n === 2)).toHaveLength(1);
   });
 
   it.each([null, 'not a pack', { rooms: 'none' }])('%j steps like a whole compile of it', (raw) => {

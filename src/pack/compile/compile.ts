@@ -12,7 +12,7 @@ import { accentHex, hexA } from '../colors';
 import { roomPlaceId } from '../ids';
 import { normalizePack } from '../normalize/pack';
 import type { Pack, PackRoom } from '../types';
-import { bakeRoom, type RoomBake } from './bake-room';
+import { bakeRoomSteps, type RoomBake, type RoomBakeSteps } from './bake-room';
 import { mergeRuns } from './runs';
 import {
   compileDoor,
@@ -93,17 +93,35 @@ function roomPlace(
   };
 }
 
-function safeBake(room: PackRoom, pack: Pack, warnings: string[]): RoomBake {
-  try {
-    const bake = bakeRoom(room, pack);
-    if (!bake.canvas)
-      warnings.push(`Room ${room.id} is too large to paint (${bake.size.w} × ${bake.size.h} pixels)`);
-    return bake;
-  } catch (err) {
+/** A room's bake a pass per step, each failure turned into a warning and a place without a picture. */
+function safeBakeSteps(room: PackRoom, pack: Pack, warnings: string[]): RoomBakeSteps {
+  let bake: RoomBake | null = null;
+  const fail = (err: unknown) => {
     console.warn('[district pack] bake failed', room.id, err);
     warnings.push(`Room ${room.id} could not be painted`);
-    return blankBake(room);
+    bake = blankBake(room);
+  };
+  let steps: RoomBakeSteps | null = null;
+  try {
+    steps = bakeRoomSteps(room, pack);
+  } catch (err) {
+    fail(err);
   }
+  return {
+    step() {
+      if (bake || !steps) return false;
+      try {
+        if (steps.step()) return true;
+        bake = steps.result();
+        if (!bake.canvas)
+          warnings.push(`Room ${room.id} is too large to paint (${bake.size.w} × ${bake.size.h} pixels)`);
+      } catch (err) {
+        fail(err);
+      }
+      return false;
+    },
+    result: () => bake ?? blankBake(room),
+  };
 }
 
 /** Most pixels of pictures one pack may have painted: two rooms of the largest size, eight times
@@ -111,9 +129,10 @@ function safeBake(room: PackRoom, pack: Pack, warnings: string[]): RoomBake {
  *  shared address) of 64 such rooms would ask a phone for seven gigabytes. */
 const PICTURE_BUDGET = 2 ** 26;
 
-/** A pack compiled a room per call, for a page that spreads the work over several short tasks. */
+/** A pack compiled a paint pass per call (a room is one or more), for a page that spreads the work
+ *  over several short tasks. */
 export interface PackSteps {
-  /** Compiles the next room; false once every room is compiled, and from then on does nothing. */
+  /** Does the next pass; false once every room is compiled, and from then on does nothing. */
   step: () => boolean;
   /** What is compiled so far; once `step` has said false, exactly what `compilePack` gives. */
   result: () => CompiledPack;
@@ -142,17 +161,18 @@ function roomSteps(pack: Pack, source: PlaceSource): PackSteps {
   const places = new Map<string, Place>();
   const npcs = new Map<string, PersonMeta>();
   let budget = PICTURE_BUDGET;
-  const compileRoom = (room: PackRoom) => {
-    const placeId = roomPlaceId(pack.id, room.id);
+  /** The room being painted and its passes, or null between rooms. */
+  let painting: { room: PackRoom; bake: RoomBakeSteps } | null = null;
+  const startRoom = (room: PackRoom): RoomBakeSteps => {
     const area = room.cols * room.cell * room.rows * room.cell;
-    let bake: RoomBake;
-    if (area <= budget) {
-      bake = safeBake(room, pack, warnings);
-      if (bake.canvas) budget -= area;
-    } else {
-      warnings.push(`Room ${room.id} is past the district's picture budget and is not painted`);
-      bake = blankBake(room);
-    }
+    if (area <= budget) return safeBakeSteps(room, pack, warnings);
+    warnings.push(`Room ${room.id} is past the district's picture budget and is not painted`);
+    const blank = blankBake(room);
+    return { step: () => false, result: () => blank };
+  };
+  const finishRoom = (room: PackRoom, bake: RoomBake) => {
+    const placeId = roomPlaceId(pack.id, room.id);
+    if (bake.canvas) budget -= room.cols * room.cell * room.rows * room.cell;
     const portals = room.portals.map((door) => {
       if (!door.to) warnings.push(`Portal ${door.id} in ${room.id} has no target`);
       const to = roomIds.has(door.to) ? roomPlaceId(pack.id, door.to) : door.to;
@@ -171,12 +191,19 @@ function roomSteps(pack: Pack, source: PlaceSource): PackSteps {
   let result: CompiledPack = { pack, places, npcs, warnings };
   return {
     step() {
-      if (next >= pack.rooms.length) return false;
+      if (!painting && next >= pack.rooms.length) return false;
       try {
-        compileRoom(pack.rooms[next++]);
+        if (!painting) {
+          const room = pack.rooms[next++];
+          painting = { room, bake: startRoom(room) };
+        }
+        if (painting.bake.step()) return true;
+        finishRoom(painting.room, painting.bake.result());
+        painting = null;
       } catch (err) {
         // As a whole compile would: a failure past the per-room guards costs the whole pack.
         next = pack.rooms.length;
+        painting = null;
         result = failedCompile(pack, err);
       }
       return next < pack.rooms.length;
@@ -185,7 +212,7 @@ function roomSteps(pack: Pack, source: PlaceSource): PackSteps {
   };
 }
 
-/** The places of a pack, compiled a room per `step`. Never changes `raw`, never throws. */
+/** The places of a pack, compiled a paint pass per `step`. Never changes `raw`, never throws. */
 export function compileSteps(raw: unknown, options: CompileOptions = {}): PackSteps {
   const given = options?.source;
   const source = SOURCES.find((s) => s === given) ?? 'pack';

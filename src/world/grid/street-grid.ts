@@ -42,33 +42,69 @@ export function streetBuildings(cells: StreetCells, cell: number, seed: number):
   }));
 }
 
+/** A bake done a paint pass per call, for a page that spreads it over short tasks. */
+export interface StreetGridSteps {
+  /** Paints the next pass; false once the picture is whole, and from then on does nothing. */
+  step: () => boolean;
+  /** The bake; its picture is whole once `step` has said false. */
+  bake: StreetGridBake;
+}
+
+/** Buildings painted per pass: a large street has dozens, each a few hundred fills. */
+const BUILDINGS_PER_PASS = 12;
+
 /**
- * The street of a grid with its buildings and junctions. The collision and junction data come
- * from the grid alone, so a street too large to picture (canvas null) still has its blocks and
- * crossings; a grid of more cells than any picture could hold gets neither.
+ * The street of a grid with its buildings and junctions, a pass at a time. The collision and
+ * junction data come from the grid alone, so a street too large to picture (canvas null) still has
+ * its blocks and crossings; a grid of more cells than any picture could hold gets neither.
  */
-export function bakeStreetGrid(input: StreetGridInput): StreetGridBake {
+export function streetGridSteps(input: StreetGridInput): StreetGridSteps {
   const cells = new StreetCells(gridRows(input.grid));
   const cell = usableCell(input.cell);
   const seed = (typeof input.seed === 'number' ? input.seed : DEFAULT_SEED) >>> 0;
   const w = cells.cols * cell;
   const h = cells.rows * cell;
   const size = { w, h };
+  const done = (bake: StreetGridBake): StreetGridSteps => ({ step: () => false, bake });
   if (cells.cols * cells.rows > MAX_GRID_CELLS)
-    return { canvas: null, size, buildings: [], intersections: [] };
+    return done({ canvas: null, size, buildings: [], intersections: [] });
   const buildings = streetBuildings(cells, cell, seed);
   const junctions = findJunctions(cells, cell);
   const intersections = junctions.map(({ x, y }) => ({ x, y }));
   const g = createSurface(w, h);
-  if (!g) return { canvas: null, size, buildings, intersections };
+  if (!g) return done({ canvas: null, size, buildings, intersections });
   const p = pen(g);
   const rng = streetRng(seed);
   g.imageSmoothingEnabled = false;
-  paintGround(g, p, cells, cell);
-  for (const b of buildings) drawBuilding(g, p, b, rng);
-  drawSidewalkFurniture(g, p, cells, cell, rng);
-  drawJunctions(g, p, junctions, cell);
-  drawWetReflections(g, cells, w, h, rng);
-  drawPerimeter(g, w, h);
-  return { canvas: g, size, buildings, intersections };
+  // The generator is drawn from in pass order, so the passes must run in this order, each once.
+  const passes: (() => void)[] = [() => paintGround(g, p, cells, cell)];
+  for (let n = 0; n < buildings.length; n += BUILDINGS_PER_PASS) {
+    const batch = buildings.slice(n, n + BUILDINGS_PER_PASS);
+    passes.push(() => {
+      for (const b of batch) drawBuilding(g, p, b, rng);
+    });
+  }
+  passes.push(
+    () => drawSidewalkFurniture(g, p, cells, cell, rng),
+    () => {
+      drawJunctions(g, p, junctions, cell);
+      drawWetReflections(g, cells, w, h, rng);
+      drawPerimeter(g, w, h);
+    },
+  );
+  let next = 0;
+  return {
+    step() {
+      if (next < passes.length) passes[next++]();
+      return next < passes.length;
+    },
+    bake: { canvas: g, size, buildings, intersections },
+  };
+}
+
+/** The whole street of a grid at once; see `streetGridSteps`. */
+export function bakeStreetGrid(input: StreetGridInput): StreetGridBake {
+  const steps = streetGridSteps(input);
+  while (steps.step());
+  return steps.bake;
 }

@@ -94,15 +94,18 @@ describe('the shipped district', () => {
     expect(warnings()).toEqual([]);
   });
 
-  it('merged a room per step ends as the same graph, doorways paired, as the whole load', () => {
+  it('merged a pass per step ends as the same graph, doorways paired, as the whole load', () => {
     const whole = spireGraph();
     loadPacks(whole, sources('', null));
     const stepped = spireGraph();
     const step = shippedDistrictSteps(stepped);
-    const said = [step(), step(), step(), step()];
-    expect([...stepped.keys()]).toEqual(['spire']);
-    said.push(step(), step());
-    expect(said).toEqual([true, true, true, true, false, false]);
+    let steps = 1;
+    while (step()) {
+      steps++;
+      expect([...stepped.keys()]).toEqual(['spire']);
+    }
+    expect(step()).toBe(false);
+    expect(steps).toBeGreaterThan(MERIDIAN_IDS.length);
     const doors = (places: Places) =>
       [...places].map(([id, place]) => [id, place.portals.map((p) => [p.id, p.to, p.spawn])]);
     expect(doors(stepped)).toEqual(doors(whole));

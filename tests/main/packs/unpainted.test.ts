@@ -8,9 +8,10 @@ vi.mock('../../../src/pack/compile/bake-room', async (importOriginal) => {
   const real = await importOriginal<typeof import('../../../src/pack/compile/bake-room')>();
   return {
     ...real,
-    bakeRoom: (...args: Parameters<typeof real.bakeRoom>) => {
-      const bake = real.bakeRoom(...args);
-      return args[0].id === 'hall' ? { ...bake, canvas: null } : bake;
+    bakeRoomSteps: (...args: Parameters<typeof real.bakeRoomSteps>) => {
+      const steps = real.bakeRoomSteps(...args);
+      const result = () => ({ ...steps.result(), canvas: null });
+      return args[0].id === 'hall' ? { ...steps, result } : steps;
     },
   };
 });
