@@ -122,8 +122,28 @@ function paintPavedCell(g: DrawTarget, p: Pen, cells: StreetCells, i: number, j:
 
 /** The base asphalt, then every road, sidewalk and plaza cell row by row. */
 export function paintGround(g: DrawTarget, p: Pen, cells: StreetCells, cell: number): void {
+  paintGroundBase(g, cells, cell);
+  paintGroundRows(g, p, cells, cell, 0, cells.rows);
+}
+
+/** The asphalt under the whole street: the ground's first pass, before any of its rows. */
+export function paintGroundBase(g: DrawTarget, cells: StreetCells, cell: number): void {
   fill(g, SURF.asphalt, 0, 0, cells.cols * cell, cells.rows * cell);
-  for (let j = 0; j < cells.rows; j++) {
+}
+
+/**
+ * The cells of rows `from` up to `to`. A cell may paint past its own square, so rows must be
+ * painted in order, each once, after the base: then bands give the very picture of the whole.
+ */
+export function paintGroundRows(
+  g: DrawTarget,
+  p: Pen,
+  cells: StreetCells,
+  cell: number,
+  from: number,
+  to: number,
+): void {
+  for (let j = from; j < to; j++) {
     for (let i = 0; i < cells.cols; i++) {
       const code = cells.at(i, j);
       if (code === ROAD) paintRoadCell(g, cells, i, j, cell);

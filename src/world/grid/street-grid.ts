@@ -12,7 +12,7 @@ import { NEON } from '../constants';
 import { mergeBlockCells } from './blocks';
 import { BLOCK, gridRows, MAX_GRID_CELLS, StreetCells } from './cells';
 import { findJunctions } from './corridors';
-import { paintGround } from './ground-art';
+import { paintGroundBase, paintGroundRows } from './ground-art';
 import { drawJunctions, drawSidewalkFurniture, drawWetReflections } from './street-dressing';
 import type { GridBuilding, GridCell, StreetGridBake, StreetGridInput } from './types';
 
@@ -52,6 +52,8 @@ export interface StreetGridSteps {
 
 /** Buildings painted per pass: a large street has dozens, each a few hundred fills. */
 const BUILDINGS_PER_PASS = 12;
+/** Ground rows painted per pass: the ground is most of a street's work, a row of cells at a time. */
+const GROUND_ROWS_PER_PASS = 8;
 
 /**
  * The street of a grid with its buildings and junctions, a pass at a time. The collision and
@@ -77,7 +79,11 @@ export function streetGridSteps(input: StreetGridInput): StreetGridSteps {
   const rng = streetRng(seed);
   g.imageSmoothingEnabled = false;
   // The generator is drawn from in pass order, so the passes must run in this order, each once.
-  const passes: (() => void)[] = [() => paintGround(g, p, cells, cell)];
+  const passes: (() => void)[] = [() => paintGroundBase(g, cells, cell)];
+  for (let j = 0; j < cells.rows; j += GROUND_ROWS_PER_PASS) {
+    const to = Math.min(cells.rows, j + GROUND_ROWS_PER_PASS);
+    passes.push(() => paintGroundRows(g, p, cells, cell, j, to));
+  }
   for (let n = 0; n < buildings.length; n += BUILDINGS_PER_PASS) {
     const batch = buildings.slice(n, n + BUILDINGS_PER_PASS);
     passes.push(() => {
