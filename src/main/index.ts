@@ -4,6 +4,8 @@ import { createLink } from '../link/link';
 import { addPlaces, createPlaces } from '../places/graph';
 import { BUILTIN_BUILDERS, type PlaceBuilders } from '../places/builders';
 import { makeInterior, ROOMS } from '../places/interiors';
+import { tunnelSteps } from '../places/tunnels';
+import type { Places } from '../places/types';
 import { beginFeed, createScreen, feedPoint, presentFeed } from '../screen';
 import { NPCS } from '../story';
 import { Player } from '../entities/player';
@@ -69,8 +71,20 @@ function timedBuilders(b: PlaceBuilders, into: Record<string, number>): PlaceBui
   };
 }
 
-/** The shipped district a room per call, its time summed for the bench. */
-function districtPieces(places: Parameters<typeof shippedDistrictSteps>[0]): () => boolean {
+/** The underdeck a paint pass per call, added to the places after its last; its time summed. */
+function underdeckPieces(places: Places): () => boolean {
+  const steps = tunnelSteps();
+  return () => {
+    const at = performance.now();
+    const more = steps.step();
+    if (!more) addPlaces(places, { tunnels: () => steps.place });
+    timings.bakes.underdeck = (timings.bakes.underdeck ?? 0) + performance.now() - at;
+    return more;
+  };
+}
+
+/** The shipped district a paint pass per call, its time summed for the bench. */
+function districtPieces(places: Places): () => boolean {
   const step = shippedDistrictSteps(places);
   return () => {
     const at = performance.now();
@@ -119,7 +133,7 @@ function start() {
             addPlaces(places, { interiors: () => [makeInterior(room)] });
             timings.bakes[`room ${room.id}`] = performance.now() - at;
           }),
-          () => addPlaces(places, { tunnels: timed.tunnels }),
+          underdeckPieces(places),
           districtPieces(places),
           () => void (timings.ready = performance.now()),
         ]

@@ -22,27 +22,52 @@ import { paintRock } from './tunnels-rock';
 export { supportColumnSpots } from './tunnels-corridors';
 export { CORRIDORS } from './tunnels-data';
 
-function bake(): Place['canvas'] {
+/** The underdeck baked a pass per call (the rock, then the corridors), for a page that spreads
+ *  the work over short tasks. */
+export interface TunnelSteps {
+  /** Paints the next pass; false once the picture is whole, and from then on does nothing. */
+  step: () => boolean;
+  /** The place record; its picture is whole once `step` has said false. */
+  place: Place;
+}
+
+export function tunnelSteps(): TunnelSteps {
   const surface = createSurface(TUNNELS_W, TUNNELS_H);
-  if (!surface) return null;
-  try {
-    // One generator for the whole picture: the rock first, then the puddles and the grime.
-    const rng = mulberry32(TUNNELS_SEED);
-    paintRock(surface, TUNNELS_W, TUNNELS_H, rng);
-    paintCorridors(surface, CORRIDORS, rng);
-  } catch (err) {
-    console.warn('[places] underdeck bake failed', err);
-  }
-  return surface;
+  // One generator for the whole picture: the rock first, then the puddles and the grime.
+  const rng = mulberry32(TUNNELS_SEED);
+  const passes = surface
+    ? [() => paintRock(surface, TUNNELS_W, TUNNELS_H, rng), () => paintCorridors(surface, CORRIDORS, rng)]
+    : [];
+  let next = 0;
+  return {
+    step() {
+      if (next >= passes.length) return false;
+      try {
+        passes[next++]();
+      } catch (err) {
+        // A half-painted picture is kept, as it stands; the passes after a failure are skipped.
+        console.warn('[places] underdeck bake failed', err);
+        next = passes.length;
+      }
+      return next < passes.length;
+    },
+    place: tunnelPlace(surface),
+  };
 }
 
 export function buildTunnels(): Place {
+  const steps = tunnelSteps();
+  while (steps.step());
+  return steps.place;
+}
+
+function tunnelPlace(canvas: Place['canvas']): Place {
   return {
     id: 'tunnels',
     kind: 'tunnel',
     name: 'THE UNDERDECK',
     sub: 'SUBLEVEL 4 · NO CAMERA COVERAGE',
-    canvas: bake(),
+    canvas,
     size: { w: TUNNELS_W, h: TUNNELS_H },
     buildings: [],
     walkable: CORRIDORS.map((c) => ({ ...c })),
