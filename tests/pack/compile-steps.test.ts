@@ -54,11 +54,12 @@ describe('compiling a pass per step', () => {
     warn.mockRestore();
   });
 
-  it('paints a large street over several steps, and gives the places done so far between them', () => {
+  it('paints a large street over several steps, then each room, giving the places done so far between them', () => {
     const steps = compileSteps(MERIDIAN);
     const sizes = stepThrough(steps);
     expect(sizes.indexOf(1)).toBeGreaterThan(2);
-    expect(sizes.filter((n) => n === 2)).toHaveLength(1);
+    // Each interior after the street: a step to set it up, one to paint it.
+    expect(sizes.slice(sizes.indexOf(1))).toEqual([1, 1, 2, 2, 3, 3, 4, 4, 5]);
   });
 
   it.each([null, 'not a pack', { rooms: 'none' }])('%j steps like a whole compile of it', (raw) => {

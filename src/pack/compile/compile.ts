@@ -194,8 +194,10 @@ function roomSteps(pack: Pack, source: PlaceSource): PackSteps {
       if (!painting && next >= pack.rooms.length) return false;
       try {
         if (!painting) {
+          // Setting a room up (its surface, blocks and crossings) is a step of its own.
           const room = pack.rooms[next++];
           painting = { room, bake: startRoom(room) };
+          return true;
         }
         if (painting.bake.step()) return true;
         finishRoom(painting.room, painting.bake.result());
