@@ -17,8 +17,25 @@ export interface StartPieces {
 /** One-shot scheduling of a callback on a later task. */
 export type Schedule = (fn: () => void) => void;
 
+let channel: { port: MessagePort; queue: (() => void)[] } | null = null;
+
+/**
+ * The next task through a message channel: timers nested this deep are held back 4 ms each,
+ * which over dozens of pieces would add a tenth of a second before every place is ready.
+ */
 const nextTask: Schedule = (fn) => {
-  setTimeout(fn, 0);
+  if (typeof MessageChannel !== 'function') {
+    setTimeout(fn, 0);
+    return;
+  }
+  if (!channel) {
+    const { port1, port2 } = new MessageChannel();
+    const made = { port: port2, queue: [] as (() => void)[] };
+    port1.onmessage = () => made.queue.shift()?.();
+    channel = made;
+  }
+  channel.queue.push(fn);
+  channel.port.postMessage(null);
 };
 
 /** A piece of start-up work; it returns true (nothing else) when it has more to do and wants another call. */

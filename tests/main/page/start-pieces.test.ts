@@ -62,6 +62,15 @@ describe('start-up pieces', () => {
     expect([done, pieces.pending(), q.size]).toEqual([['room 3', 'room 2', 'room 1', 'last'], false, 1]);
   });
 
+  it('run on their own by default, one task each, until every piece is done', async () => {
+    const done: number[] = [];
+    const pieces = startPieces([1, 2, 3].map((n) => () => void done.push(n)));
+    pieces.start();
+    expect(done).toEqual([]);
+    await vi.waitFor(() => expect(done).toEqual([1, 2, 3]));
+    expect(pieces.pending()).toBe(false);
+  });
+
   it('a piece that throws is reported and the others still run', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const done: string[] = [];
