@@ -87,8 +87,8 @@ export function updatePreview(pv: Preview, f: Forge): void {
       const w = r.cols * r.cell;
       const h = r.rows * r.cell;
       const reuse = pv.raster && pv.raster.width === w && pv.raster.height === h ? pv.raster : null;
-      pv.raster = reuse ?? createSurface(w, h);
-      if (!pv.raster) {
+      pv.raster = plan ? (reuse ?? createSurface(w, h)) : null;
+      if (!pv.raster || !plan) {
         failed(pv, `no surface of ${w} × ${h}`);
       } else {
         const tilesX = Math.ceil(w / TILE);

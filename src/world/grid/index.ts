@@ -1,7 +1,14 @@
 // The street grid baker: authored streets painted in the generated district's language.
 
-export { bakeStreetGrid, streetBuildings, streetGridSteps, streetRng } from './street-grid';
-export type { StreetGridSteps } from './street-grid';
+export {
+  bakeStreetGrid,
+  planStreet,
+  streetBuildings,
+  streetGridSteps,
+  streetPasses,
+  streetRng,
+} from './street-grid';
+export type { StreetGridSteps, StreetPlan } from './street-grid';
 export { mergeBlockCells } from './blocks';
 export { corridorMiddles, findJunctions, roadLines } from './corridors';
 export type { Junction } from './corridors';

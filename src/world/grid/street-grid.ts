@@ -5,13 +5,14 @@
 
 import { pen } from '../../pixel/pen';
 import { createSurface } from '../../pixel/raster';
+import type { Raster } from '../../pixel/raster';
 import { mulberry32, type Rng } from '../../util/random';
 import { drawPerimeter } from '../bake';
 import { drawBuilding } from '../building-art';
 import { NEON } from '../constants';
 import { mergeBlockCells } from './blocks';
 import { BLOCK, gridRows, MAX_GRID_CELLS, StreetCells } from './cells';
-import { findJunctions } from './corridors';
+import { findJunctions, type Junction } from './corridors';
 import { paintGroundBase, paintGroundRows } from './ground-art';
 import { drawJunctions, drawSidewalkFurniture, drawWetReflections } from './street-dressing';
 import type { GridBuilding, GridCell, StreetGridBake, StreetGridInput } from './types';
@@ -42,12 +43,28 @@ export function streetBuildings(cells: StreetCells, cell: number, seed: number):
   }));
 }
 
-/** A bake done a paint pass per call, for a page that spreads it over short tasks. */
-export interface StreetGridSteps {
-  /** Paints the next pass; false once the picture is whole, and from then on does nothing. */
-  step: () => boolean;
-  /** The bake; its picture is whole once `step` has said false. */
-  bake: StreetGridBake;
+/** What every paint of one street needs, worked out from its grid once. */
+export interface StreetPlan {
+  cells: StreetCells;
+  cell: number;
+  seed: number;
+  buildings: GridBuilding[];
+  junctions: Junction[];
+}
+
+/** The street's cells, buildings and junctions; null for a grid of more cells than any picture could hold. */
+export function planStreet(input: StreetGridInput): StreetPlan | null {
+  const cells = new StreetCells(gridRows(input.grid));
+  if (cells.cols * cells.rows > MAX_GRID_CELLS) return null;
+  const cell = usableCell(input.cell);
+  const seed = (typeof input.seed === 'number' ? input.seed : DEFAULT_SEED) >>> 0;
+  return {
+    cells,
+    cell,
+    seed,
+    buildings: streetBuildings(cells, cell, seed),
+    junctions: findJunctions(cells, cell),
+  };
 }
 
 /** Buildings painted per pass: a large street has dozens, each a few hundred fills. */
@@ -56,29 +73,15 @@ const BUILDINGS_PER_PASS = 12;
 const GROUND_ROWS_PER_PASS = 8;
 
 /**
- * The street of a grid with its buildings and junctions, a pass at a time. The collision and
- * junction data come from the grid alone, so a street too large to picture (canvas null) still has
- * its blocks and crossings; a grid of more cells than any picture could hold gets neither.
+ * The street's paint passes into `g`. The generator is drawn from in pass order, so the passes
+ * must run in this order, each once; run under a clip, they give the whole picture's pixels there.
  */
-export function streetGridSteps(input: StreetGridInput): StreetGridSteps {
-  const cells = new StreetCells(gridRows(input.grid));
-  const cell = usableCell(input.cell);
-  const seed = (typeof input.seed === 'number' ? input.seed : DEFAULT_SEED) >>> 0;
+export function streetPasses(g: Raster, plan: StreetPlan): (() => void)[] {
+  const { cells, cell, buildings, junctions } = plan;
   const w = cells.cols * cell;
   const h = cells.rows * cell;
-  const size = { w, h };
-  const done = (bake: StreetGridBake): StreetGridSteps => ({ step: () => false, bake });
-  if (cells.cols * cells.rows > MAX_GRID_CELLS)
-    return done({ canvas: null, size, buildings: [], intersections: [] });
-  const buildings = streetBuildings(cells, cell, seed);
-  const junctions = findJunctions(cells, cell);
-  const intersections = junctions.map(({ x, y }) => ({ x, y }));
-  const g = createSurface(w, h);
-  if (!g) return done({ canvas: null, size, buildings, intersections });
   const p = pen(g);
-  const rng = streetRng(seed);
-  g.imageSmoothingEnabled = false;
-  // The generator is drawn from in pass order, so the passes must run in this order, each once.
+  const rng = streetRng(plan.seed);
   const passes: (() => void)[] = [() => paintGroundBase(g, cells, cell)];
   for (let j = 0; j < cells.rows; j += GROUND_ROWS_PER_PASS) {
     const to = Math.min(cells.rows, j + GROUND_ROWS_PER_PASS);
@@ -98,6 +101,42 @@ export function streetGridSteps(input: StreetGridInput): StreetGridSteps {
       drawPerimeter(g, w, h);
     },
   );
+  return passes;
+}
+
+/** A bake done a paint pass per call, for a page that spreads it over short tasks. */
+export interface StreetGridSteps {
+  /** Paints the next pass; false once the picture is whole, and from then on does nothing. */
+  step: () => boolean;
+  /** The bake; its picture is whole once `step` has said false. */
+  bake: StreetGridBake;
+}
+
+/**
+ * The street of a grid with its buildings and junctions, a pass at a time. The collision and
+ * junction data come from the grid alone, so a street too large to picture (canvas null) still has
+ * its blocks and crossings; a grid of more cells than any picture could hold gets neither.
+ */
+export function streetGridSteps(input: StreetGridInput): StreetGridSteps {
+  const done = (bake: StreetGridBake): StreetGridSteps => ({ step: () => false, bake });
+  const plan = planStreet(input);
+  if (!plan) {
+    const cells = new StreetCells(gridRows(input.grid));
+    const cell = usableCell(input.cell);
+    return done({
+      canvas: null,
+      size: { w: cells.cols * cell, h: cells.rows * cell },
+      buildings: [],
+      intersections: [],
+    });
+  }
+  const { cells, cell, buildings } = plan;
+  const size = { w: cells.cols * cell, h: cells.rows * cell };
+  const intersections = plan.junctions.map(({ x, y }) => ({ x, y }));
+  const g = createSurface(size.w, size.h);
+  if (!g) return done({ canvas: null, size, buildings, intersections });
+  g.imageSmoothingEnabled = false;
+  const passes = streetPasses(g, plan);
   let next = 0;
   return {
     step() {
