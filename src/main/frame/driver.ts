@@ -10,20 +10,28 @@ export function frameDriver(
   request: FrameRequest,
   warn: (e: unknown) => void,
 ): (now: number) => void {
-  let warned = false;
+  const failed = warnOnce(warn);
   const tick = (now: number): void => {
     request(tick);
     try {
       step(now);
     } catch (e) {
-      if (warned) return;
-      warned = true;
-      try {
-        warn(e);
-      } catch {
-        // A log that cannot write has nothing left to tell.
-      }
+      failed(e);
     }
   };
   return tick;
+}
+
+/** Reports the first failure only, and survives a log that itself throws. */
+export function warnOnce(warn: (e: unknown) => void): (e: unknown) => void {
+  let warned = false;
+  return (e) => {
+    if (warned) return;
+    warned = true;
+    try {
+      warn(e);
+    } catch {
+      // A log that cannot write has nothing left to tell.
+    }
+  };
 }

@@ -4,6 +4,7 @@
 import { updateRain } from '../../render/render';
 import { FRAME_STEP_CAP } from '../state/constants';
 import { updateCamera } from './camera';
+import { warnOnce } from './driver';
 import { updateParticles, updateToasts } from './effects';
 import type { Game } from '../state/game-types';
 import { readInput } from '../input/input';
@@ -80,18 +81,9 @@ export interface FrameLoop {
 
 export function createFrameLoop(game: Game, draw: FrameDrawers, warn: (e: unknown) => void): FrameLoop {
   let last: number | null = null;
-  let warned = false;
   let suspended = false;
   // One bad frame must never stop the loop; the first failure is reported, once, even if the log fails.
-  const failed = (e: unknown): void => {
-    if (warned) return;
-    warned = true;
-    try {
-      warn(e);
-    } catch {
-      // nothing left to tell it with
-    }
-  };
+  const failed = warnOnce(warn);
   return {
     get last() {
       return last;
