@@ -2,9 +2,11 @@
 // layout pixel, with the page's CPU slowed through the DevTools protocol (its throttling rate),
 // beside an unslowed run. Each profile loads the page afresh several times and gives, as the
 // median with the spread over loads: boot (module start to the first frame), the time until
-// every place is baked (Vadoveri Der included, the pieces after the first frame), the frame median and p95 in the street and in a lockdown with its hunters, timed as
-// the main bench does, the frames over 20 ms in 10 s of play driven by the real animation-frame
-// callback, and the bytes of every raster and canvas the page keeps.
+// every place is baked (Vadoveri Der included, the pieces after the first frame), the frame
+// median and p95 in the street and in a lockdown with its hunters, timed as the main bench does
+// (with the street's share that the canvas itself draws, read at the pixel read-back), the frames
+// over 20 ms in 10 s of play driven by the real animation-frame callback, and the bytes of every
+// raster and canvas the page keeps.
 import { launchBrowser, mb, ms, pct, sorted, startPreview } from './bench-common.mjs';
 
 const LOADS = Number(process.env.BENCH_PHONE_LOADS ?? 3);
@@ -85,6 +87,7 @@ async function measure(browser, base, profile) {
         d.pause = true;
         let now = performance.now();
         const times = [];
+        const raster = [];
         for (let f = 0; f < frames + 30; f++) {
           walk(f);
           // The street stays calm: no trace builds up to a lockdown.
@@ -92,14 +95,19 @@ async function measure(browser, base, profile) {
           now += 1000 / 60;
           const t0 = performance.now();
           d.loop.frame(now);
+          const t1 = performance.now();
           flush();
-          if (f >= 30) times.push(performance.now() - t0);
+          const t2 = performance.now();
+          if (f >= 30) {
+            times.push(t2 - t0);
+            raster.push(t2 - t1);
+          }
           if (f % 60 === 59) await breathe();
         }
-        return times;
+        return { times, raster };
       };
-      const streetTimes = await stepped(street);
-      const lockdownTimes = await stepped(lockdown);
+      const { times: streetTimes, raster: streetRaster } = await stepped(street);
+      const { times: lockdownTimes } = await stepped(lockdown);
       const hunters = g.hunters.length;
 
       // Real play in the lockdown: the page's own animation-frame loop runs, and the gaps between
@@ -164,6 +172,7 @@ async function measure(browser, base, profile) {
         boot,
         ready,
         streetTimes,
+        streetRaster,
         lockdownTimes,
         hunters,
         gaps,
@@ -234,6 +243,16 @@ try {
           spread(p95s[scene], ms) +
           mark(Math.max(...p95s[scene]), goal.p95),
       );
+      if (scene === 'street')
+        console.log(
+          `  of which the canvas draws:  median ${spread(
+            col((r) => pct(r.streetRaster, 0.5)),
+            ms,
+          )}, p95 ${spread(
+            col((r) => pct(r.streetRaster, 0.95)),
+            ms,
+          )} (the street's frame after the game's own code: the enlargement, scanlines and chrome)`,
+        );
     }
     const over = col((r) => r.gaps.filter((g) => g > 20).length);
     console.log(
