@@ -7,7 +7,16 @@
 // (with the street's share that the canvas itself draws, read at the pixel read-back), the frames
 // over 20 ms in 10 s of play driven by the real animation-frame callback, and the bytes of every
 // raster and canvas the page keeps.
-import { launchBrowser, mb, ms, pct, sorted, startPreview } from './bench-common.mjs';
+import {
+  launchBrowser,
+  mb,
+  median,
+  ms,
+  pct,
+  referenceFrames,
+  sorted,
+  startPreview,
+} from './bench-common.mjs';
 
 const LOADS = Number(process.env.BENCH_PHONE_LOADS ?? 3);
 const FRAMES = Number(process.env.BENCH_PHONE_FRAMES ?? 300);
@@ -25,6 +34,12 @@ const spread = (list, fmt) => {
   return `${fmt(pct(s, 0.5))} (${fmt(s[0])}–${fmt(s[s.length - 1])})`;
 };
 const whole = (v) => String(Math.round(v));
+/** A load's figure as its share of that load's reference frame, median over the loads. */
+const share = (runs, fn) =>
+  `${pct(
+    runs.map((r) => fn(r) / r.reference),
+    0.5,
+  ).toFixed(2)} of the reference`;
 
 /**
  * Every canvas the page makes is remembered (the compositor's layers live in closures the page
@@ -187,6 +202,8 @@ async function measure(browser, base, profile) {
     },
     { frames: FRAMES, playMs: PLAY_MS },
   );
+  // The naive reference frame, in the same page at the same slowing, for the shares printed.
+  result.reference = median(await referenceFrames(page, 60));
   await context.close();
   return result;
 }
@@ -208,7 +225,10 @@ try {
       lockdown: col((r) => pct(r.lockdownTimes, 0.95)),
     };
     console.log(
-      `\n== phone ${profile.name}: 390×844, canvas ${first.canvas} at ${first.dpr} px/px (median of ${LOADS} loads, spread in brackets)`,
+      `\n== phone ${profile.name}: 390×844, canvas ${first.canvas} at ${first.dpr} px/px (median of ${LOADS} loads, spread in brackets; reference frame ${spread(
+        col((r) => r.reference),
+        ms,
+      )})`,
     );
     console.log(
       `boot, start → first frame:   ${spread(
@@ -220,7 +240,10 @@ try {
           0.5,
         ),
         goal.boot,
-      )}`,
+      )}  ${pct(
+        runs.map((r) => r.boot / r.reference),
+        0.5,
+      ).toFixed(0)} reference frames`,
     );
     console.log(
       `every place baked:            ${spread(
@@ -236,11 +259,13 @@ try {
           spread(
             col((r) => pct(r[key], 0.5)),
             ms,
-          ),
+          ) +
+          `  ${share(runs, (r) => pct(r[key], 0.5))}`,
       );
       console.log(
         `frame p95 (${label}):`.padEnd(31) +
           spread(p95s[scene], ms) +
+          `  ${share(runs, (r) => pct(r[key], 0.95))}` +
           mark(Math.max(...p95s[scene]), goal.p95),
       );
       if (scene === 'street')
