@@ -13,7 +13,7 @@ import { benchScene, countCanvasCalls } from './debug/bench-hooks';
 import { boot } from './page/boot';
 import { debugOps } from './debug/debug-ops';
 import { createDebug } from './debug/debug';
-import { drawFeedFrame, drawTitleFrame, feedMeta, presentFeedFrame } from './frame/draw';
+import { drawFeedFrame, drawTitleFrame, feedMeta, prepareTitleFrame, presentFeedFrame } from './frame/draw';
 import { createGame } from './state/game';
 import type { Game } from './state/game-types';
 import { linkCallbacks } from './link/callbacks';
@@ -33,6 +33,7 @@ import { tellRefusal, type ShareNotice } from './packs/share';
 import { loadPacks, playtestRequested, shippedDistrictSteps } from './packs/load';
 import { finishOnInput, startPieces } from './page/start-pieces';
 import { SANDBOX_KEY } from './state/constants';
+import { layOutFirst } from '../world/sector';
 import { createPadReader } from './input/gamepad';
 import { wireComforts } from './page/comforts';
 import { downloadText } from '../util/download';
@@ -106,7 +107,11 @@ function start() {
   // then everything is built first.
   const later = !playtestRequested(location.search) && location.hash.length <= 1;
   const timed = timedBuilders(BUILTIN_BUILDERS, timings.bakes);
-  const places = createPlaces(later ? { street: timed.street } : timed);
+  // Nor does the title need the street's picture, only its plan: that is painted after the first frame too.
+  const laid = later
+    ? layOutFirst(() => createPlaces({ street: timed.street }))
+    : { built: createPlaces(timed), paint: () => false };
+  const places = laid.built;
   const sfx = new Sfx();
   const save = defaultState();
   const spire = places.get('spire');
@@ -127,6 +132,12 @@ function start() {
   const rest = startPieces(
     later
       ? [
+          () => {
+            const at = performance.now();
+            const more = laid.paint();
+            timings.bakes['street (spire)'] = (timings.bakes['street (spire)'] ?? 0) + performance.now() - at;
+            return more;
+          },
           // A room at a time: each is a short task of its own.
           ...ROOMS.map((room) => () => {
             const at = performance.now();
@@ -209,7 +220,8 @@ function start() {
     (next) => requestAnimationFrame(next),
     (e) => console.warn(WARN, 'frame failed', e),
   );
-  requestAnimationFrame(tick);
+  // The title's still floor is painted in pieces first, so no task before the first frame is long.
+  startPieces([prepareTitleFrame(g), () => void requestAnimationFrame(tick)]).start();
   const counter = benchMode ? countCanvasCalls(screen.ctx) : null;
   return { game: g, loop, counter, rest };
 }

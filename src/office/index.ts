@@ -1,6 +1,6 @@
 // The ops floor behind the title and the briefing, and the sigil face of the title screen.
 
-export { drawOpsFloor, paintOpsFloorPlain } from './ops-floor';
+export { drawOpsFloor, paintOpsFloorPlain, prepareOpsFloor } from './ops-floor';
 export { drawEyrisFace } from './face/face';
 export type { FaceTarget } from './face/face';
 export { paintFaceCanvas } from './face/face-surface';

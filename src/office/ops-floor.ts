@@ -25,7 +25,7 @@ import {
   type OpsLayers,
 } from './layers';
 import { opsFrame, type OpsFrame } from './layout';
-import { paintRoom } from './room/room';
+import { paintRoom, ROOM_PART_COUNT } from './room/room';
 import type { OpsSurface, OpsTarget, OpsView } from './types';
 
 /** Above this trace the core runs hot: red iris, halo and ring. */
@@ -56,7 +56,7 @@ function timeOf(view: OpsView): number {
   return Number.isFinite(view.time) ? view.time : 0;
 }
 
-function isHot(view: OpsView): boolean {
+function isHot(view: Pick<OpsView, 'alert'>): boolean {
   return Number.isFinite(view.alert) && view.alert > HOT_TRACE;
 }
 
@@ -120,6 +120,76 @@ function sizedLayer(old: OpsLayer | undefined, w: number, h: number, make: Layer
   return make(w, h);
 }
 
+/** Room parts painted per piece of a stepped build of the still layer. */
+const PARTS_PER_PIECE = 8;
+
+/**
+ * The still layer and the shade of one window, as paint pieces in the order of one build. The
+ * canvas state a piece leaves (its saves, transform and clip) is where the next one goes on, so
+ * the pieces make the very calls a single build makes; `done` answers the layers after the last.
+ */
+function layerPieces(
+  win: Window,
+  hot: boolean,
+  key: string,
+  old: OpsLayers | undefined,
+  make: LayerMaker,
+): { pieces: (() => void)[]; done: () => OpsLayers | null } {
+  const { W, H, dpr, frame } = win;
+  const sx = Math.floor(frame.fx * dpr);
+  const sy = Math.floor(frame.fy * dpr);
+  const sw = Math.ceil((frame.fx + frame.fw) * dpr) - sx;
+  const sh = Math.ceil((frame.fy + frame.fh) * dpr) - sy;
+  let still: OpsLayer | null = null;
+  let shade: OpsLayer | null = null;
+  let room: ReturnType<typeof createBrush> | null = null;
+  const pieces: (() => void)[] = [
+    () => {
+      still = sizedLayer(
+        old?.still,
+        Math.max(1, Math.round(W * dpr)),
+        Math.max(1, Math.round(H * dpr)),
+        make,
+      );
+      shade = sizedLayer(old?.shade, Math.max(1, sw), Math.max(1, sh), make);
+      if (!still || !shade) return;
+      const g = still.ctx;
+      g.save();
+      resetState(g);
+      g.setTransform(dpr, 0, 0, dpr, 0, 0);
+      paintBackground(g, W, H);
+      paintHeader(g, W, frame);
+      paintBezel(g, frame);
+      g.save();
+      enterScene(g, win);
+      room = createBrush(g, 0, hot);
+    },
+  ];
+  for (let from = 0; from < ROOM_PART_COUNT; from += PARTS_PER_PIECE) {
+    pieces.push(() => {
+      if (room) paintRoom(room, 'still', from, from + PARTS_PER_PIECE);
+    });
+  }
+  pieces.push(() => {
+    if (!still || !shade) return;
+    const g = still.ctx;
+    g.restore();
+    g.setTransform(dpr, 0, 0, dpr, 0, 0);
+    paintBrackets(g, frame);
+    paintFooterStill(g, frame);
+    g.restore();
+
+    const d = shade.ctx;
+    d.save();
+    resetState(d);
+    enterScene(d, win, sx, sy);
+    paintScanRows(d);
+    paintVignette(d);
+    d.restore();
+  });
+  return { pieces, done: () => (still && shade ? { key, still, shade, sx, sy } : null) };
+}
+
 function buildLayers(
   win: Window,
   hot: boolean,
@@ -127,44 +197,41 @@ function buildLayers(
   old: OpsLayers | undefined,
   make: LayerMaker,
 ): OpsLayers | null {
-  const { W, H, dpr, frame } = win;
-  const still = sizedLayer(
-    old?.still,
-    Math.max(1, Math.round(W * dpr)),
-    Math.max(1, Math.round(H * dpr)),
-    make,
-  );
-  const sx = Math.floor(frame.fx * dpr);
-  const sy = Math.floor(frame.fy * dpr);
-  const sw = Math.ceil((frame.fx + frame.fw) * dpr) - sx;
-  const sh = Math.ceil((frame.fy + frame.fh) * dpr) - sy;
-  const shade = sizedLayer(old?.shade, Math.max(1, sw), Math.max(1, sh), make);
-  if (!still || !shade) return null;
+  const { pieces, done } = layerPieces(win, hot, key, old, make);
+  for (const piece of pieces) piece();
+  return done();
+}
 
-  const g = still.ctx;
-  g.save();
-  resetState(g);
-  g.setTransform(dpr, 0, 0, dpr, 0, 0);
-  paintBackground(g, W, H);
-  paintHeader(g, W, frame);
-  paintBezel(g, frame);
-  g.save();
-  enterScene(g, win);
-  paintRoom(createBrush(g, 0, hot), 'still');
-  g.restore();
-  g.setTransform(dpr, 0, 0, dpr, 0, 0);
-  paintBrackets(g, frame);
-  paintFooterStill(g, frame);
-  g.restore();
+function layerKey(win: Window, hot: boolean): string {
+  return `${win.W}x${win.H}@${win.dpr}${hot ? ':hot' : ''}`;
+}
 
-  const d = shade.ctx;
-  d.save();
-  resetState(d);
-  enterScene(d, win, sx, sy);
-  paintScanRows(d);
-  paintVignette(d);
-  d.restore();
-  return { key, still, shade, sx, sy };
+/**
+ * The floor's cached layers for the surface's window, painted a piece per call (true while more
+ * remains), so a page can have them ready for its first frame without one long task. The layers
+ * are kept once whole; a frame before that paints them itself, as it would without this.
+ */
+export function prepareOpsFloor(
+  surface: OpsSurface,
+  view: Pick<OpsView, 'alert'>,
+  makeLayer: LayerMaker = defaultLayerMaker,
+): () => boolean {
+  const win = windowOf(surface);
+  const hot = isHot(view);
+  const { pieces, done } = layerPieces(win, hot, layerKey(win, hot), undefined, makeLayer);
+  let next = 0;
+  return () => {
+    try {
+      if (next < pieces.length) pieces[next++]();
+      if (next < pieces.length) return true;
+      const layers = done();
+      if (layers && !cachedLayers(surface.ctx)) keepLayers(surface.ctx, layers);
+    } catch (e) {
+      next = pieces.length;
+      absorb(e);
+    }
+    return false;
+  };
 }
 
 /**
@@ -181,7 +248,7 @@ export function drawOpsFloor(
     const win = windowOf(surface);
     const hot = isHot(view);
     const t = timeOf(view);
-    const key = `${win.W}x${win.H}@${win.dpr}${hot ? ':hot' : ''}`;
+    const key = layerKey(win, hot);
     let layers = cachedLayers(g);
     if (!layers || layers.key !== key) {
       const built = buildLayers(win, hot, key, layers, makeLayer);

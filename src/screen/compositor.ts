@@ -17,6 +17,7 @@ import {
 } from './chrome-texts';
 import {
   canShade,
+  knownLayers,
   layersOf,
   overlayLayers,
   paintWholeBackdrop,
@@ -61,6 +62,18 @@ export function beginFeed(screen: Screen, _time?: number): void {
   } catch (e) {
     absorb(e);
   }
+}
+
+/**
+ * Tells the feed that something else painted over the visible surface, so its next frame paints
+ * the whole backdrop and chrome again. Its layers are left as they are, to be painted on the
+ * first feed frame that needs them.
+ */
+export function feedPaintedOver(screen: Screen): void {
+  const layers = knownLayers(screen);
+  if (!layers) return;
+  layers.presented = false;
+  layers.lastFramed = false;
 }
 
 /** Composites the buffer into the feed rectangle and draws the chrome. Reads only `time` of the game. */

@@ -240,6 +240,11 @@ export function overlayLayers(layers: FeedLayers, screen: Screen): FeedLayers {
   return layers;
 }
 
+/** The screen's layers as they stand, painted or not; none before its first feed frame. */
+export function knownLayers(screen: Screen): FeedLayers | undefined {
+  return cache.get(screen);
+}
+
 /** The screen's layers, up to date with its size. */
 export function layersOf(screen: Screen): FeedLayers {
   let layers = cache.get(screen);

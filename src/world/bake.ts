@@ -161,25 +161,79 @@ function paintPlotAround(g: Raster, p: Pen, plot: Plot, buildings: readonly Buil
   }
 }
 
-/** Paint the district in layer order; null when the platform gives no drawing target. */
-export function bakeWorld(sector: SectorLayout, rng: Rng): Raster | null {
+/** Buildings painted per pass of a stepped bake: a dozen keep each pass to a few milliseconds. */
+const BUILDINGS_PER_PASS = 12;
+/** Plots painted per pass of a stepped bake. */
+const PLOTS_PER_PASS = 16;
+
+/**
+ * The district's paint passes in layer order, each drawing on from where the last left the
+ * generator, so running them one after another (at once or across tasks) gives the one picture.
+ */
+function worldPasses(g: Raster, sector: SectorLayout, rng: Rng): (() => void)[] {
   const size = sector.size;
-  const g = createSurface(size, size);
-  if (!g) return null;
   const p = pen(g);
   // The ground colour is the first layer, but the road bands and plots below cover every pixel
   // of the district opaquely, so the fill would be painted over entirely.
-  for (let k = 0; k <= sector.n; k++) {
-    const at = k * PITCH;
-    paintRoad(g, at, 0, ROAD, size, 'v');
-    paintRoad(g, 0, at, size, ROAD, 'h');
+  const passes: (() => void)[] = [
+    () => {
+      for (let k = 0; k <= sector.n; k++) {
+        const at = k * PITCH;
+        paintRoad(g, at, 0, ROAD, size, 'v');
+        paintRoad(g, 0, at, size, ROAD, 'h');
+      }
+    },
+  ];
+  for (let n = 0; n < sector.cells.length; n += PLOTS_PER_PASS) {
+    const batch = sector.cells.slice(n, n + PLOTS_PER_PASS);
+    passes.push(() => {
+      for (const plot of batch) paintPlotAround(g, p, plot, sector.buildings, rng);
+    });
   }
-  for (const plot of sector.cells) paintPlotAround(g, p, plot, sector.buildings, rng);
-  for (const b of sector.buildings) drawBuilding(g, p, b, rng);
-  drawFurniture(g, p, sector, rng);
-  drawCables(g, sector, rng);
-  drawWet(g, sector, rng);
-  drawJunctions(g, p, sector);
-  drawPerimeter(g, size, size);
-  return g;
+  for (let n = 0; n < sector.buildings.length; n += BUILDINGS_PER_PASS) {
+    const batch = sector.buildings.slice(n, n + BUILDINGS_PER_PASS);
+    passes.push(() => {
+      for (const b of batch) drawBuilding(g, p, b, rng);
+    });
+  }
+  passes.push(
+    () => drawFurniture(g, p, sector, rng),
+    () => {
+      drawCables(g, sector, rng);
+      drawWet(g, sector, rng);
+      drawJunctions(g, p, sector);
+      drawPerimeter(g, size, size);
+    },
+  );
+  return passes;
+}
+
+/** A district bake done a paint pass per call, for a page that spreads it over short tasks. */
+export interface WorldSteps {
+  /** The district's raster, whole once `step` has said false; null when the platform gives no drawing target. */
+  canvas: Raster | null;
+  /** Paints the next pass; false once the picture is whole, and from then on does nothing. */
+  step: () => boolean;
+}
+
+/** The district's raster and the passes that paint it, none run yet. */
+export function worldSteps(sector: SectorLayout, rng: Rng): WorldSteps {
+  const g = createSurface(sector.size, sector.size);
+  if (!g) return { canvas: null, step: () => false };
+  const passes = worldPasses(g, sector, rng);
+  let next = 0;
+  return {
+    canvas: g,
+    step() {
+      if (next < passes.length) passes[next++]();
+      return next < passes.length;
+    },
+  };
+}
+
+/** Paint the district in layer order; null when the platform gives no drawing target. */
+export function bakeWorld(sector: SectorLayout, rng: Rng): Raster | null {
+  const steps = worldSteps(sector, rng);
+  while (steps.step());
+  return steps.canvas;
 }

@@ -1,5 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
-import { drawOpsFloor, opsFrame, paintOpsFloorPlain, type OpsView, type OpsWorld } from '../../src/office';
+import {
+  drawOpsFloor,
+  opsFrame,
+  paintOpsFloorPlain,
+  prepareOpsFloor,
+  type OpsView,
+  type OpsWorld,
+} from '../../src/office';
 import { defaultLayerMaker, type LayerMaker } from '../../src/office/layers';
 import { eyeHeight } from '../../src/office/room/core';
 import { signAlpha } from '../../src/office/room/back';
@@ -88,6 +95,40 @@ describe('the cached layer and the moving parts', () => {
     Object.assign(target, { W: 1440, H: 900 });
     drawOpsFloor(target, view(2), counting);
     expect(made.map(([w, h]) => `${w}x${h}`).slice(2)).toEqual(['1440x900', `${624}x${468}`]);
+  });
+
+  it.each([
+    [390, 844, 1, 0],
+    [200, 300, 2, 90],
+  ])(
+    'painted ahead in pieces, give the first frame the very pixels of layers it paints itself (%s × %s at %s, trace %s)',
+    (W, H, dpr, alert) => {
+      const made: [number, number][] = [];
+      const counting: LayerMaker = (w, h) => (made.push([w, h]), defaultLayerMaker(w, h));
+      const ahead = { ctx: surface(W * dpr, H * dpr), W, H, dpr };
+      const piece = prepareOpsFloor(ahead, { alert }, counting);
+      let pieces = 1;
+      while (piece()) pieces++;
+      expect(pieces).toBeGreaterThan(2);
+      expect(made).toHaveLength(2);
+      drawOpsFloor(ahead, view(2.4, alert), counting);
+      expect(made).toHaveLength(2); // the frame found the layers ready
+      const itself = { ctx: surface(W * dpr, H * dpr), W, H, dpr };
+      drawOpsFloor(itself, view(2.4, alert));
+      expect(Buffer.from(ahead.ctx.data).equals(Buffer.from(itself.ctx.data))).toBe(true);
+    },
+  );
+
+  it('painted ahead for a window that has since changed, the first frame paints the new one', () => {
+    const target = { ctx: surface(390, 844), W: 390, H: 844, dpr: 1 };
+    const piece = prepareOpsFloor(target, { alert: 0 });
+    while (piece());
+    target.ctx.resize(300, 500);
+    Object.assign(target, { W: 300, H: 500 });
+    drawOpsFloor(target, view(2));
+    const itself = { ctx: surface(300, 500), W: 300, H: 500, dpr: 1 };
+    drawOpsFloor(itself, view(2));
+    expect(Buffer.from(target.ctx.data).equals(Buffer.from(itself.ctx.data))).toBe(true);
   });
 
   it('paints in one pass when no layer can be made', () => {

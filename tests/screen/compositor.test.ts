@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { FONT, textWidth } from '../../src/pixel/font';
 import { pen } from '../../src/pixel/pen';
 import { createSurface, type Raster } from '../../src/pixel/raster';
-import { beginFeed, presentFeed, type FeedMeta } from '../../src/screen/compositor';
+import { beginFeed, feedPaintedOver, presentFeed, type FeedMeta } from '../../src/screen/compositor';
 import { createScreen, resizeScreen, type Screen } from '../../src/screen/screen';
 import { timecode } from '../../src/screen/timecode';
 
@@ -226,6 +226,24 @@ describe('presentFeed', () => {
     const [x, y] = [Math.round((10 + 30 * s.zoom) * 1.5), Math.round((42 + 25 * s.zoom) * 1.5)];
     const [r, g, b] = v.getPixel(x, y); // the inner bezel #040a12 under the scanlines and vignette
     expect(r <= 4 && g <= 10 && b <= 18 && b >= 12).toBe(true);
+  });
+
+  it.each([
+    ['told before the feed ever ran', false],
+    ['told after feed frames', true],
+  ])('a surface painted over by someone else (the title), %s, gets the whole feed again', (_when, fed) => {
+    const s = screenOf(390, 844, 2);
+    if (fed) {
+      frame(s, 2, META);
+      frame(s, 2.5, META);
+    }
+    const v = visible(s);
+    v.setTransform(1, 0, 0, 1, 0, 0);
+    v.fillStyle = '#ff00ff';
+    v.fillRect(0, 0, v.width, v.height);
+    feedPaintedOver(s);
+    frame(s, 3.5, META);
+    expectLikePlain(s, 3.5, META);
   });
 
   it('frames without a feed (the title) get the whole backdrop, also where the feed was', () => {

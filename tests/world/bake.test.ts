@@ -1,7 +1,7 @@
 import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { PNG } from 'pngjs';
-import { createSector } from '../../src/world/sector';
+import { createSector, layOutFirst } from '../../src/world/sector';
 import { plotOpenings } from '../../src/world/bake';
 import { SURF, INK } from '../../src/world/street-palette';
 import type { Raster } from '../../src/pixel/raster';
@@ -103,6 +103,36 @@ describe('Lower Spire bake', () => {
     fixUnseeded(3);
     const r = kept ?? bakeSpire();
     expectColour(px(r, x, y), want());
+  });
+});
+
+describe('a street laid out first and painted later', () => {
+  it('has its plan at once and, pass after pass, the very picture of a whole bake', () => {
+    fixUnseeded(5);
+    const whole = createSector(3, 20260426);
+    fixUnseeded(5);
+    const laid = layOutFirst(() => [createSector(3, 20260426), createSector(2, 7)]);
+    const [first, second] = laid.built;
+    const { canvas: _c, ...plan } = whole;
+    const { canvas, ...laidPlan } = first;
+    expect(laidPlan).toEqual(plan);
+    if (!canvas || !whole.canvas || !second.canvas) throw new Error('no drawing target');
+    const [roadX, plotX] = [420, 530]; // a road band's middle, and a plot beside it
+    expect(px(canvas, roadX, 200)[3]).toBe(255);
+    expect(px(canvas, plotX, 240)).toEqual([0, 0, 0, 0]);
+    for (let i = 0; i < 50; i++) Math.random(); // the page goes on using the source meanwhile
+    let passes = 1;
+    while (laid.paint()) passes++;
+    expect(passes).toBeGreaterThan(8); // spread over many short tasks, not one
+    expect(Buffer.compare(Buffer.from(canvas.data.buffer), Buffer.from(whole.canvas.data.buffer))).toBe(0);
+    expect(second.canvas.data[3]).toBe(255); // the second street was painted too
+    expect(laid.paint()).toBe(false);
+  });
+
+  it('bakes at once again outside the laying out', () => {
+    layOutFirst(() => null);
+    const canvas = createSector(2, 7).canvas;
+    expect(canvas?.data[3]).toBe(255);
   });
 });
 

@@ -3,23 +3,30 @@
 import {
   drawOpsFloor,
   paintFaceCanvas,
+  prepareOpsFloor,
   releaseOpsFloor,
   type FaceCanvas,
   type OpsTarget,
 } from '../../office';
 import { render } from '../../render/render';
-import { beginFeed, presentFeed, type FeedMeta } from '../../screen';
+import { beginFeed, feedPaintedOver, presentFeed, type FeedMeta } from '../../screen';
 import type { Game } from '../state/game-types';
 import { feedModeWord } from './loop';
 
 /** Games whose last frame was the ops floor. */
 const onFloor = new WeakSet<Game>();
 
+/** The title's still floor for the current window, painted a piece per call ahead of its first frame; true while more remains. */
+export function prepareTitleFrame(game: Game): () => boolean {
+  const s = game.screen;
+  return prepareOpsFloor({ ctx: s.ctx as unknown as OpsTarget, W: s.W, H: s.H, dpr: s.dpr }, game);
+}
+
 /** Title and briefing: the BRIGHTWELL ops floor behind the page screens, and the face on the title. */
 export function drawTitleFrame(game: Game): void {
   const s = game.screen;
-  // The feed keeps what it drew for its next frame; one begun frame tells it the surface was painted over.
-  if (!onFloor.has(game)) beginFeed(s, game.time);
+  // The feed keeps what it drew for its next frame: tell it the surface was painted over.
+  if (!onFloor.has(game)) feedPaintedOver(s);
   onFloor.add(game);
   const world = game.world;
   // Watchers are marked only on the map they patrol: indoors the street shows none.

@@ -39,10 +39,17 @@ const ROOM_PARTS: readonly RoomPart[] = [
 
 export type RoomPass = 'all' | 'still' | 'moving';
 
-/** Paints the room in scene units on the brush's target; the caller sets the scene transform and clip. */
-export function paintRoom(b: Brush, pass: RoomPass): void {
+/** How many parts the room is painted in; `paintRoom` can paint any run of them. */
+export const ROOM_PART_COUNT = ROOM_PARTS.length;
+
+/**
+ * Paints the room in scene units on the brush's target; the caller sets the scene transform and
+ * clip. Parts `from` up to (not including) `to` only, so one pass may be spread over several calls.
+ */
+export function paintRoom(b: Brush, pass: RoomPass, from = 0, to = ROOM_PART_COUNT): void {
   b.relight = pass === 'moving';
-  for (const part of ROOM_PARTS) {
+  for (let i = Math.max(0, from); i < Math.min(to, ROOM_PART_COUNT); i++) {
+    const part = ROOM_PARTS[i];
     if ((pass === 'still' && part.moving) || (pass === 'moving' && !part.moving)) continue;
     b.stage = part.stage;
     part.draw(b);
