@@ -44,6 +44,41 @@ function installable(): Plugin {
   };
 }
 
+/**
+ * A page whose entry runs the rest of its code only after the first picture (the game's) still
+ * fetches that code at once: every module the entry imports later is prefetched from the page's
+ * head, at the lowest priority, so it never holds up the page's styles or its first picture, and
+ * waiting for that picture costs no extra trip to the server.
+ */
+function preloadLater(): Plugin {
+  return {
+    name: 'halcyne-preload-later',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (_html, ctx) => {
+        const entry = ctx.chunk;
+        const bundle = ctx.bundle;
+        if (!entry || !bundle) return [];
+        const now = new Set([entry.fileName, ...entry.imports]);
+        const later = new Set<string>();
+        const visit = (file: string) => {
+          if (now.has(file) || later.has(file)) return;
+          later.add(file);
+          const chunk = bundle[file];
+          if (chunk?.type === 'chunk') chunk.imports.forEach(visit);
+        };
+        entry.dynamicImports.forEach(visit);
+        return [...later].map((file) => ({
+          tag: 'link',
+          attrs: { rel: 'prefetch', crossorigin: true, href: `./${file}` },
+          injectTo: 'head' as const,
+        }));
+      },
+    },
+  };
+}
+
 export default defineConfig({
   base: './',
   build: {
@@ -57,6 +92,7 @@ export default defineConfig({
   },
   plugins: [
     installable(),
+    preloadLater(),
     // Installable and offline: every built file is cached by the worker, so the game and the forge
     // both start with no network. A new worker waits for the next start (no skipWaiting, no reload),
     // so an update never interrupts a run.

@@ -3,7 +3,7 @@
 // category scores of each page and, under them, every audit that did not pass in full.
 import { execFileSync, spawn } from 'node:child_process';
 import { once } from 'node:events';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import lighthouse from 'lighthouse';
@@ -81,6 +81,10 @@ try {
       console.log(`\n== ${name}: no report`);
       failed = true;
       continue;
+    }
+    if (process.env.AUDIT_OUT) {
+      mkdirSync(process.env.AUDIT_OUT, { recursive: true });
+      writeFileSync(join(process.env.AUDIT_OUT, `${name.replace(/\.html$/, '')}.json`), JSON.stringify(lhr));
     }
     if (lhr.runtimeError) console.log(`  runtime error: ${lhr.runtimeError.message}`);
     const scores = CATEGORIES.map((id) => {
