@@ -86,9 +86,11 @@ function underdeckPieces(places: Places): () => boolean {
 
 /** The shipped district a paint pass per call, its time summed for the bench. */
 function districtPieces(places: Places): () => boolean {
-  const step = shippedDistrictSteps(places);
+  // Read and checked on its first call, not while the first screen is being built.
+  let step: (() => boolean) | null = null;
   return () => {
     const at = performance.now();
+    step ??= shippedDistrictSteps(places);
     const more = step();
     timings.bakes['district packs'] = (timings.bakes['district packs'] ?? 0) + performance.now() - at;
     return more;

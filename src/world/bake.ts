@@ -14,7 +14,7 @@ import { drawPlanter, drawStreetLamp, drawStreetProp } from './furniture-art';
 import type { Plot, SectorLayout } from './layout';
 import type { Rect } from '../util/geometry';
 import type { Building } from './street-types';
-import { paintPlot, paintRoad } from './road-art';
+import { paintPlot, paintRoad, ROAD_SPECK_DRAWS } from './road-art';
 import { INK, SURF } from './street-palette';
 
 function drawFurniture(g: DrawTarget, p: Pen, sector: SectorLayout, rng: Rng): void {
@@ -173,17 +173,22 @@ const PLOTS_PER_PASS = 16;
 function worldPasses(g: Raster, sector: SectorLayout, rng: Rng): (() => void)[] {
   const size = sector.size;
   const p = pen(g);
+  // The road specks are the bake's only unseeded draws: they are taken now, when the passes are
+  // made, so they take the turn of the page's source they take in a whole bake however late the
+  // roads are painted.
+  const specks = Array.from({ length: 2 * (sector.n + 1) * ROAD_SPECK_DRAWS }, () => Math.random());
+  let drawn = 0;
+  const speck = () => specks[drawn++] ?? Math.random();
   // The ground colour is the first layer, but the road bands and plots below cover every pixel
   // of the district opaquely, so the fill would be painted over entirely.
-  const passes: (() => void)[] = [
-    () => {
-      for (let k = 0; k <= sector.n; k++) {
-        const at = k * PITCH;
-        paintRoad(g, at, 0, ROAD, size, 'v');
-        paintRoad(g, 0, at, size, ROAD, 'h');
-      }
-    },
-  ];
+  const passes: (() => void)[] = [];
+  for (let k = 0; k <= sector.n; k++) {
+    const at = k * PITCH;
+    passes.push(() => {
+      paintRoad(g, at, 0, ROAD, size, 'v', speck);
+      paintRoad(g, 0, at, size, ROAD, 'h', speck);
+    });
+  }
   for (let n = 0; n < sector.cells.length; n += PLOTS_PER_PASS) {
     const batch = sector.cells.slice(n, n + PLOTS_PER_PASS);
     passes.push(() => {

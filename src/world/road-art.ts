@@ -2,7 +2,7 @@
 
 import type { Pen } from '../pixel/pen';
 import type { DrawTarget } from '../pixel/target';
-import { rand, type Rng } from '../util/random';
+import type { Rng } from '../util/random';
 import { COLORS, hexA } from './colors';
 import { fill } from './fill';
 import { plateHash, speckX, speckY } from './hash';
@@ -11,8 +11,23 @@ import { INK, SURF } from './street-palette';
 
 const PLATE = 16;
 
-/** A road band along its long axis ("v" runs down, "h" runs across). Specks are unseeded. */
-export function paintRoad(g: DrawTarget, x: number, y: number, w: number, h: number, dir: 'v' | 'h'): void {
+/** How many draws of the unseeded source one road band's specks take. */
+export const ROAD_SPECK_DRAWS = 18 * 3;
+
+/**
+ * A road band along its long axis ("v" runs down, "h" runs across). Specks are unseeded: they
+ * take `ROAD_SPECK_DRAWS` values of `random`, the page's source unless the values were drawn earlier.
+ */
+export function paintRoad(
+  g: DrawTarget,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  dir: 'v' | 'h',
+  random: () => number = Math.random,
+): void {
+  const rand = (a: number, b: number) => a + random() * (b - a);
   fill(g, SURF.asphaltHi, x, y, w, h);
   const vertical = dir === 'v';
   const length = vertical ? h : w;

@@ -17,11 +17,8 @@ export function createSector(sector: number, seed = 1): Sector {
   const rng = sectorRng(sector, seed);
   const layout = generateSector(sector, rng);
   const steps = worldSteps(layout, rng);
-  if (deferred) {
-    // The first pass, the roads, makes the bake's only unseeded draws (the specks): it runs now, so
-    // they take the turn of the page's random source they take in a whole bake.
-    if (steps.step()) deferred.push(steps.step);
-  } else while (steps.step());
+  if (deferred) deferred.push(steps.step);
+  else while (steps.step());
   return { ...layout, canvas: steps.canvas };
 }
 
@@ -34,7 +31,7 @@ export interface LaidOut<T> {
 
 /**
  * Runs `build` with every sector it creates laid out (plan, buildings, junctions) and given its
- * raster, with only its roads painted: the rasters are the ones the places keep, so painting them later,
+ * raster, but not yet painted: the rasters are the ones the places keep, so painting them later,
  * pass after pass in the same order, leaves the very picture a whole bake would.
  */
 export function layOutFirst<T>(build: () => T): LaidOut<T> {

@@ -117,9 +117,7 @@ describe('a street laid out first and painted later', () => {
     const { canvas, ...laidPlan } = first;
     expect(laidPlan).toEqual(plan);
     if (!canvas || !whole.canvas || !second.canvas) throw new Error('no drawing target');
-    const [roadX, plotX] = [420, 530]; // a road band's middle, and a plot beside it
-    expect(px(canvas, roadX, 200)[3]).toBe(255);
-    expect(px(canvas, plotX, 240)).toEqual([0, 0, 0, 0]);
+    expect(canvas.data.every((v) => v === 0)).toBe(true);
     for (let i = 0; i < 50; i++) Math.random(); // the page goes on using the source meanwhile
     let passes = 1;
     while (laid.paint()) passes++;
