@@ -1,10 +1,10 @@
 // The game page: builds everything once, in order, then runs the frame loop until the window closes.
 import { Sfx } from '../audio/sfx';
 import { createLink } from '../link/link';
-import { addPlaces, createPlaces } from '../places/graph';
-import { BUILTIN_BUILDERS, type PlaceBuilders } from '../places/builders';
-import { makeInterior, ROOMS } from '../places/interiors';
-import { tunnelSteps } from '../places/tunnels';
+import { addPlaces, createPlaces } from '../places/graph/graph';
+import { BUILTIN_BUILDERS, type PlaceBuilders } from '../places/graph/builders';
+import { makeInterior, ROOMS } from '../places/interiors/interiors';
+import { tunnelSteps } from '../places/tunnels/tunnels';
 import type { Places } from '../places/types';
 import { beginFeed, createScreen, feedPoint, presentFeed } from '../screen';
 import { NPCS } from '../story';

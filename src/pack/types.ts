@@ -3,7 +3,7 @@
 // outside authors is generated from RawPack), and the Pack* types describe what normalisation
 // emits (every field present, in the order written). Field order in each interface is the emitted order.
 
-import type { Prop } from '../places/props-types';
+import type { Prop } from '../places/props/props-types';
 
 /** One of the six accent names, in chooser order. */
 export type AccentName = 'cyan' | 'magenta' | 'amber' | 'violet' | 'lime' | 'red';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Drone } from '../../src/entities/drone';
 import { insideWalkable } from '../../src/main/travel/movement';
-import { buildTunnels } from '../../src/places/tunnels';
+import { buildTunnels } from '../../src/places/tunnels/tunnels';
 import { movingGame } from '../main/world-fixture';
 
 describe('drones in the underdeck', () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { BUILTIN_BUILDERS } from '../../src/places/builders';
-import { addPlaces, createPlaces } from '../../src/places/graph';
-import { makeInterior, ROOMS } from '../../src/places/interiors';
+import { BUILTIN_BUILDERS } from '../../src/places/graph/builders';
+import { addPlaces, createPlaces } from '../../src/places/graph/graph';
+import { makeInterior, ROOMS } from '../../src/places/interiors/interiors';
 import type { Places } from '../../src/places/types';
 
 /** Everything the wiring decides: the order of places, each portal's target and landing, who lives where. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createPlaces, linkPortals, routePortal } from '../../src/places/graph';
+import { createPlaces, linkPortals, routePortal } from '../../src/places/graph/graph';
 import type { Place, Places, Portal, Rect } from '../../src/places/types';
 
 function portal(id: string, to: string, x = 100, y = 100, spawn: Portal['spawn'] = null): Portal {

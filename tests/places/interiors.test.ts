@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Raster } from '../../src/pixel/raster';
-import { buildInteriors, makeInterior, ROOMS } from '../../src/places/interiors';
-import type { RoomSpec } from '../../src/places/interiors-types';
-import { roomWindowXs } from '../../src/places/room-paint';
+import { buildInteriors, makeInterior, ROOMS } from '../../src/places/interiors/interiors';
+import type { RoomSpec } from '../../src/places/interiors/interiors-types';
+import { roomWindowXs } from '../../src/places/room-paint/room-paint';
 import type { Place } from '../../src/places/types';
 import { hex, over, pictureHash, pixel, savePng, type Rgb } from './interiors-helpers';
 

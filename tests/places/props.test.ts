@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createSurface, type Raster } from '../../src/pixel/raster';
-import { ROOMS } from '../../src/places/interiors-data';
+import { ROOMS } from '../../src/places/interiors/interiors-data';
 import {
   drawProp,
   drawProps,
@@ -11,7 +11,7 @@ import {
   woodSlab,
   type Prop,
   type PropRules,
-} from '../../src/places/props';
+} from '../../src/places/props/props';
 import { hex, over, pictureHash, pixel } from './interiors-helpers';
 
 const GROUND = '#102030';

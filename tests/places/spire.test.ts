@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createZedoPlace } from '../../src/places/spire';
+import { createZedoPlace } from '../../src/places/spire/spire';
 import { dist } from '../../src/util/math';
 
 describe('Lower Spire', () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createPlaces, linkPortals, routePortal } from '../../src/places/graph';
+import { createPlaces, linkPortals, routePortal } from '../../src/places/graph/graph';
 import type { Place, Places, Point, Portal, Rect } from '../../src/places/types';
 
 const places = createPlaces();

@@ -3,7 +3,7 @@
 
 import { expect, it } from 'vitest';
 import type { Raster } from '../../src/pixel/raster';
-import { buildTunnels, tunnelSteps } from '../../src/places/tunnels';
+import { buildTunnels, tunnelSteps } from '../../src/places/tunnels/tunnels';
 import { pictureHash } from './interiors-helpers';
 
 it('bakes the rock, then the corridors, to the bytes of the whole bake', () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Raster } from '../../src/pixel/raster';
-import { buildTunnels, CORRIDORS, supportColumnSpots } from '../../src/places/tunnels';
-import { offFloorRuns } from '../../src/places/tunnels-corridors';
+import { buildTunnels, CORRIDORS, supportColumnSpots } from '../../src/places/tunnels/tunnels';
+import { offFloorRuns } from '../../src/places/tunnels/corridors';
 import { hex, over, pictureHash, pixel, savePng } from './interiors-helpers';
 
 const tunnels = buildTunnels();

@@ -4,7 +4,7 @@
 
 import { MERIDIAN } from '../../districts';
 import { packPlaceIds, roomPlaceId } from '../../pack';
-import { linkPortals } from '../../places/graph';
+import { linkPortals } from '../../places/graph/graph';
 import type { Places } from '../../places/types';
 import { landPackArrivals } from './landing';
 import { mergePack, mergePackSteps } from './merge';

@@ -1,6 +1,6 @@
 // The objective beacon: on the followed step's goal in this place, or on the doorway toward it.
 
-import { routePortal } from '../../places/graph';
+import { routePortal } from '../../places/graph/graph';
 import type { Place, Point } from '../../places/types';
 import type { QuestStep } from '../../story';
 import { COLORS } from '../../world/colors';

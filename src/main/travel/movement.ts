@@ -1,7 +1,7 @@
 // The game record's view of the mover: the current place's rule, applied to a body.
 
 import type { Body } from '../../entities/world';
-import { moveInPlace, standsOnFloor } from '../../places/movement';
+import { moveInPlace, standsOnFloor } from '../../places/movement/movement';
 import type { Game } from '../state/game-types';
 
 /** Whether the body stands on the current place's floor (a street has no floor list: always). */

@@ -5,7 +5,7 @@
 // A pack is outside input: compiling absorbs every failure of a room into a warning and a place
 // without a picture, so one bad room never costs the others.
 
-import { propBlockers } from '../../places/props';
+import { propBlockers } from '../../places/props/props';
 import type { PersonMeta, Place, PlaceSource, Portal } from '../../places/types';
 import type { Rect } from '../../util/geometry';
 import { accentHex, hexA } from '../colors';

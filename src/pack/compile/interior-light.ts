@@ -5,7 +5,7 @@
 import type { Pen } from '../../pixel/pen';
 import type { DrawTarget } from '../../pixel/target';
 import type { Rng } from '../../util/random';
-import { paintPool } from '../../places/room-paint-pool';
+import { paintPool } from '../../places/room-paint/lamp-pool';
 import { COLORS, hexA } from '../../world/colors';
 import { ditherAt } from '../../world/dither-stamp';
 import type { PackLamp } from '../types';

@@ -5,7 +5,7 @@
 import { pen } from '../../pixel/pen';
 import { createSurface, type Raster } from '../../pixel/raster';
 import { mulberry32 } from '../../util/random';
-import { drawProps } from '../../places/props';
+import { drawProps } from '../../places/props/props';
 import { MAX_GRID_CELLS, type GridCell } from '../../world/grid';
 import { accentHex } from '../colors';
 import { hashString } from '../hash';

@@ -4,7 +4,7 @@
 // A position counts only when the mover lands on it exactly, so nothing is reached through a wall.
 
 import { Player } from '../../entities/player';
-import { moveInPlace } from '../../places/movement';
+import { moveInPlace } from '../../places/movement/movement';
 import type { Place } from '../../places/types';
 import type { PackRoom } from '../../pack';
 import { REACH, WALK_BUDGET, WALK_STEP } from './reach-data';

@@ -2,10 +2,10 @@
 // booths, sofas, beds and desks. Every detail is a fixed function of the footprint, so the same
 // piece at the same place always looks the same.
 
-import { C } from '../pixel/palette';
-import type { Pen } from '../pixel/pen';
-import { COLORS, hexA } from '../world/colors';
-import { bevel, shadow, slab } from './props-parts';
+import { C } from '../../pixel/palette';
+import type { Pen } from '../../pixel/pen';
+import { COLORS, hexA } from '../../world/colors';
+import { bevel, shadow, slab } from './parts';
 
 const BOTTLES = ['#2f8f6a', '#8a5c3e', '#9c4459'];
 const GLINT = 'rgba(255,255,255,0.22)';

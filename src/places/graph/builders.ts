@@ -2,10 +2,10 @@
 // and the underdeck plug in by filling their entries (`interiors: buildInteriors`,
 // `tunnels: buildTunnels`), and the assembly wires whatever exists.
 
-import type { Place } from './types';
-import { createZedoPlace } from './spire';
-import { buildInteriors } from './interiors';
-import { buildTunnels } from './tunnels';
+import type { Place } from '../types';
+import { createZedoPlace } from '../spire/spire';
+import { buildInteriors } from '../interiors/interiors';
+import { buildTunnels } from '../tunnels/tunnels';
 
 export interface PlaceBuilders {
   /** The generated street, stored as "spire". */

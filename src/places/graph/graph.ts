@@ -1,7 +1,7 @@
 // The built-in place table, the pairing of landing points between places, and the route finder
 // the objective marker uses to point at the next portal toward a distant place.
 
-import type { Place, Places, Point, Portal, Rect } from './types';
+import type { Place, Places, Point, Portal, Rect } from '../types';
 import { BUILTIN_BUILDERS, type PlaceBuilders } from './builders';
 
 /** Landings are tested with the runner's radius, the only body that travels. */

@@ -1,9 +1,9 @@
 // The rear-wall windows of a room: where they go, and the night skyline seen through each one.
 // The skyline is a fixed function of the window's seed, so it needs no generator.
 
-import { C } from '../pixel/palette';
-import { pen } from '../pixel/pen';
-import type { DrawTarget } from '../pixel/target';
+import { C } from '../../pixel/palette';
+import { pen } from '../../pixel/pen';
+import type { DrawTarget } from '../../pixel/target';
 
 export const WINDOW_Y = 11;
 export const WINDOW_W = 54;

@@ -1,11 +1,11 @@
 // The Lower Spire: the one generated street, with its doors, manhole, relay, pickups, transit
 // gate and Kiko placed by fixed rules on the generated layout, so it is the same every run.
 
-import type { Building, Place, Point, Portal } from './types';
-import { dist } from '../util/math';
-import { COLORS } from '../world/colors';
-import { createSector } from '../world/sector';
-import type { SectorLayout } from '../world/layout';
+import type { Building, Place, Point, Portal } from '../types';
+import { dist } from '../../util/math';
+import { COLORS } from '../../world/colors';
+import { createSector } from '../../world/sector';
+import type { SectorLayout } from '../../world/layout';
 import { SPIRE_DOORS, SPIRE_SECTOR, SPIRE_SEED } from './spire-data';
 
 interface Candidate {

@@ -1,10 +1,10 @@
 // The sealed gate frame painted into the underdeck: a dark frame with an energy curtain of
 // brightening bars and scan lines, two posts and the caption above.
 
-import { C } from '../pixel/palette';
-import { pen } from '../pixel/pen';
-import type { DrawTarget } from '../pixel/target';
-import { hexA } from '../world/colors';
+import { C } from '../../pixel/palette';
+import { pen } from '../../pixel/pen';
+import type { DrawTarget } from '../../pixel/target';
+import { hexA } from '../../world/colors';
 
 const BAR_ALPHAS = [0.18, 0.22, 0.26, 0.3, 0.34];
 const FRAME = '#08131f';

@@ -1,13 +1,13 @@
 // Turns a room description into a place record with its picture baked once: the painted room,
 // its furniture on top, the exit door, the furniture blockers and the copied people and things.
 
-import { createSurface } from '../pixel/raster';
-import { COLORS } from '../world/colors';
+import { createSurface } from '../../pixel/raster';
+import { COLORS } from '../../world/colors';
 import { ROOMS, WALL } from './interiors-data';
 import type { RoomSpec } from './interiors-types';
-import { drawProps, propBlockers } from './props';
-import { paintRoom } from './room-paint';
-import type { Place, Portal } from './types';
+import { drawProps, propBlockers } from '../props/props';
+import { paintRoom } from '../room-paint/room-paint';
+import type { Place, Portal } from '../types';
 
 export type { RoomSpec } from './interiors-types';
 export { ROOMS } from './interiors-data';

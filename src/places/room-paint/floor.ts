@@ -1,13 +1,13 @@
 // A room's floor: plated tiles with hashed specks and scuffs, grout, the lit walkway from the
 // door, the stencilled plate numbers and the wear marks scattered last.
 
-import { C } from '../pixel/palette';
-import type { Pen } from '../pixel/pen';
-import type { Rng } from '../util/random';
-import { hexA } from '../world/colors';
-import { plateHash, speckX, speckY } from '../world/hash';
-import { ROOM_FLOOR, WALL } from './interiors-data';
-import type { FloorColours } from './interiors-types';
+import { C } from '../../pixel/palette';
+import type { Pen } from '../../pixel/pen';
+import type { Rng } from '../../util/random';
+import { hexA } from '../../world/colors';
+import { plateHash, speckX, speckY } from '../../world/hash';
+import { ROOM_FLOOR, WALL } from '../interiors/interiors-data';
+import type { FloorColours } from '../interiors/interiors-types';
 
 const PLATE = 16;
 const SPECK = 'rgba(150,190,220,0.06)';

@@ -1,10 +1,10 @@
 // The underdeck place record, with its picture baked from one fixed seed so that the tunnels
 // look the same in every run.
 
-import { createSurface } from '../pixel/raster';
-import { mulberry32 } from '../util/random';
-import { COLORS } from '../world/colors';
-import type { Place } from './types';
+import { createSurface } from '../../pixel/raster';
+import { mulberry32 } from '../../util/random';
+import { COLORS } from '../../world/colors';
+import type { Place } from '../types';
 import {
   CORRIDORS,
   TUNNEL_HAZARDS,
@@ -16,10 +16,10 @@ import {
   TUNNELS_SPAWN,
   TUNNELS_W,
 } from './tunnels-data';
-import { paintCorridors } from './tunnels-corridors';
-import { paintRock } from './tunnels-rock';
+import { paintCorridors } from './corridors';
+import { paintRock } from './rock';
 
-export { supportColumnSpots } from './tunnels-corridors';
+export { supportColumnSpots } from './corridors';
 export { CORRIDORS } from './tunnels-data';
 
 /** The underdeck baked a pass per call (the rock, then the corridors), for a page that spreads

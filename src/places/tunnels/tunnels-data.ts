@@ -1,8 +1,8 @@
 // The underdeck: three lit corridors under the street, their portals, pickups, patrol and the
 // lamps, stencils and graffiti painted into them.
 
-import { COLORS } from '../world/colors';
-import type { Hazard, PlaceItem, Point, Portal, Rect } from './types';
+import { COLORS } from '../../world/colors';
+import type { Hazard, PlaceItem, Point, Portal, Rect } from '../types';
 
 export const TUNNELS_SEED = 77123;
 export const TUNNELS_W = 1800;

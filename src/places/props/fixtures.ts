@@ -2,9 +2,9 @@
 // plants, the camp fire, tents, the archive core and barrels. Rack lights are chosen by pixel
 // position, so the same rack at the same place always shows the same pattern.
 
-import type { Pen } from '../pixel/pen';
-import { COLORS, hexA } from '../world/colors';
-import { bevel, monitor, shadow } from './props-parts';
+import type { Pen } from '../../pixel/pen';
+import { COLORS, hexA } from '../../world/colors';
+import { bevel, monitor, shadow } from './parts';
 
 const CRATE_SHADOW = 'rgba(0,0,0,0.45)';
 const AMBER_RACK = hexA(COLORS.amber, 0.7);

@@ -2,12 +2,12 @@
 // and the forge's preview all draw through `drawProps`, so a kind name means the same piece
 // everywhere. Nothing here draws from a generator: a prop always looks the same.
 
-import { pen, type Pen } from '../pixel/pen';
-import type { DrawTarget } from '../pixel/target';
-import { COLORS, hexA } from '../world/colors';
-import type { Rect } from './types';
+import { pen, type Pen } from '../../pixel/pen';
+import type { DrawTarget } from '../../pixel/target';
+import { COLORS, hexA } from '../../world/colors';
+import type { Rect } from '../types';
 import type { Prop, PropRoom, PropRules } from './props-types';
-import { shadow } from './props-parts';
+import { shadow } from './parts';
 import {
   drawBed,
   drawBooth,
@@ -19,7 +19,7 @@ import {
   drawSofa,
   drawStool,
   drawTable,
-} from './props-furniture';
+} from './furniture';
 import {
   drawBarrel,
   drawCabinet,
@@ -30,10 +30,10 @@ import {
   drawRack,
   drawScreen,
   drawTent,
-} from './props-fixtures';
+} from './fixtures';
 
 export type { Prop, PropRoom, PropRules } from './props-types';
-export { metalBox, woodSlab } from './props-parts';
+export { metalBox, woodSlab } from './parts';
 
 type KindPainter = (p: Pen, x: number, y: number, w: number, h: number, accent: string) => void;
 

@@ -1,6 +1,6 @@
 // Fixed numbers of the Lower Spire: the sector it is generated from and the four street doors.
 
-import { COLORS } from '../world/colors';
+import { COLORS } from '../../world/colors';
 
 export const SPIRE_SECTOR = 3;
 export const SPIRE_SEED = 20260426;

@@ -3,8 +3,8 @@
 // are filled: beyond the rim the gradient is fully transparent and the square's corners would be
 // blended for no change.
 
-import type { DrawTarget } from '../pixel/target';
-import { hexA } from '../world/colors';
+import type { DrawTarget } from '../../pixel/target';
+import { hexA } from '../../world/colors';
 
 /**
  * A pool centred on (x, y) from radius r0 to r: colour c at alpha `inner` in the middle, `mid`

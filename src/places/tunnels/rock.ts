@@ -2,12 +2,12 @@
 // mineral streaks, conduit runs, sealed service doors and faded stencils. Every random choice
 // comes from the generator handed in, in the order below, so the picture never changes.
 
-import { C } from '../pixel/palette';
-import { pen, type Pen } from '../pixel/pen';
-import type { DrawTarget } from '../pixel/target';
-import type { Rng } from '../util/random';
-import { COLORS, hexA } from '../world/colors';
-import { plateHash, speckX, speckY } from '../world/hash';
+import { C } from '../../pixel/palette';
+import { pen, type Pen } from '../../pixel/pen';
+import type { DrawTarget } from '../../pixel/target';
+import type { Rng } from '../../util/random';
+import { COLORS, hexA } from '../../world/colors';
+import { plateHash, speckX, speckY } from '../../world/hash';
 import { ROCK_STENCILS } from './tunnels-data';
 
 const PLATE = 16;

@@ -1,7 +1,7 @@
 // The authored description of a built-in room, turned into a place record by `makeInterior`.
 
-import type { Prop } from './props-types';
-import type { Hazard, Person, PlaceItem, PlaceObject } from './types';
+import type { Prop } from '../props/props-types';
+import type { Hazard, Person, PlaceItem, PlaceObject } from '../types';
 
 /** A ceiling light: a dithered, gradient-lit pool with a tube fixture. */
 export interface RoomLamp {

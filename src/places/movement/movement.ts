@@ -1,11 +1,11 @@
 // The one mover every actor goes through. Streets are open road bounded by their edges with solid
 // buildings; every other place is a union of floor rectangles with solid blockers standing on it.
-// It lives beside the place record so the game and the forge's reachability check walk by the
-// same rule.
+// It lives with the place record, not in the shell, so the game and the forge's reachability
+// check walk by the same rule.
 
-import type { Body } from '../entities/world';
-import type { Place, Rect } from './types';
-import { clamp, collideCircle } from '../util';
+import type { Body } from '../../entities/world';
+import type { Place, Rect } from '../types';
+import { clamp, collideCircle } from '../../util';
 import { roundCorner, type CornerPlace } from './corners';
 
 /** How far a body's edge keeps from the rim of a street place. */

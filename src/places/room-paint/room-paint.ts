@@ -1,15 +1,15 @@
 // Paints a built-in room's picture, layer by layer: floor, walkway, walls and rear face, windows,
 // notice board, lamp pools, door well, sign and wear. Furniture is drawn over it afterwards.
 
-import { C } from '../pixel/palette';
-import { pen, type Pen } from '../pixel/pen';
-import type { DrawTarget } from '../pixel/target';
-import { mulberry32 } from '../util/random';
-import { COLORS, hexA } from '../world/colors';
-import { NO_NOTICE_BOARD } from './interiors-data';
-import type { RoomLamp, RoomSpec } from './interiors-types';
-import { paintPool } from './room-paint-pool';
-import { floorColours, paintPlateNumbers, paintPlates, paintWalkway, paintWear } from './room-floor';
+import { C } from '../../pixel/palette';
+import { pen, type Pen } from '../../pixel/pen';
+import type { DrawTarget } from '../../pixel/target';
+import { mulberry32 } from '../../util/random';
+import { COLORS, hexA } from '../../world/colors';
+import { NO_NOTICE_BOARD } from '../interiors/interiors-data';
+import type { RoomLamp, RoomSpec } from '../interiors/interiors-types';
+import { paintPool } from './lamp-pool';
+import { floorColours, paintPlateNumbers, paintPlates, paintWalkway, paintWear } from './floor';
 import {
   paintDoorWell,
   paintExitWord,
@@ -20,10 +20,10 @@ import {
   paintWalls,
   WALL_BAND,
   WELL,
-} from './room-walls';
-import { drawRoomWindow, roomWindowXs, WINDOW_H, WINDOW_W, WINDOW_Y } from './room-window';
+} from './walls';
+import { drawRoomWindow, roomWindowXs, WINDOW_H, WINDOW_W, WINDOW_Y } from './windows';
 
-export { roomWindowXs } from './room-window';
+export { roomWindowXs } from './windows';
 
 const DEFAULT_LAMP_R = 150;
 

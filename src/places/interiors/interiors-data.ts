@@ -1,7 +1,7 @@
 // The six built-in rooms: the safehouse, the bar, the clinic and the relay substation off the
 // street, and the undercity camp and the sealed archive off the underdeck.
 
-import { COLORS } from '../world/colors';
+import { COLORS } from '../../world/colors';
 import type { FloorColours, RoomSpec } from './interiors-types';
 
 /** Thickness of the wall band on every side of a room. */

@@ -1,10 +1,10 @@
 // A room's wall ring: the four wall bands, the lit rear wall face with its light bar, the trims
 // around the floor, the notice board, the door well with its EXIT stencil and the sign plate.
 
-import { C } from '../pixel/palette';
-import type { Pen } from '../pixel/pen';
-import { COLORS, hexA } from '../world/colors';
-import { WALL } from './interiors-data';
+import { C } from '../../pixel/palette';
+import type { Pen } from '../../pixel/pen';
+import { COLORS, hexA } from '../../world/colors';
+import { WALL } from '../interiors/interiors-data';
 
 export const WALL_BAND = '#0b1420';
 export const WELL = '#050b12';

@@ -1,16 +1,16 @@
 // The three lit corridors cut into the underdeck's concrete: collars, plated decks, hazard paint,
 // support columns, cable trays, puddles, lamp pools, grime, graffiti and the ladder shaft.
 
-import { C } from '../pixel/palette';
-import { pen, type Pen } from '../pixel/pen';
-import type { DrawTarget } from '../pixel/target';
-import type { Rng } from '../util/random';
-import { COLORS, hexA } from '../world/colors';
-import { plateHash, speckX, speckY } from '../world/hash';
-import type { Point, Rect } from './types';
-import { paintPool } from './room-paint-pool';
+import { C } from '../../pixel/palette';
+import { pen, type Pen } from '../../pixel/pen';
+import type { DrawTarget } from '../../pixel/target';
+import type { Rng } from '../../util/random';
+import { COLORS, hexA } from '../../world/colors';
+import { plateHash, speckX, speckY } from '../../world/hash';
+import type { Point, Rect } from '../types';
+import { paintPool } from '../room-paint/lamp-pool';
 import { GATES, GRAFFITI, TUNNEL_LAMPS, type TunnelLamp } from './tunnels-data';
-import { drawGate } from './tunnels-gate';
+import { drawGate } from './gate';
 
 const PLATE = 16;
 const COLLAR = 'rgba(3,6,12,0.55)';

@@ -2,10 +2,10 @@
 // bevelled metal box and the little desk monitor. Each takes a pen so a whole room's furniture
 // is drawn through one; the exported surface forms serve callers that hold only a target.
 
-import { C } from '../pixel/palette';
-import { pen, type Pen } from '../pixel/pen';
-import type { DrawTarget } from '../pixel/target';
-import { COLORS, hexA } from '../world/colors';
+import { C } from '../../pixel/palette';
+import { pen, type Pen } from '../../pixel/pen';
+import type { DrawTarget } from '../../pixel/target';
+import { COLORS, hexA } from '../../world/colors';
 
 const SHADOW = 'rgba(0,0,0,0.45)';
 const GRAIN = 'rgba(0,0,0,0.18)';

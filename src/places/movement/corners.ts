@@ -3,7 +3,7 @@
 // it instead of pinning there. The place's own rules (what is open, what a body may stand on,
 // how a step is taken) come in as a small record, so streets and rooms share the one rule.
 
-import type { Body } from '../entities/world';
+import type { Body } from '../../entities/world';
 
 /** What the rule asks of the place. */
 export interface CornerPlace {
