@@ -5,21 +5,21 @@
 import { pen as makePen, type Pen } from '../pixel/pen';
 import type { DrawTarget } from '../pixel/target';
 import type { Game } from '../main/state/game-types';
-import { drawBeacon, drawTargetTick } from './beacon';
-import { drawCones } from './cones';
-import { drawEdgePointer } from './edge-pointer';
-import { drawTouchStick } from './touch-stick';
-import { drawDialog, drawHud, drawJournalHint, drawToasts } from './overlays';
-import { drawParticles } from './particles';
-import { drawRain } from './rain';
-import { drawCamera, drawDrone } from './sprite-machines';
-import { drawHunter, drawNpc, drawPlayer } from './sprite-runner';
-import { drawItem, drawObject, drawPortal } from './sprite-things';
-import { blitLayer, copiesByRows } from './layer';
+import { drawBeacon, drawTargetTick } from './objective/beacon';
+import { drawCones } from './effects/cones';
+import { drawEdgePointer } from './objective/edge-pointer';
+import { drawTouchStick } from './overlays/touch-stick';
+import { drawDialog, drawHud, drawJournalHint, drawToasts } from './overlays/overlays';
+import { drawParticles } from './effects/particles';
+import { drawRain } from './effects/rain';
+import { drawCamera, drawDrone } from './sprites/machines';
+import { drawHunter, drawNpc, drawPlayer } from './sprites/runner';
+import { drawItem, drawObject, drawPortal } from './sprites/things';
+import { blitLayer, copiesByRows } from './view/layer';
 import { rgba } from './rgba';
-import { sizeOf, viewSize } from './view';
+import { sizeOf, viewSize } from './view/view';
 
-export { initRain, updateRain } from './rain';
+export { initRain, updateRain } from './effects/rain';
 
 const CLEAR = '#050b12';
 const FLASH = '#ff4d5e';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { C } from '../../src/pixel/palette';
-import { dialogChars, dialogHeight, drawDialog } from '../../src/render/dialog-box';
+import { dialogChars, dialogHeight, drawDialog } from '../../src/render/dialog/dialog-box';
 import type { DialogChoice } from '../../src/story';
 import { dialogWith, gameWith, rig } from './hud-fixture';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { placeEdgePointer, type Edge } from '../../src/render/edge-pointer';
+import { placeEdgePointer, type Edge } from '../../src/render/objective/edge-pointer';
 import { render } from '../../src/render/render';
 import { flatLayer, makePlace, renderGame } from './render-fixture';
 

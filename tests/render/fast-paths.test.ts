@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createSurface, type Raster } from '../../src/pixel/raster';
-import { blitLayer, copiesByRows } from '../../src/render/layer';
+import { blitLayer, copiesByRows } from '../../src/render/view/layer';
 import { mulberry32 } from '../../src/util/random';
 
 function noise(w: number, h: number, seed: number, holes = false): Raster {

@@ -7,7 +7,7 @@ import { describe, expect, it } from 'vitest';
 import type { Game } from '../../src/main/state/game-types';
 import { C } from '../../src/pixel/palette';
 import type { Raster } from '../../src/pixel/raster';
-import { drawDialog, drawHud, drawJournalHint, drawToasts } from '../../src/render/overlays';
+import { drawDialog, drawHud, drawJournalHint, drawToasts } from '../../src/render/overlays/overlays';
 import type { DialogChoice } from '../../src/story';
 import { dialogWith, gameWith, rig, type Rig } from './hud-fixture';
 

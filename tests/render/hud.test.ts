@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { C } from '../../src/pixel/palette';
-import { drawHud, placeTag, xpFill } from '../../src/render/hud';
-import { drawJournalHint } from '../../src/render/hud-loadout';
-import { stripChars, voiceLinesFor } from '../../src/render/hud-strip';
+import { drawHud, placeTag, xpFill } from '../../src/render/overlays/hud';
+import { drawJournalHint } from '../../src/render/overlays/hud-loadout';
+import { stripChars, voiceLinesFor } from '../../src/render/overlays/hud-strip';
 import { gameWith, rig } from './hud-fixture';
 
 const BAR_BACK = '#0a1420';

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { pen } from '../../src/pixel/pen';
 import { createSurface } from '../../src/pixel/raster';
-import { drawPortraitPixels, portraitOf, visorBlinking } from '../../src/render/portraits';
-import { PORTRAITS } from '../../src/render/portraits-data';
+import { drawPortraitPixels, portraitOf, visorBlinking } from '../../src/render/dialog/portraits';
+import { PORTRAITS } from '../../src/render/dialog/portraits-data';
 
 /** The bust at scale 1 on a black 20 × 28 raster; reads cells as #rrggbb. */
 function bust(key: string, t = 0) {

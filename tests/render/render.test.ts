@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Drone } from '../../src/entities/drone';
 import { render } from '../../src/render/render';
-import { dropCount, initRain, updateRain } from '../../src/render/rain';
+import { dropCount, initRain, updateRain } from '../../src/render/effects/rain';
 import { flatLayer, hex, makePlace, renderGame } from './render-fixture';
 
 afterEach(() => vi.restoreAllMocks());

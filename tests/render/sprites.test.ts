@@ -3,9 +3,9 @@ import { Drone } from '../../src/entities/drone';
 import { SecurityCam } from '../../src/entities/camera';
 import { pen as makePen } from '../../src/pixel/pen';
 import { createSurface, type Raster } from '../../src/pixel/raster';
-import { CHARACTERS } from '../../src/render/characters';
-import { drawCamera, drawDrone } from '../../src/render/sprite-machines';
-import { dirOf, drawNpc, drawPlayer, drawRunner } from '../../src/render/sprite-runner';
+import { CHARACTERS } from '../../src/render/sprites/characters';
+import { drawCamera, drawDrone } from '../../src/render/sprites/machines';
+import { dirOf, drawNpc, drawPlayer, drawRunner } from '../../src/render/sprites/runner';
 import { makeGame } from '../main/fixture';
 import { hex } from './render-fixture';
 

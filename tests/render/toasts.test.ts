@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { toast } from '../../src/main/frame/effects';
 import type { Toast } from '../../src/main/state/game-types';
 import { C } from '../../src/pixel/palette';
-import { drawToasts, layoutToasts, toastAlpha, toastChars } from '../../src/render/toasts';
+import { drawToasts, layoutToasts, toastAlpha, toastChars } from '../../src/render/overlays/toasts';
 import { gameWith, rig } from './hud-fixture';
 
 const fresh = (title: string, body = '', tone = '', life = 2): Toast => ({

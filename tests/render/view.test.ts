@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { viewSize } from '../../src/render/view';
+import { viewSize } from '../../src/render/view/view';
 
 const phone = { bw: 274, bh: 575 };
 

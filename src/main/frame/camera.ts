@@ -1,7 +1,7 @@
 // The camera: follows the runner with a small lead, drifts over the street on the title, and
 // never shows past the place's edge.
 
-import { sizeOf, viewSize } from '../../render/view';
+import { sizeOf, viewSize } from '../../render/view/view';
 import { clamp } from '../../util';
 import type { Game } from '../state/game-types';
 

@@ -1,12 +1,12 @@
 // The watchers: a hovering patrol drone whose eye turns magenta while it chases, and a pole camera
 // whose lens faces the side its sweep is centred on.
 
-import type { Pen } from '../pixel/pen';
-import { C } from '../pixel/palette';
-import type { Game } from '../main/state/game-types';
-import type { Drone } from '../entities/drone';
-import type { SecurityCam } from '../entities/camera';
-import { rgba } from './rgba';
+import type { Pen } from '../../pixel/pen';
+import { C } from '../../pixel/palette';
+import type { Game } from '../../main/state/game-types';
+import type { Drone } from '../../entities/drone';
+import type { SecurityCam } from '../../entities/camera';
+import { rgba } from '../rgba';
 
 const round = (v: number) => Math.floor(v + 0.5);
 

@@ -2,8 +2,8 @@
 // gives the same pixels as the nearest-neighbour copy at a fraction of the cost: the street's
 // layer fills the whole buffer every frame, so this copy is the largest single step of a frame.
 
-import type { PixelSource } from '../pixel/raster';
-import type { DrawTarget, ImageSourceLike } from '../pixel/target';
+import type { PixelSource } from '../../pixel/raster';
+import type { DrawTarget, ImageSourceLike } from '../../pixel/target';
 
 /** A target that can take whole pixel rows (the software raster does). */
 interface RowTarget extends DrawTarget {

@@ -3,11 +3,11 @@
 // lie far beyond a phone's view, and without it a new player wanders. Placement is a pure rule in
 // buffer pixels, kept apart from the drawing so it can be checked on its own.
 
-import type { Pen } from '../pixel/pen';
-import { C } from '../pixel/palette';
-import type { Game } from '../main/state/game-types';
-import type { Point } from '../util/geometry';
-import { rgba } from './rgba';
+import type { Pen } from '../../pixel/pen';
+import { C } from '../../pixel/palette';
+import type { Game } from '../../main/state/game-types';
+import type { Point } from '../../util/geometry';
+import { rgba } from '../rgba';
 
 /**
  * Where the arrow's tip may sit: inside the buffer, clear of the HUD blocks and the first toast

@@ -1,13 +1,13 @@
 // The conversation box at the foot of the feed: portrait, speaker, the text as it types out, and
 // a window of up to three choice rows whose boxes taps are tested against.
 
-import { DIALOG_ROWS, type Dialog, type DialogHit } from '../main/state/dialog-types';
-import type { Game } from '../main/state/game-types';
-import { wrapText } from '../pixel/font';
-import { C } from '../pixel/palette';
-import type { Pen } from '../pixel/pen';
-import type { DialogChoice, DialogNode } from '../story';
-import { drawPortraitFrame } from './dialog-box-portrait';
+import { DIALOG_ROWS, type Dialog, type DialogHit } from '../../main/state/dialog-types';
+import type { Game } from '../../main/state/game-types';
+import { wrapText } from '../../pixel/font';
+import { C } from '../../pixel/palette';
+import type { Pen } from '../../pixel/pen';
+import type { DialogChoice, DialogNode } from '../../story';
+import { drawPortraitFrame } from './portrait-frame';
 
 const BORDER = 'rgba(63,108,146,0.95)';
 const FILL = 'rgba(4,11,19,0.96)';

@@ -1,9 +1,9 @@
 // The objective beacon over the marked spot and the pulsing tick around the current target.
 
-import type { Pen } from '../pixel/pen';
-import { C } from '../pixel/palette';
-import type { Game } from '../main/state/game-types';
-import { rgba } from './rgba';
+import type { Pen } from '../../pixel/pen';
+import { C } from '../../pixel/palette';
+import type { Game } from '../../main/state/game-types';
+import { rgba } from '../rgba';
 
 const round = (v: number) => Math.floor(v + 0.5);
 

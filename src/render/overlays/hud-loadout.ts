@@ -1,7 +1,7 @@
 // The notice over the feed while the loadout panel covers it.
 
-import type { Game } from '../main/state/game-types';
-import type { Pen } from '../pixel/pen';
+import type { Game } from '../../main/state/game-types';
+import type { Pen } from '../../pixel/pen';
 
 export function drawJournalHint(p: Pen, game: Game): void {
   const { bw, bh } = game.screen;

@@ -2,9 +2,9 @@
 // its output, in the feed's own pixels; a tap that dashes leaves a brief widening mark. The
 // stick lives in page pixels, so it is mapped into the buffer the way taps are. Keys draw nothing.
 
-import type { Pen } from '../pixel/pen';
-import { STICK_RADIUS, type Game } from '../main/state/game-types';
-import { rgba } from './rgba';
+import type { Pen } from '../../pixel/pen';
+import { STICK_RADIUS, type Game } from '../../main/state/game-types';
+import { rgba } from '../rgba';
 
 /** How long a dash tap's mark shows, seconds. */
 const TAP_MARK_S = 0.3;

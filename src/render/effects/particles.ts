@@ -1,8 +1,8 @@
 // Sparks, rings and floating texts of the shell's effects, in world units.
 
-import type { Pen } from '../pixel/pen';
-import type { Particle } from '../main/state/game-types';
-import { rgba } from './rgba';
+import type { Pen } from '../../pixel/pen';
+import type { Particle } from '../../main/state/game-types';
+import { rgba } from '../rgba';
 
 const RING_COS = new Float64Array(8);
 const RING_SIN = new Float64Array(8);

@@ -1,11 +1,11 @@
 // The two bottom strips of the HUD: the current objective and the line EYRIS is speaking.
 
-import type { Game } from '../main/state/game-types';
-import { C } from '../pixel/palette';
-import type { Pen } from '../pixel/pen';
-import { wrapText } from '../pixel/font';
+import type { Game } from '../../main/state/game-types';
+import { C } from '../../pixel/palette';
+import type { Pen } from '../../pixel/pen';
+import { wrapText } from '../../pixel/font';
 import { BLOCK_BORDER } from './hud-style';
-import { rgba } from './rgba';
+import { rgba } from '../rgba';
 
 const STRIP_FILL = 'rgba(5,12,20,0.9)';
 const STRIP_ACCENT = 'rgba(0,212,255,0.55)';

@@ -1,6 +1,6 @@
 // The framed bust at the left of the dialogue box, with its caption.
 
-import type { Pen } from '../pixel/pen';
+import type { Pen } from '../../pixel/pen';
 import { drawPortraitPixels } from './portraits';
 
 const FRAME = '#0a1624';

@@ -1,6 +1,6 @@
 // The looks of the one runner body: the player, the named people, the hunters and everyone else.
 
-import { C } from '../pixel/palette';
+import { C } from '../../pixel/palette';
 
 export type Headgear = 'visor' | 'helmet' | 'brim' | 'bob' | 'cap' | 'hood' | 'mask' | 'none';
 

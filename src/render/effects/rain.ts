@@ -1,8 +1,8 @@
 // Rain over the street feed, in buffer pixels so it ignores the camera. The drops are the only
 // state the renderer keeps; they freeze while the place is dry and resume outside.
 
-import type { Pen } from '../pixel/pen';
-import { rgba } from './rgba';
+import type { Pen } from '../../pixel/pen';
+import { rgba } from '../rgba';
 
 export interface Drop {
   x: number;

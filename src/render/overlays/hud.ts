@@ -2,9 +2,9 @@
 // (integrity pips and trace meter), the runner block (level, credits, XP), the place tag, and,
 // outside conversations, the objective strip, the voice line and the link pip.
 
-import type { Game } from '../main/state/game-types';
-import { C } from '../pixel/palette';
-import type { Pen } from '../pixel/pen';
+import type { Game } from '../../main/state/game-types';
+import { C } from '../../pixel/palette';
+import type { Pen } from '../../pixel/pen';
 import { drawObjectiveStrip, drawVoiceLine } from './hud-strip';
 import { BLOCK_BORDER, BLOCK_FILL, twoDigits } from './hud-style';
 

@@ -1,6 +1,6 @@
 // Dialogue busts: a 20 × 28-cell head and shoulders, every cell a scale × scale square.
 
-import type { Pen } from '../pixel/pen';
+import type { Pen } from '../../pixel/pen';
 import { PORTRAITS, type Portrait } from './portraits-data';
 
 const EYE = '#0b1420';

@@ -1,11 +1,11 @@
 // Things the runner uses or takes: doorways, manholes and transit gates; drone cores and crates;
 // the archive core and the street terminals.
 
-import type { Pen } from '../pixel/pen';
-import { C } from '../pixel/palette';
-import type { Game } from '../main/state/game-types';
-import type { PlaceItem, PlaceObject, Portal } from '../places/types';
-import { rgba } from './rgba';
+import type { Pen } from '../../pixel/pen';
+import { C } from '../../pixel/palette';
+import type { Game } from '../../main/state/game-types';
+import type { PlaceItem, PlaceObject, Portal } from '../../places/types';
+import { rgba } from '../rgba';
 
 const round = (v: number) => Math.floor(v + 0.5);
 

@@ -1,10 +1,10 @@
 // Toasts: short notices stacked under the HUD's top blocks, fading in and out over their life.
 
-import type { Game, Toast } from '../main/state/game-types';
-import { C } from '../pixel/palette';
-import type { Pen } from '../pixel/pen';
-import { textWidth, wrapText } from '../pixel/font';
-import { rgba } from './rgba';
+import type { Game, Toast } from '../../main/state/game-types';
+import { C } from '../../pixel/palette';
+import type { Pen } from '../../pixel/pen';
+import { textWidth, wrapText } from '../../pixel/font';
+import { rgba } from '../rgba';
 
 const FILL = '#040a12';
 const TEXT = '#dcf0ff';

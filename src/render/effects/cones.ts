@@ -1,12 +1,12 @@
 // Vision cones of the street's watchers: three overlapping bands that brighten toward the
 // observer, a scan line and two dotted edges, every ray stopped by the first sight rectangle.
 
-import type { Pen } from '../pixel/pen';
-import { C } from '../pixel/palette';
-import type { DrawTarget } from '../pixel/target';
-import type { Rect } from '../places/types';
-import { rayReach } from '../util/sight';
-import { rgba } from './rgba';
+import type { Pen } from '../../pixel/pen';
+import { C } from '../../pixel/palette';
+import type { DrawTarget } from '../../pixel/target';
+import type { Rect } from '../../places/types';
+import { rayReach } from '../../util/sight';
+import { rgba } from '../rgba';
 
 /** What a cone needs of its observer; drones carry a hover phase that sweeps their scan line. */
 export interface ConeSource {

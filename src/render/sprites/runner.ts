@@ -1,13 +1,13 @@
 // The one runner body, worn by the player, the people and the hunters: a look record picks the
 // colours and headgear, a facing picks the headgear's side. The point is the feet.
 
-import type { Pen } from '../pixel/pen';
-import { C } from '../pixel/palette';
-import type { Person } from '../places/types';
-import type { Game } from '../main/state/game-types';
-import type { Hunter } from '../entities/hunter';
+import type { Pen } from '../../pixel/pen';
+import { C } from '../../pixel/palette';
+import type { Person } from '../../places/types';
+import type { Game } from '../../main/state/game-types';
+import type { Hunter } from '../../entities/hunter';
 import { CHARACTERS, lookOf, type Look } from './characters';
-import { rgba } from './rgba';
+import { rgba } from '../rgba';
 
 const DOWN = 0;
 const LEFT = 1;
