@@ -9,6 +9,7 @@ import { defaultState, saveKey } from './save';
 import type { Save } from '../state/save-types';
 import { applyStats } from './stats';
 import { goTo } from '../travel/travel';
+import { fitsInPlace } from '../../places/movement/movement';
 
 const BRIEF_TEXT =
   'EYRIS has your face, your gait and a curfew order with your name on it. ' +
@@ -66,6 +67,13 @@ export function continueGame(game: Game): void {
   const placeId = known ? stored.placeId : game.sandbox ? game.sandbox.start : 'apartment';
   const place = game.places.get(placeId);
   const at = known && stored.pos ? { ...stored.pos } : place ? { ...place.spawn } : null;
+  // A position the runner cannot stand on (a district edited since, or an altered run) would hold
+  // it in the wall for good: it steps in at the place's spawn instead.
+  if (at && place && known && stored.pos && !fitsInPlace(place, { ...at, r: game.player.r })) {
+    console.warn('[halcyne] the stored position is not one the runner can stand on; starting at the spawn');
+    at.x = place.spawn.x;
+    at.y = place.spawn.y;
+  }
   goTo(game, placeId, at);
   game.mode = 'playing';
   game.ui?.showScreen(null);

@@ -51,6 +51,12 @@ export function moveInPlace(place: Place | null | undefined, body: Body, dx: num
   roundCorner(cornerPlace(place), body, ox, oy, dx, dy);
 }
 
+/** Whether a body fits where it stands: on the floor and clear of every solid thing, with the rim kept in streets. */
+export function fitsInPlace(place: Place | null | undefined, body: Body): boolean {
+  if (!place) return false;
+  return cornerPlace(place).fits(body.x, body.y, body.r);
+}
+
 /** The place's plain rule for one step. */
 function step(place: Place, body: Body, dx: number, dy: number): void {
   if (place.kind === 'zedo') {

@@ -1,12 +1,19 @@
 import { describe, expect, it } from 'vitest';
 import { continueGame, deploy, newGame, pressNewRun } from '../../../src/main/run/run';
 import { defaultState, saveKey } from '../../../src/main/run/save';
+import type { Place } from '../../../src/places/types';
 import { makeGame, makePlace } from '../fixture';
 
 const places = () => [
-  makePlace('spire', { kind: 'zedo', walkable: null, size: { w: 1920, h: 1920 }, spawn: { x: 780, y: 780 } }),
+  makePlace('spire', {
+    kind: 'zedo',
+    walkable: null,
+    size: { w: 1920, h: 1920 },
+    spawn: { x: 780, y: 780 },
+    buildings: [{ x: 900, y: 900, w: 100, h: 100 }] as Place['buildings'],
+  }),
   makePlace('apartment', { spawn: { x: 120, y: 200 } }),
-  makePlace('bar', { spawn: { x: 300, y: 100 } }),
+  makePlace('bar', { spawn: { x: 300, y: 100 }, blockers: [{ x: 100, y: 100, w: 40, h: 40 }] }),
 ];
 
 const storedRun = (game: ReturnType<typeof makeGame>) => JSON.parse(game.store.get(saveKey(null))!);
@@ -48,6 +55,42 @@ describe('run start', () => {
       'apartment',
       { x: 120, y: 200 },
       3,
+    ],
+    [
+      'a point half off the floor resumes at the spawn',
+      'bar',
+      { x: 395, y: 150 },
+      2,
+      'bar',
+      { x: 300, y: 100 },
+      2,
+    ],
+    [
+      'a point inside furniture resumes at the spawn',
+      'bar',
+      { x: 120, y: 120 },
+      2,
+      'bar',
+      { x: 300, y: 100 },
+      2,
+    ],
+    [
+      'a point inside a building resumes at the spawn',
+      'spire',
+      { x: 950, y: 950 },
+      2,
+      'spire',
+      { x: 780, y: 780 },
+      2,
+    ],
+    [
+      'a street point beside a building is kept',
+      'spire',
+      { x: 890, y: 950 },
+      2,
+      'spire',
+      { x: 890, y: 950 },
+      2,
     ],
     ['integrity 0 resumes at 1', 'bar', null, 0, 'bar', { x: 300, y: 100 }, 1],
     ['integrity above the maximum resumes at it', 'bar', null, 40, 'bar', { x: 300, y: 100 }, 4],
