@@ -131,14 +131,18 @@ export function putPixels(t: PixelSource, image: PixelSource, dx: number, dy: nu
   const x0 = Math.max(0, ox);
   const x1 = Math.min(t.width, ox + src.width);
   if (x1 <= x0) return;
-  const views = rowViews(src, x0 - ox, (x1 - x0) * 4);
+  const c = rowViews(src, x0 - ox, (x1 - x0) * 4);
+  const views = c.rows;
+  const made = c.made;
+  const gen = c.gen;
   for (let y = Math.max(0, oy); y < Math.min(t.height, oy + src.height); y++) {
     const sy = y - oy;
     let row = views[sy];
-    if (row === undefined) {
+    if (row === undefined || made[sy] !== gen) {
       const s = (sy * src.width + (x0 - ox)) * 4;
       row = src.data.subarray(s, s + (x1 - x0) * 4);
       views[sy] = row;
+      made[sy] = gen;
     }
     t.data.set(row, (y * t.width + x0) * 4);
   }
@@ -146,26 +150,33 @@ export function putPixels(t: PixelSource, image: PixelSource, dx: number, dy: nu
 
 // The views of the last source's rows, from one column and of one length. The feed copies the
 // same baked layer every frame, mostly from the same column while the camera rests, and a view
-// per row per frame would be most of a frame's garbage.
+// per row per frame would be most of a frame's garbage. A new column does not empty the lists
+// (refilling them would regrow their storage each time): each view carries the generation it
+// was made in, and a view of an older one is made again.
 const viewCache: {
   src: Uint8ClampedArray | null;
   from: number;
   bytes: number;
+  gen: number;
   rows: (Uint8ClampedArray | undefined)[];
+  made: number[];
 } = {
   src: null,
   from: -1,
   bytes: -1,
+  gen: 0,
   rows: [],
+  made: [],
 };
 
-function rowViews(src: PixelSource, from: number, bytes: number): (Uint8ClampedArray | undefined)[] {
+function rowViews(src: PixelSource, from: number, bytes: number): typeof viewCache {
   const c = viewCache;
   if (c.src !== src.data || c.from !== from || c.bytes !== bytes) {
     c.src = src.data;
     c.from = from;
     c.bytes = bytes;
-    c.rows.length = 0;
+    // A small integer, so the stamps stay unboxed; it meets an old stamp again only after 2^32 columns.
+    c.gen = (c.gen + 1) | 0;
   }
-  return c.rows;
+  return c;
 }
