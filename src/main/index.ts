@@ -228,46 +228,52 @@ function start() {
   return { game: g, loop, counter, rest };
 }
 
-const { game, loop, counter, rest } = start();
-export const debug = createDebug(
-  game,
-  {
-    // Whoever inspects the world from outside sees all of it, baked.
-    get game() {
-      rest.finish();
-      return game;
-    },
-    get places() {
-      rest.finish();
-      return game.places;
-    },
-    timings,
-    loop,
-    canvasCalls: () => counter?.calls() ?? 0,
-    countCanvasCalls: (on: boolean) => counter?.count(on),
-    get pause() {
-      return control.pause;
-    },
-    set pause(v: boolean) {
-      control.pause = v;
-    },
-    setup: () => benchScene(game, { triggerLockdown }),
-    // The bench times each stage of a frame on its own as well as the whole.
-    stages: {
-      update: (dt: number) => update(game, dt),
-      render: () => {
-        beginFeed(game.screen, game.time);
-        render(game);
+/** Builds the page and hands its debugging record to the window. */
+function startPage(): void {
+  const { game, loop, counter, rest } = start();
+  const debug = createDebug(
+    game,
+    {
+      // Whoever inspects the world from outside sees all of it, baked.
+      get game() {
+        rest.finish();
+        return game;
       },
-      // The buffer as render left it, out through the chrome, as the frame's second half.
-      present: () => presentFeedFrame(game),
-      // The feed with nothing drawn into its buffer: what an empty world's frame costs.
-      chrome: () => {
-        beginFeed(game.screen, game.time);
-        presentFeed(game.screen, game, feedMeta(game));
+      get places() {
+        rest.finish();
+        return game.places;
+      },
+      timings,
+      loop,
+      canvasCalls: () => counter?.calls() ?? 0,
+      countCanvasCalls: (on: boolean) => counter?.count(on),
+      get pause() {
+        return control.pause;
+      },
+      set pause(v: boolean) {
+        control.pause = v;
+      },
+      setup: () => benchScene(game, { triggerLockdown }),
+      // The bench times each stage of a frame on its own as well as the whole.
+      stages: {
+        update: (dt: number) => update(game, dt),
+        render: () => {
+          beginFeed(game.screen, game.time);
+          render(game);
+        },
+        // The buffer as render left it, out through the chrome, as the frame's second half.
+        present: () => presentFeedFrame(game),
+        // The feed with nothing drawn into its buffer: what an empty world's frame costs.
+        chrome: () => {
+          beginFeed(game.screen, game.time);
+          presentFeed(game.screen, game, feedMeta(game));
+        },
       },
     },
-  },
-  debugOps(game),
-);
-(window as unknown as { debug: typeof debug }).debug = debug;
+    debugOps(game),
+  );
+  (window as unknown as { debug: typeof debug }).debug = debug;
+}
+
+// A task of its own after the modules' evaluation, so neither holds the page long.
+setTimeout(startPage, 0);
