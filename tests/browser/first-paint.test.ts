@@ -1,0 +1,42 @@
+// The game page's first picture does not wait for the game: with the game's code held back, the
+// title is already there under the page's styles, the rail under it hidden, and the game's code is
+// asked for at the lowest priority beside it.
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it, inject } from 'vitest';
+import { launchChromium } from './setup/chromium';
+import { shot, SIZES } from './setup/page';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchChromium();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+describe('the game page before its code runs', () => {
+  it('shows the title, with the rail hidden under it, while the game code is held back', async () => {
+    const url = new URL('index.html', inject('baseUrl')).href;
+    const html = await (await fetch(url)).text();
+    const later = [...html.matchAll(/<link rel="prefetch"[^>]*href="\.\/([^"]+)"/g)].map((m) => m[1]);
+    expect(later.length).toBeGreaterThan(0);
+    const context = await browser.newContext({ viewport: SIZES.phone });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(String(e)));
+    await page.route(
+      (u) => later.some((file) => u.pathname.endsWith(`/${file}`)),
+      (route) => route.abort(),
+    );
+    await page.goto(url);
+    await page.waitForTimeout(400);
+    expect(await page.evaluate(() => 'debug' in window)).toBe(false);
+    expect(await page.isVisible('#title-heading')).toBe(true);
+    expect(await page.textContent('#btn-start')).toBe('JACK IN');
+    expect(await page.isVisible('#btn-new')).toBe(false);
+    expect(await page.isVisible('.rail')).toBe(false);
+    await shot(page, 'first-paint-title');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
