@@ -324,8 +324,8 @@ describe('a hidden tab', () => {
 
     await page.evaluate(() => {
       const g = (window as any).debug.game;
-      g.player.x = 401;
-      g.player.y = 262;
+      g.player.x = 600;
+      g.player.y = 300;
     });
     await setVisibility(page, 'hidden');
     await page.reload();
@@ -337,7 +337,7 @@ describe('a hidden tab', () => {
       const g = (window as any).debug.game;
       return { place: g.placeId, x: g.player.x, y: g.player.y };
     });
-    expect(back).toEqual({ place: 'bar', x: 401, y: 262 });
+    expect(back).toEqual({ place: 'bar', x: 600, y: 300 });
     expect(errors).toEqual([]);
   });
 });
