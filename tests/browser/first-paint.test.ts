@@ -14,20 +14,28 @@ afterAll(async () => {
   await browser?.close();
 });
 
+/** A page of the game whose own code is never let through, with the names of the files held back. */
+async function heldBack(url: string, stored: string | null) {
+  const html = await (await fetch(url)).text();
+  const later = [...html.matchAll(/<link rel="prefetch"[^>]*href="\.\/([^"]+)"/g)].map((m) => m[1]);
+  const context = await browser.newContext({ viewport: SIZES.phone });
+  if (stored !== null)
+    await context.addInitScript((text) => localStorage.setItem('halcyne-city-save-v2', text), stored);
+  const page = await context.newPage();
+  await page.route(
+    (u) => later.some((file) => u.pathname.endsWith(`/${file}`)),
+    (route) => route.abort(),
+  );
+  return { context, page, later };
+}
+
 describe('the game page before its code runs', () => {
   it('shows the title, with the rail hidden under it, while the game code is held back', async () => {
     const url = new URL('index.html', inject('baseUrl')).href;
-    const html = await (await fetch(url)).text();
-    const later = [...html.matchAll(/<link rel="prefetch"[^>]*href="\.\/([^"]+)"/g)].map((m) => m[1]);
+    const { context, page, later } = await heldBack(url, null);
     expect(later.length).toBeGreaterThan(0);
-    const context = await browser.newContext({ viewport: SIZES.phone });
-    const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(String(e)));
-    await page.route(
-      (u) => later.some((file) => u.pathname.endsWith(`/${file}`)),
-      (route) => route.abort(),
-    );
     await page.goto(url);
     await page.waitForTimeout(400);
     expect(await page.evaluate(() => 'debug' in window)).toBe(false);
@@ -37,6 +45,20 @@ describe('the game page before its code runs', () => {
     expect(await page.isVisible('.rail')).toBe(false);
     await shot(page, 'first-paint-title');
     expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it.each([
+    ['a stored run offers CONTINUE and NEW RUN from the first picture', '', '{"v":2}', 'CONTINUE', true],
+    ['a playtest waits for the game to choose its words', '?sandbox=1', '{"v":2}', 'JACK IN', false],
+  ])('%s', async (_name, query, stored, label, fresh) => {
+    const url = new URL(`index.html${query}`, inject('baseUrl')).href;
+    const { context, page } = await heldBack(url, stored);
+    await page.goto(url);
+    await page.waitForTimeout(400);
+    expect(await page.evaluate(() => 'debug' in window)).toBe(false);
+    expect(await page.textContent('#btn-start')).toBe(label);
+    expect(await page.isVisible('#btn-new')).toBe(fresh);
     await context.close();
   });
 });

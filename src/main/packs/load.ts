@@ -8,6 +8,7 @@ import { linkPortals } from '../../places/graph/graph';
 import type { Places } from '../../places/types';
 import { landPackArrivals } from './landing';
 import { mergePack, mergePackSteps } from './merge';
+import { playtestRequested } from './requested';
 import { sharedDistrict, sharedSlot } from './share';
 
 const SANDBOX_WARN = '[sandbox] pack failed to load';
@@ -29,12 +30,6 @@ export interface PackSources {
   hash?: string;
   /** Told why a shared district was refused, for the player to hear once the game runs. */
   refused?: (reason: string) => void;
-}
-
-/** A playtest is asked for by any non-empty `sandbox` value, or by `pack=sandbox`. */
-export function playtestRequested(query: string | URLSearchParams): boolean {
-  const params = typeof query === 'string' ? new URLSearchParams(query) : query;
-  return !!params.get('sandbox') || params.get('pack') === 'sandbox';
 }
 
 function loadPlaytest(places: Places, sources: PackSources): Playtest | null {

@@ -8,6 +8,7 @@ import { applyStats } from '../run/stats';
 import { loadStored } from '../run/persist';
 import { initRain } from '../../render/render';
 import { resizeScreen } from '../../screen';
+import { START_LABELS } from './start-labels';
 
 /** Sizes the feed to the window; the dash zone and the rain follow the new size. */
 function resize(game: Game, width: number, height: number, dpr: number): void {
@@ -38,10 +39,13 @@ export function boot(game: Game, env: BootEnv): void {
     game.save = stored;
     game.storedRun = true;
     applyStats(game);
-    game.ui?.setStartLabels(sandbox ? 'CONTINUE SANDBOX' : 'CONTINUE', sandbox ? 'RESET SANDBOX' : 'NEW RUN');
+    game.ui?.setStartLabels(
+      sandbox ? START_LABELS.sandboxStored : START_LABELS.stored,
+      sandbox ? START_LABELS.sandboxNewRun : START_LABELS.newRun,
+    );
   } else {
     game.storedRun = false;
-    game.ui?.setStartLabels(sandbox ? 'ENTER SANDBOX' : 'JACK IN', null);
+    game.ui?.setStartLabels(sandbox ? START_LABELS.sandboxFresh : START_LABELS.fresh, null);
   }
 
   attachFloor(game, env.query);

@@ -3,6 +3,10 @@
 // never waits on the module's start-up. The game's code is fetched alongside (the page preloads
 // it) and run two frames later, once that first picture is on screen.
 
+import { playtestRequested } from '../packs/requested';
+import { SAVE_KEY } from '../state/constants';
+import { START_LABELS } from './start-labels';
+
 /** A page whose frames never come (a hidden tab) still starts, a little later. */
 const FALLBACK_MS = 300;
 
@@ -13,6 +17,27 @@ function run(): void {
   import('../index').catch((e: unknown) => console.warn('[halcyne]', 'the game failed to load', e));
 }
 
+/**
+ * A returning player's title offers CONTINUE and NEW RUN from its first picture, so the buttons do
+ * not change and move once the game runs. Only the plain game's run is looked at; a playtest or a
+ * shared district, and a run that turns out unreadable, get their words when the game runs.
+ */
+function showStoredRun(): void {
+  try {
+    if (playtestRequested(location.search) || location.hash.length > 1) return;
+    if (!localStorage.getItem(SAVE_KEY)) return;
+    const start = document.getElementById('btn-start');
+    const fresh = document.getElementById('btn-new');
+    if (!start || !fresh) return;
+    start.textContent = START_LABELS.stored;
+    fresh.textContent = START_LABELS.newRun;
+    fresh.classList.remove('hidden');
+  } catch {
+    // Storage that cannot be read: the game settles the words itself.
+  }
+}
+
+showStoredRun();
 if (typeof requestAnimationFrame === 'function') {
   requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(run, 0)));
 }

@@ -3,6 +3,7 @@
 
 import type { PageUi, ScreenName } from '../state/game-types';
 import { buildJournalBody } from './journal-dom';
+import { START_LABELS } from './start-labels';
 
 const SCREENS: ScreenName[] = ['title', 'brief', 'over', 'ending'];
 
@@ -119,7 +120,7 @@ export function createPageUi(doc: Document, els: PageElements, feed: HTMLElement
     setStartLabels(start, newRun) {
       if (els.start) els.start.textContent = start;
       if (els.newRun) {
-        els.newRun.textContent = newRun ?? 'NEW RUN';
+        els.newRun.textContent = newRun ?? START_LABELS.newRun;
         show(els.newRun, newRun !== null);
       }
     },

@@ -6,6 +6,7 @@ import type { Game } from '../state/game-types';
 import { loadStored } from './persist';
 import { parseSave, writeSave } from './save';
 import { applyStats } from './stats';
+import { START_LABELS } from '../page/start-labels';
 
 /** Far above any run's text; a bigger file is not a save and is not read. */
 const MAX_IMPORT_CHARS = 1_000_000;
@@ -44,6 +45,9 @@ export function importRun(game: Game, text: unknown, replace: () => boolean): Im
   game.storedRun = true;
   applyStats(game);
   const sandbox = !!game.sandbox;
-  game.ui?.setStartLabels(sandbox ? 'CONTINUE SANDBOX' : 'CONTINUE', sandbox ? 'RESET SANDBOX' : 'NEW RUN');
+  game.ui?.setStartLabels(
+    sandbox ? START_LABELS.sandboxStored : START_LABELS.stored,
+    sandbox ? START_LABELS.sandboxNewRun : START_LABELS.newRun,
+  );
   return 'imported';
 }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { loadPacks, playtestRequested, shippedDistrictSteps } from '../../../src/main/packs/load';
+import { loadPacks, shippedDistrictSteps } from '../../../src/main/packs/load';
+import { playtestRequested } from '../../../src/main/packs/requested';
 import { mergePack } from '../../../src/main/packs/merge';
 import { npcMetaFor, packNpcs } from '../../../src/main/talk/npc-meta';
 import type { Place, Places, Portal } from '../../../src/places/types';
