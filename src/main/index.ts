@@ -3,7 +3,7 @@ import { Sfx } from '../audio/sfx';
 import { createLink } from '../link/link';
 import { addPlaces, createPlaces } from '../places/graph/graph';
 import { BUILTIN_BUILDERS, type PlaceBuilders } from '../places/graph/builders';
-import { makeInterior, ROOMS } from '../places/interiors/interiors';
+import { layOutInterior, ROOMS, type LaidOutRoom, type RoomSpec } from '../places/interiors/interiors';
 import { tunnelSteps } from '../places/tunnels/tunnels';
 import type { Places } from '../places/types';
 import { beginFeed, createScreen, feedPoint, presentFeed } from '../screen';
@@ -85,6 +85,22 @@ function underdeckPieces(places: Places): () => boolean {
   };
 }
 
+/** A room laid out and added on its first call, its picture then painted a pass per call; its time summed. */
+function roomPieces(places: Places, room: RoomSpec): () => boolean {
+  let laid: LaidOutRoom | null = null;
+  return () => {
+    const at = performance.now();
+    if (!laid) {
+      const made = layOutInterior(room);
+      addPlaces(places, { interiors: () => [made.place] });
+      laid = made;
+    }
+    const more = laid.paint();
+    timings.bakes[`room ${room.id}`] = (timings.bakes[`room ${room.id}`] ?? 0) + performance.now() - at;
+    return more;
+  };
+}
+
 /** The shipped district a paint pass per call, its time summed for the bench. */
 function districtPieces(places: Places): () => boolean {
   // Read and checked on its first call, not while the first screen is being built.
@@ -141,12 +157,7 @@ function start() {
             timings.bakes['street (spire)'] = (timings.bakes['street (spire)'] ?? 0) + performance.now() - at;
             return more;
           },
-          // A room at a time: each is a short task of its own.
-          ...ROOMS.map((room) => () => {
-            const at = performance.now();
-            addPlaces(places, { interiors: () => [makeInterior(room)] });
-            timings.bakes[`room ${room.id}`] = performance.now() - at;
-          }),
+          ...ROOMS.map((room) => roomPieces(places, room)),
           underdeckPieces(places),
           districtPieces(places),
           () => void (timings.ready = performance.now()),

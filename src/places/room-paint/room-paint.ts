@@ -1,5 +1,6 @@
 // Paints a built-in room's picture, layer by layer: floor, walkway, walls and rear face, windows,
-// notice board, lamp pools, door well, sign and wear. Furniture is drawn over it afterwards.
+// notice board, lamp pools, door well, sign and wear, in passes a page can spread over several
+// tasks. Furniture is drawn over it afterwards.
 
 import { C } from '../../pixel/palette';
 import { pen, type Pen } from '../../pixel/pen';
@@ -49,25 +50,38 @@ function paintLamp(p: Pen, lamp: RoomLamp): void {
   p.rect(x - 18, y - 4, 36, 1, C.trim);
 }
 
-/** The whole room picture on a surface of the room's size. */
-export function paintRoom(surface: DrawTarget, room: RoomSpec): void {
+/**
+ * The room picture as passes in painting order, so a page can paint one pass per task: floor,
+ * walls and windows, each lamp pool, then the door well, sign and wear. Running every pass in
+ * order paints exactly what painting the room whole does.
+ */
+export function roomPaintPasses(surface: DrawTarget, room: RoomSpec): (() => void)[] {
   const p = pen(surface);
   const { w, h } = room;
   const a = room.accent || COLORS.cyan;
-  surface.imageSmoothingEnabled = false;
-  p.rect(0, 0, w, h, WELL);
-  paintPlates(p, w, h, floorColours(room.id));
-  paintWalkway(p, w, h, a);
-  paintPlateNumbers(p, w, h);
-  paintWalls(p, w, h);
-  paintRearFace(p, w, a);
-  paintTrims(p, w, h);
-  const xs = roomWindowXs(w);
-  for (let i = 0; i < xs.length; i++) drawRoomWindow(surface, xs[i], WINDOW_Y, WINDOW_W, WINDOW_H, i);
-  if (!NO_NOTICE_BOARD.includes(room.id)) paintNoticeBoard(p, w);
-  for (const lamp of roomLamps(room)) paintLamp(p, lamp);
-  paintDoorWell(p, w, h, a);
-  if (room.sign) paintSign(p, w, room.sign, a);
-  paintExitWord(p, w, h);
-  paintWear(p, w, h, roomRng(room));
+  return [
+    () => {
+      surface.imageSmoothingEnabled = false;
+      p.rect(0, 0, w, h, WELL);
+      paintPlates(p, w, h, floorColours(room.id));
+      paintWalkway(p, w, h, a);
+      paintPlateNumbers(p, w, h);
+    },
+    () => {
+      paintWalls(p, w, h);
+      paintRearFace(p, w, a);
+      paintTrims(p, w, h);
+      const xs = roomWindowXs(w);
+      for (let i = 0; i < xs.length; i++) drawRoomWindow(surface, xs[i], WINDOW_Y, WINDOW_W, WINDOW_H, i);
+      if (!NO_NOTICE_BOARD.includes(room.id)) paintNoticeBoard(p, w);
+    },
+    // A lamp pool is the dearest layer of a room, so each is a pass of its own.
+    ...roomLamps(room).map((lamp) => () => paintLamp(p, lamp)),
+    () => {
+      paintDoorWell(p, w, h, a);
+      if (room.sign) paintSign(p, w, room.sign, a);
+      paintExitWord(p, w, h);
+      paintWear(p, w, h, roomRng(room));
+    },
+  ];
 }
