@@ -3,7 +3,8 @@ import { Sfx } from '../audio/sfx';
 import { createLink } from '../link/link';
 import { addPlaces, createPlaces } from '../places/graph/graph';
 import { BUILTIN_BUILDERS, type PlaceBuilders } from '../places/graph/builders';
-import { layOutInterior, ROOMS, type LaidOutRoom, type RoomSpec } from '../places/interiors/interiors';
+import { ROOMS } from '../places/interiors/interiors';
+import { roomSteps } from '../places/interiors/room-steps';
 import { tunnelSteps } from '../places/tunnels/tunnels';
 import type { Places } from '../places/types';
 import { beginFeed, createScreen, feedPoint, presentFeed } from '../screen';
@@ -85,22 +86,6 @@ function underdeckPieces(places: Places): () => boolean {
   };
 }
 
-/** A room laid out and added on its first call, its picture then painted a pass per call; its time summed. */
-function roomPieces(places: Places, room: RoomSpec): () => boolean {
-  let laid: LaidOutRoom | null = null;
-  return () => {
-    const at = performance.now();
-    if (!laid) {
-      const made = layOutInterior(room);
-      addPlaces(places, { interiors: () => [made.place] });
-      laid = made;
-    }
-    const more = laid.paint();
-    timings.bakes[`room ${room.id}`] = (timings.bakes[`room ${room.id}`] ?? 0) + performance.now() - at;
-    return more;
-  };
-}
-
 /** The shipped district a paint pass per call, its time summed for the bench. */
 function districtPieces(places: Places): () => boolean {
   // Read and checked on its first call, not while the first screen is being built.
@@ -157,7 +142,11 @@ function start() {
             timings.bakes['street (spire)'] = (timings.bakes['street (spire)'] ?? 0) + performance.now() - at;
             return more;
           },
-          ...ROOMS.map((room) => roomPieces(places, room)),
+          // Each room is in the places from its first pass on; its picture fills in over a few tasks.
+          roomSteps(ROOMS, {
+            add: (room) => addPlaces(places, { interiors: () => [room] }),
+            spent: (id, ms) => (timings.bakes[`room ${id}`] = (timings.bakes[`room ${id}`] ?? 0) + ms),
+          }),
           underdeckPieces(places),
           districtPieces(places),
           () => void (timings.ready = performance.now()),

@@ -5,9 +5,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { startPieces } from '../../src/main/page/start-pieces';
 import { createSurface, type Raster } from '../../src/pixel/raster';
 import { layOutInterior, makeInterior, ROOMS, type LaidOutRoom } from '../../src/places/interiors/interiors';
+import { roomSteps } from '../../src/places/interiors/room-steps';
 import type { RoomSpec } from '../../src/places/interiors/interiors-types';
 import { drawProps } from '../../src/places/props/props';
 import { roomPaintPasses } from '../../src/places/room-paint/room-paint';
+import type { Place } from '../../src/places/types';
 
 /** The room's picture painted straight through on a surface of its own, furniture in one sweep. */
 function paintedWhole(room: RoomSpec): Uint8ClampedArray {
@@ -52,23 +54,6 @@ describe('a room painted a pass at a time', () => {
     });
   });
 
-  it('is whole when the start-up pieces are finished early by a press', () => {
-    const laid = ROOMS.map(layOutInterior);
-    const queued: (() => void)[] = [];
-    const pieces = startPieces(
-      laid.map((room) => room.paint),
-      (fn) => queued.push(fn),
-    );
-    pieces.start();
-    for (let task = 0; task < 3; task++) queued.shift()?.();
-    expect(pieces.pending()).toBe(true);
-    pieces.finish();
-    expect(pieces.pending()).toBe(false);
-    ROOMS.forEach((room, i) => {
-      expect(Buffer.from(pictureOf(laid[i])).equals(Buffer.from(paintedWhole(room))), room.id).toBe(true);
-    });
-  });
-
   it('stops at a pass that throws, as a whole bake would, and keeps the room walkable', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     // A sign that is not text, as a hand-edited table might carry.
@@ -85,5 +70,72 @@ describe('a room painted a pass at a time', () => {
     const bare = layOutInterior({ ...broken, props: [] });
     while (bare.paint());
     expect(Buffer.from(pictureOf(laid)).equals(Buffer.from(pictureOf(bare)))).toBe(true);
+  });
+});
+
+describe('the rooms as start-up work', () => {
+  /** The runner over every room with a clock that moves 1 ms at each reading. */
+  const stepped = (budgetMs: number) => {
+    const added: Place[] = [];
+    let clock = 0;
+    const step = roomSteps(ROOMS, {
+      add: (place) => {
+        // Handed over whole in layout and still blank, before any of it is painted.
+        expect(
+          (place.canvas as Raster).data.every((v) => v === 0),
+          place.id,
+        ).toBe(true);
+        added.push(place);
+      },
+      budgetMs,
+      now: () => ++clock,
+    });
+    const picture = (id: string) => (added.find((p) => p.id === id)?.canvas as Raster | undefined)?.data;
+    return { step, added, picture };
+  };
+
+  it('adds each room laid out when its turn comes, and paints every byte of the whole picture', () => {
+    const { step, added, picture } = stepped(0);
+    expect(step()).toBe(true);
+    expect(added.map((p) => p.id)).toEqual(['apartment']);
+    while (step());
+    expect(added.map((p) => p.id)).toEqual(ROOMS.map((r) => r.id));
+    for (const room of ROOMS) {
+      const { canvas: _canvas, ...layout } = added.find((p) => p.id === room.id)!;
+      expect(layout, room.id).toEqual(layoutOf(room));
+      expect(Buffer.from(picture(room.id)!).equals(Buffer.from(paintedWhole(room))), room.id).toBe(true);
+    }
+  });
+
+  it('paints on within its budget, into the next room too, and always at least one pass', () => {
+    const one = layOutInterior(ROOMS[0]);
+    one.paint();
+    const three = layOutInterior(ROOMS[0]);
+    for (let i = 0; i < 3; i++) three.paint();
+    const tight = stepped(0);
+    tight.step();
+    expect(Buffer.from(tight.picture('apartment')!).equals(Buffer.from(pictureOf(one)))).toBe(true);
+    // One reading before the first pass and one after each: 1, 2, 3, 4 is three passes within 3 ms.
+    const roomy = stepped(3);
+    roomy.step();
+    expect(Buffer.from(roomy.picture('apartment')!).equals(Buffer.from(pictureOf(three)))).toBe(true);
+    const endless = stepped(Infinity);
+    expect(endless.step()).toBe(false);
+    expect(endless.added).toHaveLength(ROOMS.length);
+    expect(Buffer.from(endless.picture('archive')!).equals(Buffer.from(paintedWhole(ROOMS[5])))).toBe(true);
+  });
+
+  it('is whole when the start-up pieces are finished early by a press', () => {
+    const { step, picture } = stepped(0);
+    const queued: (() => void)[] = [];
+    const pieces = startPieces([step], (fn) => queued.push(fn));
+    pieces.start();
+    for (let task = 0; task < 3; task++) queued.shift()?.();
+    expect(pieces.pending()).toBe(true);
+    pieces.finish();
+    expect(pieces.pending()).toBe(false);
+    for (const room of ROOMS) {
+      expect(Buffer.from(picture(room.id)!).equals(Buffer.from(paintedWhole(room))), room.id).toBe(true);
+    }
   });
 });

@@ -28,8 +28,8 @@ function exitDoor(room: RoomSpec): Portal {
   };
 }
 
-/** Furniture painted per pass: the six rooms have at most fourteen pieces, each well under a millisecond. */
-const PROPS_PER_PASS = 6;
+/** Furniture painted per pass: a piece costs a tenth of a millisecond or so, the bar has fourteen. */
+const PROPS_PER_PASS = 8;
 
 /** The passes of a room's picture: the room itself, then its furniture a batch at a time. */
 function paintPasses(surface: Raster, room: RoomSpec): (() => void)[] {

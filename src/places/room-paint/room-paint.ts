@@ -51,37 +51,44 @@ function paintLamp(p: Pen, lamp: RoomLamp): void {
 }
 
 /**
- * The room picture as passes in painting order, so a page can paint one pass per task: floor,
- * walls and windows, each lamp pool, then the door well, sign and wear. Running every pass in
- * order paints exactly what painting the room whole does.
+ * The room picture as passes in painting order, so a page can paint one pass per task: the floor
+ * with the walls and windows, then each lamp pool, the last one with the door well, sign and
+ * wear, which are cheap. Running every pass in order paints exactly what painting it whole does.
  */
 export function roomPaintPasses(surface: DrawTarget, room: RoomSpec): (() => void)[] {
   const p = pen(surface);
   const { w, h } = room;
   const a = room.accent || COLORS.cyan;
+  const shell = () => {
+    surface.imageSmoothingEnabled = false;
+    p.rect(0, 0, w, h, WELL);
+    paintPlates(p, w, h, floorColours(room.id));
+    paintWalkway(p, w, h, a);
+    paintPlateNumbers(p, w, h);
+    paintWalls(p, w, h);
+    paintRearFace(p, w, a);
+    paintTrims(p, w, h);
+    const xs = roomWindowXs(w);
+    for (let i = 0; i < xs.length; i++) drawRoomWindow(surface, xs[i], WINDOW_Y, WINDOW_W, WINDOW_H, i);
+    if (!NO_NOTICE_BOARD.includes(room.id)) paintNoticeBoard(p, w);
+  };
+  const fittings = () => {
+    paintDoorWell(p, w, h, a);
+    if (room.sign) paintSign(p, w, room.sign, a);
+    paintExitWord(p, w, h);
+    paintWear(p, w, h, roomRng(room));
+  };
+  // A lamp pool is the dearest layer of a room, so each is a pass of its own.
+  const lamps = roomLamps(room).map((lamp) => () => paintLamp(p, lamp));
+  const last = lamps.pop();
   return [
-    () => {
-      surface.imageSmoothingEnabled = false;
-      p.rect(0, 0, w, h, WELL);
-      paintPlates(p, w, h, floorColours(room.id));
-      paintWalkway(p, w, h, a);
-      paintPlateNumbers(p, w, h);
-    },
-    () => {
-      paintWalls(p, w, h);
-      paintRearFace(p, w, a);
-      paintTrims(p, w, h);
-      const xs = roomWindowXs(w);
-      for (let i = 0; i < xs.length; i++) drawRoomWindow(surface, xs[i], WINDOW_Y, WINDOW_W, WINDOW_H, i);
-      if (!NO_NOTICE_BOARD.includes(room.id)) paintNoticeBoard(p, w);
-    },
-    // A lamp pool is the dearest layer of a room, so each is a pass of its own.
-    ...roomLamps(room).map((lamp) => () => paintLamp(p, lamp)),
-    () => {
-      paintDoorWell(p, w, h, a);
-      if (room.sign) paintSign(p, w, room.sign, a);
-      paintExitWord(p, w, h);
-      paintWear(p, w, h, roomRng(room));
-    },
+    shell,
+    ...lamps,
+    last
+      ? () => {
+          last();
+          fittings();
+        }
+      : fittings,
   ];
 }
