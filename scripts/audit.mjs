@@ -1,29 +1,17 @@
 // Lighthouse's mobile audit (its simulated 4× slower CPU and slow network) of the built game and
 // forge pages, served by Vite's preview on loopback to the system Chromium. Prints the four
 // category scores of each page and, under them, every audit that did not pass in full.
-import { execFileSync, spawn } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { once } from 'node:events';
-import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import lighthouse from 'lighthouse';
 import { preview } from 'vite';
+import { findChromium } from './bench-common.mjs';
 
 const PAGES = ['index.html', 'forge.html'];
 const CATEGORIES = ['performance', 'accessibility', 'best-practices', 'seo'];
-
-function findChromium() {
-  if (process.env.CHROME_PATH && existsSync(process.env.CHROME_PATH)) return process.env.CHROME_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
-    try {
-      const p = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (p) return p;
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No Chromium found: install one on PATH or set CHROME_PATH');
-}
 
 /** A headless Chromium with the DevTools protocol on a free loopback port, and that port. */
 async function launch(profile) {

@@ -6,7 +6,8 @@ import { existsSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 import { preview } from 'vite';
 
-function findChromium() {
+/** The system Chromium: CHROME_PATH when it exists, else the first of the usual names on PATH. */
+export function findChromium() {
   if (process.env.CHROME_PATH && existsSync(process.env.CHROME_PATH)) return process.env.CHROME_PATH;
   for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
     try {
@@ -93,6 +94,29 @@ export function referenceFrames(page, frames = 60) {
     }
     return times;
   }, frames);
+}
+
+/**
+ * Run in the page (pass it to page.evaluate): every raster reachable from the game record, each
+ * counted once, as its size and bytes. Self-contained, since the page gets only its source.
+ */
+export function keptRasters() {
+  const seen = new Set();
+  const layers = [];
+  const queue = [window.debug.game];
+  while (queue.length > 0 && seen.size < 2_000_000) {
+    const v = queue.pop();
+    if (v === null || typeof v !== 'object' || seen.has(v)) continue;
+    seen.add(v);
+    if (typeof v.nodeType === 'number' || ArrayBuffer.isView(v) || v === window) continue;
+    if (v.data instanceof Uint8ClampedArray && typeof v.width === 'number' && typeof v.height === 'number') {
+      layers.push({ w: v.width, h: v.height, bytes: v.data.byteLength });
+    }
+    const values =
+      v instanceof Map ? [...v.keys(), ...v.values()] : v instanceof Set ? [...v] : Object.values(v);
+    for (const next of values) if (next !== null && typeof next === 'object') queue.push(next);
+  }
+  return layers;
 }
 
 export const sorted = (list) => [...list].sort((a, b) => a - b);

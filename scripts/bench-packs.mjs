@@ -2,7 +2,7 @@
 // the game runs), and the bytes of every raster layer the game keeps for the window's lifetime
 // (walked from the game record of the built page), against the 96 MB budget.
 import { createServer } from 'vite';
-import { launchBrowser, mb, median, startPreview } from './bench-common.mjs';
+import { keptRasters, launchBrowser, mb, median, startPreview } from './bench-common.mjs';
 
 const RUNS = Number(process.env.BENCH_BAKES ?? 5);
 const BUDGET = 96 * 2 ** 20;
@@ -46,32 +46,14 @@ async function keptLayers() {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
     await page.goto(`${base}?bench=1`);
     await page.waitForFunction(() => window.debug?.timings?.firstFrame != null, null, { timeout: 30000 });
-    return await page.evaluate(() => {
-      const seen = new Set();
-      const layers = [];
-      const queue = [window.debug.game];
-      while (queue.length > 0 && seen.size < 2_000_000) {
-        const v = queue.pop();
-        if (v === null || typeof v !== 'object' || seen.has(v)) continue;
-        seen.add(v);
-        if (typeof v.nodeType === 'number' || ArrayBuffer.isView(v) || v === window) continue;
-        if (
-          v.data instanceof Uint8ClampedArray &&
-          typeof v.width === 'number' &&
-          typeof v.height === 'number'
-        ) {
-          layers.push({ w: v.width, h: v.height, bytes: v.data.byteLength });
-        }
-        const values =
-          v instanceof Map ? [...v.keys(), ...v.values()] : v instanceof Set ? [...v] : Object.values(v);
-        for (const next of values) if (next !== null && typeof next === 'object') queue.push(next);
-      }
+    const layers = await page.evaluate(keptRasters);
+    return await page.evaluate((found) => {
       const places = [...window.debug.game.places.values()].map((p) => ({
         id: p.id,
         bytes: p.canvas?.data?.byteLength ?? 0,
       }));
-      return { layers, places };
-    });
+      return { layers: found, places };
+    }, layers);
   } finally {
     await browser.close();
     await server.close();

@@ -8,6 +8,7 @@
 // over 20 ms in 10 s of play driven by the real animation-frame callback, and the bytes of every
 // raster and canvas the page keeps.
 import {
+  keptRasters,
   launchBrowser,
   mb,
   median,
@@ -149,28 +150,7 @@ async function measure(browser, base, profile) {
       d.pause = true;
       g.keys.clear();
 
-      // Bytes kept: every raster reachable from the game record, and every live canvas.
-      const seen = new Set();
-      let rasters = 0;
-      let rasterCount = 0;
-      const queue = [g];
-      while (queue.length > 0 && seen.size < 2_000_000) {
-        const v = queue.pop();
-        if (v === null || typeof v !== 'object' || seen.has(v)) continue;
-        seen.add(v);
-        if (typeof v.nodeType === 'number' || ArrayBuffer.isView(v) || v === window) continue;
-        if (
-          v.data instanceof Uint8ClampedArray &&
-          typeof v.width === 'number' &&
-          typeof v.height === 'number'
-        ) {
-          rasters += v.data.byteLength;
-          rasterCount++;
-        }
-        const values =
-          v instanceof Map ? [...v.keys(), ...v.values()] : v instanceof Set ? [...v] : Object.values(v);
-        for (const next of values) if (next !== null && typeof next === 'object') queue.push(next);
-      }
+      // Bytes kept by every live canvas (the rasters are walked after this, from the game record).
       const canvases = new Set(document.querySelectorAll('canvas'));
       for (const ref of window.__benchCanvases) {
         const c = ref.deref();
@@ -191,8 +171,6 @@ async function measure(browser, base, profile) {
         lockdownTimes,
         hunters,
         gaps,
-        rasters,
-        rasterCount,
         canvasBytes,
         canvasCount: canvases.size,
         big,
@@ -202,6 +180,9 @@ async function measure(browser, base, profile) {
     },
     { frames: FRAMES, playMs: PLAY_MS },
   );
+  const rasters = await page.evaluate(keptRasters);
+  result.rasters = rasters.reduce((sum, r) => sum + r.bytes, 0);
+  result.rasterCount = rasters.length;
   // The naive reference frame, in the same page at the same slowing, for the shares printed.
   result.reference = median(await referenceFrames(page, 60));
   await context.close();
