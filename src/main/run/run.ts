@@ -66,14 +66,14 @@ export function continueGame(game: Game): void {
   const known = game.places.has(stored.placeId);
   const placeId = known ? stored.placeId : game.sandbox ? game.sandbox.start : 'apartment';
   const place = game.places.get(placeId);
-  const at = known && stored.pos ? { ...stored.pos } : place ? { ...place.spawn } : null;
   // A position the runner cannot stand on (a district edited since, or an altered run) would hold
   // it in the wall for good: it steps in at the place's spawn instead.
-  if (at && place && known && stored.pos && !fitsInPlace(place, { ...at, r: game.player.r })) {
+  const pos = known ? stored.pos : null;
+  const fits = !!pos && !!place && fitsInPlace(place, { ...pos, r: game.player.r });
+  if (pos && place && !fits) {
     console.warn('[halcyne] the stored position is not one the runner can stand on; starting at the spawn');
-    at.x = place.spawn.x;
-    at.y = place.spawn.y;
   }
+  const at = pos && fits ? { ...pos } : place ? { ...place.spawn } : null;
   goTo(game, placeId, at);
   game.mode = 'playing';
   game.ui?.showScreen(null);
