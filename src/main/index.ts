@@ -35,7 +35,7 @@ import { loadPacks, shippedDistrictSteps } from './packs/load';
 import { playtestRequested } from './packs/requested';
 import { finishOnInput, startPieces } from './page/start-pieces';
 import { SANDBOX_KEY } from './state/constants';
-import { layOutFirst } from '../world/sector';
+import { layOutZedoPlace } from '../places/spire/spire';
 import { createPadReader } from './input/gamepad';
 import { wireComforts } from './page/comforts';
 import { downloadText } from '../util/download';
@@ -112,10 +112,13 @@ function start() {
   const later = !playtestRequested(location.search) && location.hash.length <= 1;
   const timed = timedBuilders(BUILTIN_BUILDERS, timings.bakes);
   // Nor does the title need the street's picture, only its plan: that is painted after the first frame too.
-  const laid = later
-    ? layOutFirst(() => createPlaces({ street: timed.street }))
-    : { built: createPlaces(timed), paint: () => false };
-  const places = laid.built;
+  let paintStreet = () => false;
+  const streetFirst = () => {
+    const laid = layOutZedoPlace();
+    paintStreet = laid.paint;
+    return laid.place;
+  };
+  const places = createPlaces(later ? timedBuilders({ street: streetFirst }, timings.bakes) : timed);
   const sfx = new Sfx();
   const save = defaultState();
   const spire = places.get('spire');
@@ -138,7 +141,7 @@ function start() {
       ? [
           () => {
             const at = performance.now();
-            const more = laid.paint();
+            const more = paintStreet();
             timings.bakes['street (spire)'] = (timings.bakes['street (spire)'] ?? 0) + performance.now() - at;
             return more;
           },

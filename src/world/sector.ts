@@ -10,45 +10,26 @@ export interface Sector extends SectorLayout {
   canvas: Raster | null;
 }
 
-/** Paint passes of sectors laid out while `layOutFirst` runs; null outside it. */
-let deferred: (() => boolean)[] | null = null;
-
-export function createSector(sector: number, seed = 1): Sector {
-  const rng = sectorRng(sector, seed);
-  const layout = generateSector(sector, rng);
-  const steps = worldSteps(layout, rng);
-  if (deferred) deferred.push(steps.step);
-  else while (steps.step());
-  return { ...layout, canvas: steps.canvas };
-}
-
-/** What `layOutFirst` built, and the step that paints the pictures it left blank. */
-export interface LaidOut<T> {
-  built: T;
-  /** Paints the next pass of the sectors' pictures; false once every one is whole. */
+/** A sector laid out (plan, buildings, junctions) with its raster still blank, and the step that paints it. */
+export interface LaidOutSector {
+  sector: Sector;
+  /** Paints the picture's next pass, in the whole bake's order; false once it is whole. */
   paint: () => boolean;
 }
 
 /**
- * Runs `build` with every sector it creates laid out (plan, buildings, junctions) and given its
- * raster, but not yet painted: the rasters are the ones the places keep, so painting them later,
- * pass after pass in the same order, leaves the very picture a whole bake would.
+ * The sector's plan now and its picture pass after pass later: the raster is the one the sector
+ * keeps, so painting it to the end leaves the very picture a whole bake gives.
  */
-export function layOutFirst<T>(build: () => T): LaidOut<T> {
-  const outer = deferred;
-  const mine: (() => boolean)[] = [];
-  deferred = mine;
-  let built: T;
-  try {
-    built = build();
-  } finally {
-    deferred = outer;
-  }
-  return {
-    built,
-    paint() {
-      if (mine.length > 0 && !mine[0]()) mine.shift();
-      return mine.length > 0;
-    },
-  };
+export function layOutSector(sector: number, seed = 1): LaidOutSector {
+  const rng = sectorRng(sector, seed);
+  const layout = generateSector(sector, rng);
+  const steps = worldSteps(layout, rng);
+  return { sector: { ...layout, canvas: steps.canvas }, paint: steps.step };
+}
+
+export function createSector(sector: number, seed = 1): Sector {
+  const laid = layOutSector(sector, seed);
+  while (laid.paint());
+  return laid.sector;
 }

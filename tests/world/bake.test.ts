@@ -1,7 +1,7 @@
 import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { PNG } from 'pngjs';
-import { createSector, layOutFirst } from '../../src/world/sector';
+import { createSector, layOutSector } from '../../src/world/sector';
 import { plotOpenings } from '../../src/world/bake';
 import { SURF, INK } from '../../src/world/street-palette';
 import type { Raster } from '../../src/pixel/raster';
@@ -111,24 +111,21 @@ describe('a street laid out first and painted later', () => {
     fixUnseeded(5);
     const whole = createSector(3, 20260426);
     fixUnseeded(5);
-    const laid = layOutFirst(() => [createSector(3, 20260426), createSector(2, 7)]);
-    const [first, second] = laid.built;
+    const laid = layOutSector(3, 20260426);
     const { canvas: _c, ...plan } = whole;
-    const { canvas, ...laidPlan } = first;
+    const { canvas, ...laidPlan } = laid.sector;
     expect(laidPlan).toEqual(plan);
-    if (!canvas || !whole.canvas || !second.canvas) throw new Error('no drawing target');
+    if (!canvas || !whole.canvas) throw new Error('no drawing target');
     expect(canvas.data.every((v) => v === 0)).toBe(true);
     for (let i = 0; i < 50; i++) Math.random(); // the page goes on using the source meanwhile
     let passes = 1;
     while (laid.paint()) passes++;
     expect(passes).toBeGreaterThan(8); // spread over many short tasks, not one
     expect(Buffer.compare(Buffer.from(canvas.data.buffer), Buffer.from(whole.canvas.data.buffer))).toBe(0);
-    expect(second.canvas.data[3]).toBe(255); // the second street was painted too
     expect(laid.paint()).toBe(false);
   });
 
-  it('bakes at once again outside the laying out', () => {
-    layOutFirst(() => null);
+  it('is painted at once when made whole', () => {
     const canvas = createSector(2, 7).canvas;
     expect(canvas?.data[3]).toBe(255);
   });

@@ -4,7 +4,7 @@
 import type { Building, Place, Point, Portal } from '../types';
 import { dist } from '../../util/math';
 import { COLORS } from '../../world/colors';
-import { createSector } from '../../world/sector';
+import { layOutSector } from '../../world/sector';
 import type { SectorLayout } from '../../world/layout';
 import { SPIRE_DOORS, SPIRE_SECTOR, SPIRE_SEED } from './spire-data';
 
@@ -153,8 +153,20 @@ function furnishSpire(place: Place, sector: SectorLayout): void {
   place.npcs.push({ id: 'kiko', x: spot.x - 34, y: spot.y + 26, facing: 0.4 });
 }
 
+/** The Lower Spire whole, its picture painted. */
 export function createZedoPlace(): Place {
-  const sector = createSector(SPIRE_SECTOR, SPIRE_SEED);
+  const laid = layOutZedoPlace();
+  while (laid.paint());
+  return laid.place;
+}
+
+/**
+ * The Lower Spire with everything in place but its picture, which `paint` fills a pass per call:
+ * the title needs only the street's plan, so a page can paint the rest after its first frame.
+ */
+export function layOutZedoPlace(): { place: Place; paint: () => boolean } {
+  const laid = layOutSector(SPIRE_SECTOR, SPIRE_SEED);
+  const sector = laid.sector;
   const place: Place = {
     id: 'spire',
     kind: 'zedo',
@@ -177,5 +189,5 @@ export function createZedoPlace(): Place {
     uplink: null,
   };
   furnishSpire(place, sector);
-  return place;
+  return { place, paint: laid.paint };
 }
