@@ -97,6 +97,71 @@ export function referenceFrames(page, frames = 60) {
 }
 
 /**
+ * The least any frame of this feed can cost, timed in the page with the game paused: only the
+ * compositing the feed cannot do without, on the game's own canvas at its size and density. A
+ * buffer of the feed's size is put out, enlarged once without smoothing into the feed rectangle,
+ * covered by the scanlines and flushed; no game code, no chrome. Stepped frames are timed as the
+ * game's are; then the same drawing runs from the animation-frame callback for `playMs`, and the
+ * gaps between frames are answered too.
+ */
+export function compositingFloor(page, { frames = 300, playMs = 5000 } = {}) {
+  return page.evaluate(
+    async ({ count, playMs }) => {
+      const screen = window.debug.game.screen;
+      const { bw, bh, dpr, rect } = screen;
+      const ctx = screen.canvas.getContext('2d');
+      const small = document.createElement('canvas');
+      small.width = bw;
+      small.height = bh;
+      const sctx = small.getContext('2d', { alpha: false });
+      const image = new window.ImageData(bw, bh);
+      const words = new Uint32Array(image.data.buffer);
+      const step = Math.max(2, Math.round(screen.zoom));
+      const scan = new window.Path2D();
+      for (let y = rect.y; y < rect.y + rect.h; y += step) scan.rect(rect.x, y, rect.w, 1);
+      const draw = (f) => {
+        // A new picture each frame (two colours, a band moving down), so nothing can be reused.
+        const band = (f * 3) % bh;
+        words.fill(0xff000000 | ((f * 40503) & 0xffffff));
+        words.fill(0xff2b5175, band * bw, Math.min(bh, band + 8) * bw);
+        sctx.putImageData(image, 0, 0);
+        ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
+        ctx.imageSmoothingEnabled = false;
+        ctx.drawImage(small, rect.x, rect.y, rect.w, rect.h);
+        ctx.fillStyle = 'rgba(0,0,0,0.13)';
+        ctx.fill(scan);
+        ctx.getImageData(0, 0, 1, 1);
+      };
+      window.debug.pause = true;
+      const times = [];
+      for (let f = 0; f < count + 30; f++) {
+        const t0 = performance.now();
+        draw(f);
+        if (f >= 30) times.push(performance.now() - t0);
+        if (f % 60 === 59) await new Promise((r) => setTimeout(r, 0));
+      }
+      const gaps = [];
+      await new Promise((done) => {
+        let last = null;
+        let f = 0;
+        let until = Infinity;
+        const tick = (now) => {
+          draw(f++);
+          if (f === 31) until = now + playMs;
+          if (last !== null && f > 30) gaps.push(now - last);
+          last = now;
+          if (performance.now() < until) requestAnimationFrame(tick);
+          else done();
+        };
+        requestAnimationFrame(tick);
+      });
+      return { times, gaps };
+    },
+    { count: frames, playMs },
+  );
+}
+
+/**
  * Run in the page (pass it to page.evaluate): every raster reachable from the game record, each
  * counted once, as its size and bytes. Self-contained, since the page gets only its source.
  */

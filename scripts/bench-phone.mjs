@@ -5,9 +5,11 @@
 // every place is baked (Vadoveri Der included, the pieces after the first frame), the frame
 // median and p95 in the street and in a lockdown with its hunters, timed as the main bench does
 // (with the street's share that the canvas itself draws, read at the pixel read-back), the frames
-// over 20 ms in 10 s of play driven by the real animation-frame callback, and the bytes of every
-// raster and canvas the page keeps.
+// over 20 ms in 10 s of play driven by the real animation-frame callback, the bytes of every
+// raster and canvas the page keeps, and the same frame figures for the compositing alone with no
+// game code, which no frame of this feed can undercut.
 import {
+  compositingFloor,
   keptRasters,
   launchBrowser,
   mb,
@@ -22,6 +24,7 @@ import {
 const LOADS = Number(process.env.BENCH_PHONE_LOADS ?? 3);
 const FRAMES = Number(process.env.BENCH_PHONE_FRAMES ?? 300);
 const PLAY_MS = Number(process.env.BENCH_PHONE_PLAY_MS ?? 10_000);
+const FLOOR_MS = Number(process.env.BENCH_PHONE_FLOOR_MS ?? 5_000);
 const PROFILES = [
   { name: 'CPU ×1, 3 px/px', rate: 1, dsf: 3 },
   { name: 'CPU ×4, 3 px/px', rate: 4, dsf: 3, goal: { p95: 5 } },
@@ -185,6 +188,8 @@ async function measure(browser, base, profile) {
   result.rasterCount = rasters.length;
   // The naive reference frame, in the same page at the same slowing, for the shares printed.
   result.reference = median(await referenceFrames(page, 60));
+  // Last, as it draws over the game's canvas: what the frame cannot cost less than.
+  result.floor = await compositingFloor(page, { frames: FRAMES, playMs: FLOOR_MS });
   await context.close();
   return result;
 }
@@ -269,6 +274,22 @@ try {
         col((r) => pct(r.gaps, 0.95)),
         ms,
       )}`,
+    );
+    const floorP95 = col((r) => pct(r.floor.times, 0.95));
+    console.log(
+      `the compositing alone:        median ${spread(
+        col((r) => pct(r.floor.times, 0.5)),
+        ms,
+      )}, p95 ${spread(floorP95, ms)}  ${share(runs, (r) => pct(r.floor.times, 0.95))}${mark(
+        Math.max(...floorP95),
+        goal.p95,
+      )}; frames over 20 ms in ${FLOOR_MS / 1000} s: ${spread(
+        col((r) => r.floor.gaps.filter((g) => g > 20).length),
+        whole,
+      )} of ${spread(
+        col((r) => r.floor.gaps.length),
+        whole,
+      )} (no game code: a buffer of the feed's size put out, enlarged once and scanlined on the game's canvas)`,
     );
     const total = first.rasters + first.canvasBytes;
     console.log(
