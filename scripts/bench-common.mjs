@@ -97,6 +97,30 @@ export function referenceFrames(page, frames = 60) {
 }
 
 /**
+ * Run in the page (pass it to page.evaluate): installs `window.__benchPlayGaps(step, playMs)`,
+ * which calls `step(frame)` from the animation-frame callback until `playMs` have passed after 30
+ * settling frames, and answers the gaps between the counted frames in ms.
+ */
+export function installPlayGaps() {
+  window.__benchPlayGaps = (step, playMs) =>
+    new Promise((done) => {
+      const gaps = [];
+      let last = null;
+      let f = 0;
+      let until = Infinity;
+      const tick = (now) => {
+        step(f++);
+        if (f === 31) until = now + playMs;
+        if (last !== null && f > 30) gaps.push(now - last);
+        last = now;
+        if (performance.now() < until) requestAnimationFrame(tick);
+        else done(gaps);
+      };
+      requestAnimationFrame(tick);
+    });
+}
+
+/**
  * The least any frame of this feed can cost, timed in the page with the game paused: only the
  * compositing the feed cannot do without, on the game's own canvas at its size and density. A
  * buffer of the feed's size is put out, enlarged once without smoothing into the feed rectangle,
@@ -104,7 +128,8 @@ export function referenceFrames(page, frames = 60) {
  * game's are; then the same drawing runs from the animation-frame callback for `playMs`, and the
  * gaps between frames are answered too.
  */
-export function compositingFloor(page, { frames = 300, playMs = 5000 } = {}) {
+export async function compositingFloor(page, { frames = 300, playMs = 5000 } = {}) {
+  await page.evaluate(installPlayGaps);
   return page.evaluate(
     async ({ count, playMs }) => {
       const screen = window.debug.game.screen;
@@ -140,21 +165,7 @@ export function compositingFloor(page, { frames = 300, playMs = 5000 } = {}) {
         if (f >= 30) times.push(performance.now() - t0);
         if (f % 60 === 59) await new Promise((r) => setTimeout(r, 0));
       }
-      const gaps = [];
-      await new Promise((done) => {
-        let last = null;
-        let f = 0;
-        let until = Infinity;
-        const tick = (now) => {
-          draw(f++);
-          if (f === 31) until = now + playMs;
-          if (last !== null && f > 30) gaps.push(now - last);
-          last = now;
-          if (performance.now() < until) requestAnimationFrame(tick);
-          else done();
-        };
-        requestAnimationFrame(tick);
-      });
+      const gaps = await window.__benchPlayGaps((f) => draw(f), playMs);
       return { times, gaps };
     },
     { count: frames, playMs },

@@ -10,6 +10,7 @@
 // game code, which no frame of this feed can undercut.
 import {
   compositingFloor,
+  installPlayGaps,
   keptRasters,
   launchBrowser,
   mb,
@@ -74,6 +75,7 @@ async function measure(browser, base, profile) {
   await page.goto(`${base}?bench=1`);
   // Every place baked on its own time, before anything here touches the world.
   await page.waitForFunction(() => window.debug?.timings?.ready != null, null, { timeout: 120_000 });
+  await page.evaluate(installPlayGaps);
   const result = await page.evaluate(
     async ({ frames, playMs }) => {
       const d = window.debug;
@@ -131,25 +133,13 @@ async function measure(browser, base, profile) {
 
       // Real play in the lockdown: the page's own animation-frame loop runs, and the gaps between
       // animation frames (the whole frame, the browser's share included) are counted.
+      // As with the stepped frames, the first 30 (the resumed loop settling) are not counted.
       lockdown();
-      const gaps = [];
-      await new Promise((done) => {
-        let last = null;
-        let f = 0;
-        let until = Infinity;
-        const tick = (now) => {
-          walk(f++);
-          if (f === 31) until = now + playMs;
-          ctx.getImageData(0, 0, 1, 1);
-          // As with the stepped frames, the first 30 (the resumed loop settling) are not counted.
-          if (last !== null && f > 30) gaps.push(now - last);
-          last = now;
-          if (performance.now() < until) requestAnimationFrame(tick);
-          else done();
-        };
-        d.pause = false;
-        requestAnimationFrame(tick);
-      });
+      d.pause = false;
+      const gaps = await window.__benchPlayGaps((f) => {
+        walk(f);
+        flush();
+      }, playMs);
       d.pause = true;
       g.keys.clear();
 
