@@ -1,4 +1,4 @@
-// One gesture, one effect. A tap that closes a conversation does so on the finger going down; the
+// One gesture, one effect. A tap that closes a conversation does so as the finger lifts; the
 // action button then appears under the finger and the same tap's click would land on it and open
 // the conversation again. The guard remembers such a gesture and swallows the click it produces.
 
@@ -20,11 +20,14 @@ export function createTapGuard(): TapGuard {
   return { armed: false, pointer: null, lifted: false, at: 0 };
 }
 
-/** A press (pointer or key) just changed the mode: its click must not reach what is under it now. */
-export function armTapGuard(guard: TapGuard, pointer: number | null, time: number): void {
+/**
+ * A press (pointer or key) just changed the mode: its click must not reach what is under it now.
+ * `lifted` when the change came with the finger's lift itself (a choice taken on release).
+ */
+export function armTapGuard(guard: TapGuard, pointer: number | null, time: number, lifted = false): void {
   guard.armed = true;
   guard.pointer = pointer;
-  guard.lifted = pointer === null;
+  guard.lifted = lifted || pointer === null;
   guard.at = time;
 }
 

@@ -2,7 +2,7 @@
 // labels and action button. Every element is optional.
 
 import type { PageUi, ScreenName } from '../state/game-types';
-import { buildJournalBody } from './journal-dom';
+import { buildJournalBody, moveJournalFocus } from './journal-dom';
 import { START_LABELS } from './start-labels';
 
 const SCREENS: ScreenName[] = ['title', 'brief', 'over', 'ending'];
@@ -91,6 +91,11 @@ export function createPageUi(doc: Document, els: PageElements, feed: HTMLElement
       }
       feed?.classList.toggle('dimmed', name === 'title' || name === 'brief');
       doc.body.classList.remove('lockdown');
+      // The defeat and ending cards have one way on: their button takes the focus, so Enter or
+      // Space (and a screen reader) land on it at once.
+      if (name === 'over' || name === 'ending') {
+        els.screens[name]?.querySelector<HTMLButtonElement>('button')?.focus({ preventScroll: true });
+      }
     },
     fillStats(screen, rows) {
       const grid = els.stats[screen];
@@ -166,6 +171,13 @@ export function createPageUi(doc: Document, els: PageElements, feed: HTMLElement
           : null;
       const again = key ? body.querySelector<HTMLElement>(key) : null;
       (again ?? els.journalPanel)?.focus({ preventScroll: true });
+    },
+    moveJournalFocus(delta) {
+      if (els.journalPanel) moveJournalFocus(els.journalPanel, delta);
+    },
+    pressJournalFocus() {
+      const focused = doc.activeElement;
+      if (focused instanceof HTMLButtonElement && els.journal?.contains(focused)) focused.click();
     },
     setAction(verb, name) {
       if (!els.action) return;

@@ -101,6 +101,10 @@ export interface PageUi {
   showJournal(open: boolean): void;
   /** Replaces the loadout panel's body with these contents. */
   fillJournal(view: JournalView): void;
+  /** Moves the keyboard focus along the loadout's buttons, its CLOSE first (+1 on, −1 back). */
+  moveJournalFocus(delta: number): void;
+  /** Presses the loadout button that has the focus, if one has it. */
+  pressJournalFocus(): void;
   /** The title screen's small face surface, when the page has one. */
   face: unknown;
 }

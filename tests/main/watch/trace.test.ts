@@ -46,6 +46,8 @@ function recordingUi() {
     setAction: () => {},
     showJournal: () => {},
     fillJournal: () => {},
+    moveJournalFocus: () => {},
+    pressJournalFocus: () => {},
     face: null,
   };
   return { ui, calls, stats };
