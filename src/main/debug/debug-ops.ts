@@ -54,6 +54,12 @@ export function debugOps(game: Game) {
     heal: (who: string) => heal(game, who),
     triggerLockdown: () => triggerLockdown(game),
     hurt: () => hurt(game),
+    /** The last point of integrity lost at once: the defeat screen without a chase. */
+    defeat: () => {
+      game.save.hp = 1;
+      game.player.invuln = 0;
+      hurt(game);
+    },
     respawn: () => respawn(game),
   };
 }

@@ -5,7 +5,14 @@
 import type { Game } from '../state/game-types';
 import { claimsKey, keyDown, keyUp, suppressesDefault } from './keys';
 import { dialogCancel, dialogRelease, endTouch, focusLost, pointerDown, pointerMoved } from './touch';
-import { armTapGuard, createTapGuard, pointerLifted, pointerPressed, swallowsClick } from './tap-guard';
+import {
+  armTapGuard,
+  createTapGuard,
+  keyPressed,
+  pointerLifted,
+  pointerPressed,
+  swallowsClick,
+} from './tap-guard';
 
 import type { InputHooks } from './hooks';
 export { readInput, requestDash, keyVector } from './steer';
@@ -89,6 +96,7 @@ export function wireInput(
   );
 
   on<KeyboardEvent>(window, 'keydown', (ev) => {
+    if (!ev.repeat) keyPressed(guard);
     if (suppressesDefault(ev.code) || claimsKey(game, ev.code)) ev.preventDefault();
     changesMode(() => keyDown(game, { code: ev.code, repeat: ev.repeat }, hooks), null, ev.timeStamp);
   });

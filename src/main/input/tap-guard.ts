@@ -36,6 +36,14 @@ export function pointerPressed(guard: TapGuard, pointer: number): void {
   if (guard.armed && (guard.lifted || guard.pointer !== pointer)) guard.armed = false;
 }
 
+/**
+ * A new key press is a new gesture too: a click it makes (a focused button it presses) is its own.
+ * The click that belongs to the press that armed the guard comes before any later key goes down.
+ */
+export function keyPressed(guard: TapGuard): void {
+  guard.armed = false;
+}
+
 /** The guarded finger lifted: its click follows shortly after. */
 export function pointerLifted(guard: TapGuard, pointer: number, time: number): void {
   if (!guard.armed || guard.pointer !== pointer) return;

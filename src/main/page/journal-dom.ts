@@ -86,6 +86,7 @@ function bagRows(doc: Document, view: JournalView): HTMLElement {
     const b = element(doc, 'button', 'btn outline small-btn jr-equip', JOURNAL_TEXT.equip);
     b.type = 'button';
     b.dataset.equip = row.id;
+    b.dataset.wornIn = row.slot;
     b.setAttribute('aria-label', `Equip ${row.name}`);
     r.append(text, b);
     list.append(r);

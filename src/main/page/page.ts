@@ -163,13 +163,15 @@ export function createPageUi(doc: Document, els: PageElements, feed: HTMLElement
       const focused = body.contains(doc.activeElement) ? (doc.activeElement as HTMLElement) : null;
       body.replaceChildren(buildJournalBody(doc, view));
       if (!focused) return;
-      const { slot, equip } = focused.dataset;
-      const key = slot
-        ? `[data-slot="${CSS.escape(slot)}"]`
+      // A piece just worn has left the bag: the keyboard follows it to the slot it went to.
+      const { slot, equip, wornIn } = focused.dataset;
+      const find = (sel: string) => body.querySelector<HTMLElement>(sel);
+      const again = slot
+        ? find(`[data-slot="${CSS.escape(slot)}"]`)
         : equip
-          ? `[data-equip="${CSS.escape(equip)}"]`
+          ? (find(`[data-equip="${CSS.escape(equip)}"]`) ??
+            (wornIn ? find(`[data-slot="${CSS.escape(wornIn)}"]`) : null))
           : null;
-      const again = key ? body.querySelector<HTMLElement>(key) : null;
       (again ?? els.journalPanel)?.focus({ preventScroll: true });
     },
     moveJournalFocus(delta) {
