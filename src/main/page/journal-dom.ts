@@ -139,7 +139,7 @@ export function journalTapOf(target: EventTarget | null, body: Element): Journal
 }
 
 /**
- * Arrow keys walk the panel's buttons, its CLOSE first (Tab belongs to the game and closes the
+ * Arrow keys walk the panel's buttons, the header's first (Tab belongs to the game and closes the
  * panel), scrolling each into view; Enter or Space then presses the focused one.
  */
 export function moveJournalFocus(panel: Element, delta: number): void {

@@ -26,6 +26,7 @@ export interface PageElements {
   snd: HTMLButtonElement | null;
   link: HTMLButtonElement | null;
   close: HTMLButtonElement | null;
+  liveExport: HTMLButtonElement | null;
   linkState: HTMLElement | null;
   face: HTMLCanvasElement | null;
   titleHeading: HTMLElement | null;
@@ -60,6 +61,7 @@ export function findElements(doc: Document): PageElements {
     snd: el('btn-snd'),
     link: el('btn-link'),
     close: el('btn-close'),
+    liveExport: el('btn-export-live'),
     linkState: el('link-state'),
     face: el<HTMLCanvasElement>('face'),
     titleHeading: el('title-heading'),
@@ -173,6 +175,9 @@ export function createPageUi(doc: Document, els: PageElements, feed: HTMLElement
             (wornIn ? find(`[data-slot="${CSS.escape(wornIn)}"]`) : null))
           : null;
       (again ?? els.journalPanel)?.focus({ preventScroll: true });
+    },
+    showLiveExport(on) {
+      show(els.liveExport, on);
     },
     moveJournalFocus(delta) {
       if (els.journalPanel) moveJournalFocus(els.journalPanel, delta);

@@ -127,6 +127,7 @@ function playing() {
   let panel: JournalView | null = null;
   game.ui = {
     showJournal: (open: boolean) => shown.push(open),
+    showLiveExport: () => {},
     fillJournal: (view: JournalView) => (panel = view),
     setAction() {},
   } as never;

@@ -46,6 +46,7 @@ function recordingUi() {
     setAction: () => {},
     showJournal: () => {},
     fillJournal: () => {},
+    showLiveExport: () => {},
     moveJournalFocus: () => {},
     pressJournalFocus: () => {},
     face: null,
