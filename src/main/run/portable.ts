@@ -7,6 +7,7 @@ import { loadStored } from './persist';
 import { parseSave, writeSave } from './save';
 import { applyStats } from './stats';
 import { START_LABELS } from '../page/start-labels';
+import { restoreContracts } from '../../contracts';
 
 /** Far above any run's text; a bigger file is not a save and is not read. */
 const MAX_IMPORT_CHARS = 1_000_000;
@@ -48,9 +49,15 @@ export function importRun(game: Game, text: unknown, replace: () => boolean): Im
   if (typeof text !== 'string' || text.length > MAX_IMPORT_CHARS) return 'invalid';
   const save = parseSave(text);
   if (!save) return 'invalid';
+  // Reading the file put its open contract into the job table; a run that is not taken gives the
+  // table back to the run that stays.
+  const keep = (outcome: ImportOutcome) => {
+    restoreContracts(game.save);
+    return outcome;
+  };
   // Text start could not read nor copy aside is still the player's: replacing it is asked too.
-  if ((game.storedRun || game.saveHealth.unread === 'stuck') && !replace()) return 'kept';
-  if (!writeSave(game.store, game.sandbox, save)) return 'refused';
+  if ((game.storedRun || game.saveHealth.unread === 'stuck') && !replace()) return keep('kept');
+  if (!writeSave(game.store, game.sandbox, save)) return keep('refused');
   if (game.saveHealth.unread === 'stuck') game.saveHealth.unread = 'none';
   game.save = save;
   game.storedRun = true;

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { QUESTS } from '../../../src/story';
 import { update } from '../../../src/main/frame/loop';
 import { boot } from '../../../src/main/page/boot';
 import { replacedKey, replacedRun, takeBackReplaced, unreadKey } from '../../../src/main/run/aside';
@@ -133,5 +134,44 @@ describe('a write that storage refuses', () => {
     update(game, 1 / 60);
     expect(notices(game)).toBe(2);
     expect(game.saveHealth.refused).toBe(true);
+  });
+});
+
+describe('an imported run with an open contract', () => {
+  const withContract = (title: string) =>
+    JSON.stringify({
+      ...defaultState(),
+      quests: { contract_1: { status: 'active', step: 0 } },
+      contracts: {
+        count: 1,
+        done: 0,
+        active: 'contract_1',
+        def: {
+          title,
+          kind: 'contract',
+          giver: 'BRASS',
+          desc: 'A job.',
+          steps: [{ type: 'talk', text: 'Report to Brass', place: 'meridian.foundry', npc: 'brass' }],
+          reward: { credits: 100, xp: 50 },
+        },
+      },
+    });
+  afterEach(() => {
+    delete QUESTS.contract_1;
+  });
+
+  it('keeps its own contract in memory, in storage and after a reload; a cancelled one changes nothing', () => {
+    const title = booted(memoryStore({ [KEY]: withContract('LENS COUNT') }));
+    expect(importRun(title, withContract('DEAD RELAY'), () => false)).toBe('kept');
+    expect(QUESTS.contract_1.title).toBe('LENS COUNT');
+    expect(importRun(title, withContract('DEAD RELAY'), () => true)).toBe('imported');
+    expect([title.save.contracts.def?.title, QUESTS.contract_1.title]).toEqual(['DEAD RELAY', 'DEAD RELAY']);
+    expect(JSON.parse(title.store.get(KEY)!).contracts.def.title).toBe('DEAD RELAY');
+    delete QUESTS.contract_1;
+    const reloaded = booted(title.store);
+    expect([reloaded.save.contracts.def?.title, QUESTS.contract_1.title]).toEqual([
+      'DEAD RELAY',
+      'DEAD RELAY',
+    ]);
   });
 });
