@@ -149,22 +149,29 @@ function keepOutOf(game: Game): KeepOut {
   return { rects, bottom: voice === null ? undefined : voice - 5 };
 }
 
-/** Draws the pointer while playing and the beacon lies off the view; buffer pixels. */
-export function drawEdgePointer(pen: Pen, game: Game): void {
+/** Where the pointer stands this frame (buffer pixels), or null when none is drawn. */
+export function edgePointerFor(game: Game): EdgePointer | null {
   const marker = game.marker;
   const screen = game.screen;
-  if (!marker || game.mode !== 'playing' || !screen) return;
+  if (!marker || game.mode !== 'playing' || !screen) return null;
   const zoom = game.zoom || 1;
   const left = game.view.x;
   const top = game.view.y;
-  const at = placeEdgePointer(
+  return placeEdgePointer(
     { x: (game.player.x - left) * zoom, y: (game.player.y - top) * zoom },
     { x: (marker.x - left) * zoom, y: (marker.y - top) * zoom },
     screen.bw,
     screen.bh,
     keepOutOf(game),
   );
-  if (!at) return;
+}
+
+/** Draws the pointer while playing and the beacon lies off the view; buffer pixels. */
+export function drawEdgePointer(pen: Pen, game: Game): void {
+  const marker = game.marker;
+  const screen = game.screen;
+  const at = edgePointerFor(game);
+  if (!at || !marker) return;
   const c = marker.color || C.amber;
   // The arrow nudges toward the beacon and back, so it reads as a pointer and not a mark.
   const nudge = Math.sin(6 * game.time) > 0 ? 1 : 0;
