@@ -5,7 +5,7 @@
 
 import { acceptPack } from '../../pack/accept';
 import { decodeShare } from '../../pack/share';
-import { toast } from '../frame/effects';
+import { toast } from '../feedback/effects';
 import type { Game } from '../state/game-types';
 
 /**

@@ -5,7 +5,7 @@
 
 import { playtestRequested } from '../packs/requested';
 import { SAVE_KEY } from '../state/constants';
-import { START_LABELS } from './start-labels';
+import { START_LABELS } from '../state/start-labels';
 
 /** A page whose frames never come (a hidden tab) still starts, a little later. */
 const FALLBACK_MS = 300;

@@ -1,5 +1,5 @@
 import type { Game } from '../state/game-types';
-import { journalTap } from './journal';
+import { journalTap } from '../journal/journal';
 import { journalTapOf, moveJournalFocus } from './journal-dom';
 import type { PageElements } from './page';
 

@@ -2,10 +2,10 @@
 
 import type { Game } from '../state/game-types';
 import type { PageElements } from './page';
-import { closeJournal, openJournal } from './journal';
+import { closeJournal, openJournal } from '../journal/journal';
 import { wireJournal } from './journal-wiring';
 import { interact } from '../talk/interact';
-import { deploy, keepExploring, pressNewRun, pressStart, soundOn } from '../run/run';
+import { deploy, keepExploring, pressNewRun, pressStart, soundOn } from '../start/run';
 import { respawn } from '../watch/trace';
 import { askForOffice } from '../link/floor';
 import { toggleSound } from '../run/settings';

@@ -5,10 +5,10 @@ import { addItem, itemFor } from '../../items';
 import { COLORS } from '../../world/colors';
 import type { PlaceItem } from '../../places/types';
 import { closeContract } from './contracts-hook';
-import { burst, eyris, floatText, ring, toast, linkEvent } from '../frame/effects';
+import { burst, eyris, floatText, ring, toast, linkEvent } from '../feedback/effects';
 import { showEnding } from './ending';
 import type { Game } from '../state/game-types';
-import { refreshHud } from '../page/hud';
+import { refreshHud } from '../feedback/hud';
 import { persist } from '../run/persist';
 import { addXp } from './xp';
 

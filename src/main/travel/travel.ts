@@ -4,10 +4,10 @@
 
 import type { Place, Point, Portal } from '../../places/types';
 import { questOf, isActive } from '../../story';
-import { eyris, toast } from '../frame/effects';
+import { eyris, toast } from '../feedback/effects';
 import type { Game } from '../state/game-types';
-import { buildHazards } from '../watch/hazards';
-import { refreshHud } from '../page/hud';
+import { buildHazards } from './hazards';
+import { refreshHud } from '../feedback/hud';
 import { advanceQuest, checkReach } from '../quests/quests';
 import { persist } from '../run/persist';
 

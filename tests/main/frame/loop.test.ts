@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { updateCamera } from '../../../src/main/frame/camera';
-import { eyris, shake, toast } from '../../../src/main/frame/effects';
+import { eyris, shake, toast } from '../../../src/main/feedback/effects';
 import { createFrameLoop, update } from '../../../src/main/frame/loop';
 import { makeGame, makePlace } from '../fixture';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { pauseSound, wireVisibility } from '../../../src/main/frame/pause';
 import { createFrameLoop } from '../../../src/main/frame/loop';
-import { continueGame } from '../../../src/main/run/run';
+import { continueGame } from '../../../src/main/start/run';
 import { saveKey } from '../../../src/main/run/save';
 import type { Mode } from '../../../src/main/state/game-types';
 import { makeGame, makePlace } from '../fixture';

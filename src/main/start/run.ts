@@ -1,13 +1,13 @@
 // How a run begins, goes on and starts over: the start and new-run buttons, the briefing, deployment
 // and the walk on after the ending.
 
-import { eyris, toast, linkEvent } from '../frame/effects';
+import { eyris, toast, linkEvent } from '../feedback/effects';
 import type { Game } from '../state/game-types';
-import { refreshHud } from '../page/hud';
-import { loadStored, persist } from './persist';
-import { defaultState, saveKey } from './save';
+import { refreshHud } from '../feedback/hud';
+import { loadStored, persist } from '../run/persist';
+import { defaultState, saveKey } from '../run/save';
 import type { Save } from '../state/save-types';
-import { applyStats } from './stats';
+import { applyStats } from '../run/stats';
 import { goTo } from '../travel/travel';
 import { fitsInPlace } from '../../places/movement/movement';
 
