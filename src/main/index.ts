@@ -41,7 +41,6 @@ import { wireComforts } from './page/comforts';
 import { downloadText } from '../util/download';
 import { pauseSound, wireVisibility } from './frame/pause';
 
-const WARN = '[halcyne]';
 const timings: {
   start: number;
   firstFrame: number | null;
@@ -193,14 +192,10 @@ function start() {
     query: new URLSearchParams(location.search),
   });
 
-  const loop = createFrameLoop(
-    g,
-    {
-      drawBackdrop: drawTitleFrame,
-      drawFeed: drawFeedFrame,
-    },
-    (e) => console.warn(WARN, 'frame failed', e),
-  );
+  const loop = createFrameLoop(g, {
+    drawBackdrop: drawTitleFrame,
+    drawFeed: drawFeedFrame,
+  });
   wireComforts(g, document, {
     motionQuery: window.matchMedia?.('(prefers-reduced-motion: reduce)') ?? null,
     download: (name, text) => downloadText(document, name, text),
@@ -224,7 +219,6 @@ function start() {
       }
     },
     (next) => requestAnimationFrame(next),
-    (e) => console.warn(WARN, 'frame failed', e),
   );
   // The title's still floor is painted in pieces first, so no task before the first frame is long.
   startPieces([prepareTitleFrame(g), () => void requestAnimationFrame(tick)]).start();

@@ -9,6 +9,7 @@ import { deploy, keepExploring, pressNewRun, pressStart, soundOn } from '../star
 import { respawn } from '../watch/trace';
 import { askForOffice } from '../link/floor';
 import { toggleSound } from '../run/settings';
+import { warnOnce } from '../../util/warn';
 
 /** Page buttons: each runs the same operation as its key, guarded so one failure never kills the page. */
 export function wirePage(game: Game, els: PageElements): void {
@@ -18,7 +19,7 @@ export function wirePage(game: Game, els: PageElements): void {
       try {
         fn();
       } catch (e) {
-        console.warn('[halcyne] control failed', e);
+        warnOnce('[halcyne]', 'control failed', e);
       }
     });
   on(els.start, () => pressStart(game));

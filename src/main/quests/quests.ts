@@ -11,6 +11,7 @@ import type { Game } from '../state/game-types';
 import { refreshHud } from '../feedback/hud';
 import { persist } from '../run/persist';
 import { addXp } from './xp';
+import { warnOnce } from '../../util/warn';
 
 /** The pause between the last job's toast and the ending screen. */
 const ENDING_DELAY_MS = 550;
@@ -85,7 +86,7 @@ export function finishQuest(game: Game, id: string): void {
       try {
         showEnding(game);
       } catch (e) {
-        console.warn('[halcyne] ending failed', e);
+        warnOnce('[halcyne]', 'ending failed', e);
       }
     }, ENDING_DELAY_MS);
   }

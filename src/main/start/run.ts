@@ -10,6 +10,7 @@ import type { Save } from '../state/save-types';
 import { applyStats } from '../run/stats';
 import { goTo } from '../travel/travel';
 import { fitsInPlace } from '../../places/movement/movement';
+import { warnOnce } from '../../util/warn';
 
 const BRIEF_TEXT =
   'EYRIS has your face, your gait and a curfew order with your name on it. ' +
@@ -71,7 +72,7 @@ export function continueGame(game: Game): void {
   const pos = known ? stored.pos : null;
   const fits = !!pos && !!place && fitsInPlace(place, { ...pos, r: game.player.r });
   if (pos && place && !fits) {
-    console.warn('[halcyne] the stored position is not one the runner can stand on; starting at the spawn');
+    warnOnce('[halcyne]', 'the stored position is not one the runner can stand on; starting at the spawn');
   }
   const at = pos && fits ? { ...pos } : place ? { ...place.spawn } : null;
   goTo(game, placeId, at);

@@ -10,6 +10,7 @@ import { buildHazards } from './hazards';
 import { refreshHud } from '../feedback/hud';
 import { advanceQuest, checkReach } from '../quests/quests';
 import { persist } from '../run/persist';
+import { warnOnce } from '../../util/warn';
 
 export { moveEntity } from './movement';
 
@@ -21,7 +22,7 @@ function buildHazardsSafely(game: Game, place: Place): Game['hazards'] {
     return buildHazards(game, place);
   } catch (e) {
     // A place whose watchers cannot be placed is still a place the runner can stand in.
-    console.warn('[halcyne] hazards failed to build', e);
+    warnOnce('[halcyne]', 'hazards failed to build', e);
     return { drones: [], cameras: [] };
   }
 }

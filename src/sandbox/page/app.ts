@@ -22,6 +22,7 @@ import { copyText, openGame, pageStorage } from './adapters';
 import { downloadText } from '../../util/download';
 import { installDebug } from './debug';
 import { wireStage, type InputTiming } from './stage-input';
+import { warnOnce } from '../../util/warn';
 
 /** Idle pause before the off-screen parts of a street are baked. */
 const IDLE_BAKE_MS = 120;
@@ -79,7 +80,7 @@ export function startForge(): Forge {
     try {
       renderStage(stage, f, preview);
     } catch (e) {
-      console.warn('[sandbox] stage render failed:', e);
+      warnOnce('[sandbox]', 'stage render failed:', e);
     }
     const t1 = performance.now();
     keep(renderTimes, t1 - t0);
@@ -104,7 +105,7 @@ export function startForge(): Forge {
     try {
       if (bakeSome(preview)) idleTimer = window.setTimeout(idleBake, 0);
     } catch (e) {
-      console.warn('bake failed', e);
+      warnOnce('[sandbox]', 'bake failed', e);
     }
   }
 

@@ -36,7 +36,7 @@ function rig(mode: Mode = 'playing', muted = false) {
   const places = [makePlace('spire', { kind: 'zedo', walkable: null }), makePlace('bar')];
   const game = makeGame(places, { start: places[1] });
   game.mode = mode;
-  const loop = createFrameLoop(game, noDraw, () => {});
+  const loop = createFrameLoop(game, noDraw);
   const sfx = synth(muted);
   const { doc, flip } = page();
   const stop = wireVisibility(game, loop, pauseSound(sfx), doc as unknown as Document);
