@@ -6,7 +6,6 @@ import { MERIDIAN } from '../../districts';
 import { packPlaceIds, roomPlaceId } from '../../pack';
 import { linkPortals } from '../../places/graph/graph';
 import type { Places } from '../../places/types';
-import { landPackArrivals } from './landing';
 import { mergePack, mergePackSteps } from './merge';
 import { playtestRequested } from './requested';
 import { sharedDistrict, sharedSlot } from './share';
@@ -76,7 +75,6 @@ export function shippedDistrictSteps(places: Places): () => boolean {
   const merge = mergePackSteps(places, MERIDIAN, 'builtin');
   return () => {
     if (merge()) return true;
-    landPackArrivals(places);
     linkPortals(places);
     return false;
   };
@@ -92,7 +90,6 @@ export function loadPacks(places: Places, sources: PackSources): Playtest | null
   } catch (err) {
     warnOnce(SANDBOX_WARN, 'the district could not be read:', err);
   }
-  landPackArrivals(places);
   linkPortals(places);
   return sandbox;
 }
