@@ -23,3 +23,4 @@ export { LINES, STALL_LINES } from './lines';
 export { questOf, isActive, currentStep, activeQuestIds } from './progress';
 export { dialogFor } from './dialog';
 export { shopNode } from './shop';
+export { SERVICE_PRICES } from './prices';

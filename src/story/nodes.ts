@@ -1,4 +1,5 @@
 import { LINES } from './lines';
+import { SERVICE_LABELS } from './prices';
 import type { DialogAction, DialogChoice, DialogNode } from './types';
 
 // Small builders so the conversation tables read like the conversations. Every call makes new
@@ -27,7 +28,7 @@ export function ask(label: string, next: DialogNode): DialogChoice {
 export function clinicRoot(): DialogNode {
   return node(LINES.doc.root, [
     act('LOOK AT YOUR STOCK', 'shop:doc'),
-    act('PATCH ME UP — 40C', 'heal:doc'),
+    act(SERVICE_LABELS.patchUp, 'heal:doc'),
     close('LEAVE'),
   ]);
 }
