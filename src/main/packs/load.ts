@@ -6,20 +6,13 @@ import { MERIDIAN } from '../../districts';
 import { packPlaceIds, roomPlaceId } from '../../pack';
 import { linkPortals } from '../../places/graph/graph';
 import type { Places } from '../../places/types';
+import type { Playtest } from '../state/game-types';
 import { mergePack, mergePackSteps } from './merge';
 import { playtestRequested } from './requested';
 import { sharedDistrict, sharedSlot } from './share';
 import { warnOnce } from '../../util/warn';
 
 const SANDBOX_WARN = '[sandbox] pack failed to load';
-
-/** A running playtest: the pack it plays and the place a run starts and respawns in. */
-export interface Playtest {
-  id: string;
-  start: string;
-  /** Save-slot suffix of its runs when it is not the forge's playtest slot. */
-  slot?: string;
-}
 
 export interface PackSources {
   /** The page's query, as text or parameters. */
