@@ -1,3 +1,6 @@
+// The runner: its body and speed, walking with the stick or keys, the dash and its cool-down, and
+// the radius every landing and fit test uses.
+
 import { clamp } from '../util';
 import type { ActorWorld } from './world';
 

@@ -1,3 +1,6 @@
+// Who says what: each person's table of conversation rows, the first whose condition holds on the
+// run giving the node the dialogue box opens with.
+
 import { LINES } from './lines';
 import { SERVICE_LABELS } from './prices';
 import { act, ask, clinicRoot, close, node, stallRoot } from './nodes';

@@ -1,3 +1,6 @@
+// The story module's front door: people, jobs, stock, lines, conversations and prices as data, and
+// the reads of a run's job progress.
+
 export type {
   DialogAction,
   DialogChoice,

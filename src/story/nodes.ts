@@ -1,9 +1,9 @@
+// Small builders so the conversation tables read like the conversations. Every call makes new
+// records: a node handed to the dialogue box is never shared with the next one.
+
 import { LINES } from './lines';
 import { SERVICE_LABELS } from './prices';
 import type { DialogAction, DialogChoice, DialogNode } from './types';
-
-// Small builders so the conversation tables read like the conversations. Every call makes new
-// records: a node handed to the dialogue box is never shared with the next one.
 
 export function node(text: string, choices: DialogChoice[]): DialogNode {
   return { text, choices };

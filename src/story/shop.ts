@@ -1,3 +1,5 @@
+// A vendor's shop as a dialogue node: the stock with prices or level locks, and the way back.
+
 import { itemFor } from '../items';
 import { STALL_LINES } from './lines';
 import { act, clinicRoot, stallRoot } from './nodes';

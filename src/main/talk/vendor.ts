@@ -1,13 +1,13 @@
+// Money changes hands inside the vendors' conversations. Every refusal is a toast that leaves the
+// run untouched, checked in the order a player would want to hear it: owning the piece already
+// matters more than the level, and the level more than the price.
+
 import { addItem, hasItem, itemFor } from '../../items';
 import { SERVICE_PRICES } from '../../story';
 import { toast } from '../feedback/effects';
 import { refreshHud } from '../feedback/hud';
 import { persist } from '../run/persist';
 import type { Game } from '../state/game-types';
-
-// Money changes hands inside the vendors' conversations. Every refusal is a toast that leaves the
-// run untouched, checked in the order a player would want to hear it: owning the piece already
-// matters more than the level, and the level more than the price.
 
 /** Buys a piece of gear into the bag (it is not worn automatically). Unknown ids do nothing. */
 export function buyItem(game: Game, id: string): void {
