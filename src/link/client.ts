@@ -5,7 +5,7 @@
 // straight after opening, is asked again ever more slowly instead of every 0.8 s for ever.
 
 import { guarded } from './inbound';
-import { sendEvent } from './outbox';
+import { sendEvent, tellDropped } from './outbox';
 import { HEARTBEAT_SECONDS } from './protocol';
 import { cancelTimer } from './retry';
 import { newLinkState, type LinkCore } from './state';
@@ -38,7 +38,8 @@ function connectOffice(core: LinkCore, raw: string | null): void {
   s.postRetries = 0;
   s.queue = [];
   s.postsFailing = false;
-  s.flushing = false;
+  s.inFlight = 0;
+  tellDropped(core);
   if (!s.base) {
     s.lastSnapshot = null;
     refreshStatus(core);
@@ -84,6 +85,12 @@ export function createLink(callbacks: LinkCallbacks, platform: LinkPlatform): Op
     },
     get queued() {
       return core.state.queue.length;
+    },
+    get dropped() {
+      return core.state.dropped;
+    },
+    get inFlight() {
+      return core.state.inFlight;
     },
     on(kind, handler) {
       handlers.set(kind, handler);

@@ -8,6 +8,9 @@ import type { InboundHandler, LinkCallbacks, LinkPlatform, LinkStatus, StreamLik
 export interface Pending {
   seq: number;
   body: string;
+  kind: string;
+  /** How often the office has refused it outright. */
+  refusals: number;
 }
 
 /** What the one retry timer will do when it fires. */
@@ -35,12 +38,18 @@ export interface LinkState {
   seq: number;
   /** Set when the office refuses or loses a post while its stream is open; cleared by the next delivered one. */
   postsFailing: boolean;
+  /** Posts awaiting an answer from this office; at most `MAX_IN_FLIGHT`, so a flood never crowds the browser. */
+  inFlight: number;
   /**
-   * The queue drains one envelope at a time, so it reaches the office oldest first and never crowds the
-   * browser's keep-alive budget; bumping `chain` stops a drain that a failure or a reset overtook.
+   * Bumped by every failure and every stream opening: an answer to a post made before it says nothing
+   * about the office now, so it neither ends a backoff nor resets the count.
    */
-  flushing: boolean;
   chain: number;
+  /** Envelopes the full queue has dropped in this page's life, and those not yet told in the warning log. */
+  dropped: number;
+  droppedUntold: number;
+  /** Closes a stream that has not opened in time. */
+  openTimer: unknown;
   /** Bumped when the office changes, so answers from the old office change nothing. */
   office: number;
 }
@@ -62,8 +71,11 @@ export function newLinkState(): LinkState {
     queue: [],
     seq: 0,
     postsFailing: false,
-    flushing: false,
+    inFlight: 0,
     chain: 0,
+    dropped: 0,
+    droppedUntold: 0,
+    openTimer: null,
     office: 0,
   };
 }

@@ -4,7 +4,14 @@
 import { runInbound } from './inbound';
 import { sendEvent, startFlush } from './outbox';
 import { parseEvent } from './parse';
-import { FEED_NUMBER, PROTOCOL_VERSION, STREAM_PATH, STREAM_STABLE_MS, isInboundKind } from './protocol';
+import {
+  FEED_NUMBER,
+  PROTOCOL_VERSION,
+  STREAM_OPEN_TIMEOUT_MS,
+  STREAM_PATH,
+  STREAM_STABLE_MS,
+  isInboundKind,
+} from './protocol';
 import { cancelTimer, schedule } from './retry';
 import type { LinkCore } from './state';
 import { refreshStatus } from './status';
@@ -31,6 +38,8 @@ export function closeStream(core: LinkCore): void {
   const stream = s.stream;
   s.stream = null;
   s.streamOpen = false;
+  if (s.openTimer !== null) core.platform.clearTimer(s.openTimer);
+  s.openTimer = null;
   if (!stream) return;
   stream.onopen = null;
   stream.onmessage = null;
@@ -51,6 +60,8 @@ function opened(core: LinkCore): void {
   const s = core.state;
   s.streamOpen = true;
   s.openedAt = core.platform.now();
+  if (s.openTimer !== null) core.platform.clearTimer(s.openTimer);
+  s.openTimer = null;
   refreshStatus(core);
   startFlush(core);
   sendEvent(core, 'hello', { feed: FEED_NUMBER, protocol: PROTOCOL_VERSION });
@@ -61,7 +72,6 @@ function streamFailed(core: LinkCore, stream: StreamLike): void {
   if (stream !== s.stream) return;
   if (s.streamOpen && core.platform.now() - s.openedAt >= STREAM_STABLE_MS) s.streamRetries = 0;
   closeStream(core);
-  s.flushing = false;
   s.chain++;
   refreshStatus(core);
   if (s.timerFor === 'flush') cancelTimer(core);
@@ -96,4 +106,9 @@ export function openStream(core: LinkCore): void {
     if (s.stream === stream) receive(core, ev?.data);
   });
   stream.onerror = () => streamFailed(core, stream);
+  // An office that takes the request and never answers it would otherwise hold the link for good.
+  s.openTimer = platform.setTimer(() => {
+    s.openTimer = null;
+    if (s.stream === stream && !s.streamOpen) streamFailed(core, stream);
+  }, STREAM_OPEN_TIMEOUT_MS);
 }
