@@ -16,15 +16,18 @@ export async function drawn(page: Page): Promise<void> {
 
 /**
  * An init script that keeps, in order, every text the forge writes into its status line, so a test
- * can read what start-up said even after an autosave has already written over it.
+ * can read what start-up said even after an autosave has already written over it. Each record's own
+ * added text is kept (not the line as it reads when the records are delivered); the markup's READY,
+ * put there by the parser, is left out.
  */
 export const STATUS_LOG = `
   window.__statuses = [];
   new MutationObserver((records) => {
-    if (document.readyState === 'loading') return;
     for (const r of records) {
-      if (r.target instanceof Element && r.target.id === 'status' && r.addedNodes.length)
-        window.__statuses.push(r.target.textContent);
+      if (!(r.target instanceof Element) || r.target.id !== 'status') continue;
+      const text = [...r.addedNodes].map((n) => n.textContent).join('');
+      if (!r.addedNodes.length || (window.__statuses.length === 0 && text === 'READY')) continue;
+      window.__statuses.push(text);
     }
   }).observe(document, { subtree: true, childList: true });`;
 
