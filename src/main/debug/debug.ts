@@ -6,6 +6,7 @@ import type { FrameLoop } from '../frame/loop';
 import type { Game } from '../state/game-types';
 import type { Save } from '../state/save-types';
 import type { debugOps } from './debug-ops';
+import type { StartTimings } from './start-timings';
 
 /** The shell's operations by name, as `debugOps` binds them. */
 export type DebugOps = ReturnType<typeof debugOps>;
@@ -14,13 +15,7 @@ export type DebugOps = ReturnType<typeof debugOps>;
 export interface DebugExtra {
   readonly game: Game;
   readonly places: Game['places'];
-  timings: {
-    start: number;
-    firstFrame: number | null;
-    /** When every place was baked, the pieces after the first frame included. */
-    ready: number | null;
-    bakes: Record<string, number>;
-  };
+  timings: StartTimings;
   loop: FrameLoop;
   canvasCalls(): number;
   countCanvasCalls(on: boolean): void;
