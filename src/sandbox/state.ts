@@ -20,13 +20,17 @@ export type ThingType = 'portal' | 'npc' | 'object' | 'item' | 'prop' | 'hazard'
 
 export type Selection = { type: ThingType; index: number } | { type: 'spawn' };
 
+/** What a problem is about inside its room: the spawn, or a placed thing named by its id (a
+ *  position in a list would point at another thing once the list changes). */
+export type FindingThing = { type: 'spawn' } | { type: ThingType; id: string };
+
 /** One problem of the playtest check and what it is about, so the problem list can select it. */
 export interface Finding {
   text: string;
-  /** The room it is about (index into the rooms), when it is about one. */
-  room: number | null;
+  /** The id of the room it is about, when it is about one. */
+  room: string | null;
   /** The thing it is about, when there is one. */
-  select: Selection | null;
+  thing: FindingThing | null;
 }
 
 export interface Hover {
@@ -105,6 +109,10 @@ export interface Forge {
   storageWarned: boolean;
   /** What the last VALIDATE or PLAYTEST found, shown as a list until the next check; null before any. */
   findings: Finding[] | null;
+  /** The check running a slice per task, while one runs. */
+  check: { timer: unknown } | null;
+  /** Called once the document has settled after changes (when the autosave writes). */
+  settled: ((f: Forge) => void) | null;
 }
 
 export function createForge(host: ForgeHost, doc: Pack): Forge {
@@ -129,5 +137,7 @@ export function createForge(host: ForgeHost, doc: Pack): Forge {
     draftWritable: true,
     storageWarned: false,
     findings: null,
+    check: null,
+    settled: null,
   };
 }

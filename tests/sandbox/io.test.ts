@@ -255,8 +255,8 @@ describe('playtest check', () => {
       accent: 'cyan',
       to: 'spire',
     });
-    interior.npcs.push({ id: 'stuck', x: 5, y: 5, facing: 0, name: 'Wall Man' });
-    street.npcs.push({ id: 'fine', x: 5, y: 5, facing: 0 });
+    interior.npcs.push({ id: 'stuck', x: 5, y: 5, facing: 0, name: 'Wall Man', dialog: 'Hm.' });
+    street.npcs.push({ id: 'fine', x: 5, y: 5, facing: 0, dialog: 'Hm.' });
     f.doc.start = 'Main Street';
     expect(playtestProblems(f.doc)).toEqual([
       'Start room is missing.',

@@ -35,7 +35,11 @@ export function otherRoomId(f: Forge): string {
   return f.doc.rooms.find((r) => r.id !== here)?.id ?? '';
 }
 
-export function say(f: Forge, text: string, tone: Tone = ''): void {
+/** Longest status text; a message quoting a long value is cut before the page lays it out. */
+const STATUS_MAX = 240;
+
+export function say(f: Forge, message: string, tone: Tone = ''): void {
+  const text = message.length > STATUS_MAX ? `${message.slice(0, STATUS_MAX - 1)}…` : message;
   f.status = { text, tone };
   f.host.status(text, tone);
 }
@@ -108,6 +112,7 @@ export function scheduleSave(f: Forge): void {
   f.saveTimer = f.host.setTimer(() => {
     f.saveTimer = null;
     saveDraft(f);
+    f.settled?.(f);
   }, AUTOSAVE_MS);
 }
 

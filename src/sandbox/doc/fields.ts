@@ -7,6 +7,7 @@ import type { Forge } from '../state';
 import { GROW_CODE, LIMITS, WALKABLE_PROP_KINDS } from '../tools-data';
 import { invalidate, room, say, scheduleSave, selectedEntity } from './core';
 import { pushUndo, snapshotOnce } from './history';
+import { personIdFrom } from './people';
 
 export type FieldScope = 'pack' | 'room' | 'thing';
 
@@ -75,6 +76,7 @@ export function applyField(
   const thing = selectedEntity(f) as Record<string, unknown> | null;
   const sel = f.selection;
   if (!thing || !sel || sel.type === 'spawn') return 'none';
+  if (field === 'id') return applyId(f, thing, sel.type, value);
   snapshotOnce(f, fieldKey(f, scope, field));
   if (NUMBER_FIELDS.has(field)) thing[field] = toNumber(value, 0);
   else if (colour) thing[field] = sel.type === 'prop' ? value : accentKey(value);
@@ -82,6 +84,20 @@ export function applyField(
   if (sel.type === 'prop' && field === 'kind' && WALKABLE_PROP_KINDS.includes(value)) thing.solid = false;
   invalidate(f);
   return field === 'kind' ? 'rebuild' : 'none';
+}
+
+/** A person's id, as committed: kept in the format's id form; a text with nothing of an id left in
+ *  it changes nothing. Another person may share it on purpose (one character in two rooms); the
+ *  check says when the two differ. */
+function applyId(f: Forge, thing: Record<string, unknown>, type: string, value: string): FieldEffect {
+  if (type !== 'npc') return 'none';
+  const id = personIdFrom(value);
+  if (!id || id === thing.id) return 'none';
+  pushUndo(f);
+  thing.id = id;
+  say(f, `PERSON ID: ${id}`);
+  invalidate(f);
+  return 'rebuild';
 }
 
 function applyPackField(f: Forge, field: string, value: string): FieldEffect {

@@ -2,6 +2,7 @@
 // status that says which it was.
 
 import { codes, invalidate, say } from '../doc/core';
+import { refreshFindings } from '../doc/recheck';
 import type { Forge } from '../state';
 import { problemsTail } from './accept';
 import { startDoc } from './draft';
@@ -16,6 +17,8 @@ export function boot(f: Forge): void {
     r.lamps ??= [];
   }
   f.current = 0;
+  // A problem list, once shown, follows every change when it settles.
+  f.settled = refreshFindings;
   f.selection = null;
   f.history = [];
   f.future = [];
