@@ -5,6 +5,7 @@ import { normalizePack, starterPack, type Pack } from '../../pack';
 import type { ForgeHost } from '../state';
 import { DRAFT_BACKUP_KEY, DRAFT_KEY } from '../tools-data';
 import { acceptPack } from '../../pack/accept';
+import { readPackText } from '../../pack/read-file';
 
 export interface StartDoc {
   doc: Pack;
@@ -27,7 +28,9 @@ export function startDoc(storage: ForgeHost['storage']): StartDoc {
   }
   if (raw !== null) {
     try {
-      const parsed: unknown = JSON.parse(raw);
+      const read = readPackText(raw);
+      if (!read.ok) throw new SyntaxError(read.message);
+      const parsed = read.value;
       const { refusal, problems } = acceptPack(parsed);
       if (refusal === null) return { doc: normalizePack(parsed), restored: true, problems, writable: true };
       console.warn('[sandbox] draft not restored:', refusal);

@@ -2,6 +2,7 @@
 // scheduling, the panels, the buttons and keys, the draft write on unload, and start-up.
 
 import { starterPack } from '../../pack';
+import { packSizeRefusal } from '../../pack/read-file';
 import { room, saveDraft, say } from '../doc/core';
 import { deleteSelection } from '../doc/edit';
 import { applyField } from '../doc/fields';
@@ -168,6 +169,12 @@ export function startForge(): Forge {
   picker.addEventListener('change', () => {
     const file = picker.files?.[0];
     if (!file) return;
+    const tooLarge = packSizeRefusal(file.size);
+    if (tooLarge) {
+      say(f, `IMPORT FAILED: ${tooLarge}`, 'err');
+      picker.value = '';
+      return;
+    }
     file
       .text()
       .then((text) => importText(f, text))
