@@ -2,7 +2,17 @@
 // written into the document, grid resizing, and the inspector's chips. Every committed change is
 // one undo step: a field's first change in a focus records it, a chip records its own.
 
-import { accentKey, MAX_CELL, MIN_CELL, type AccentName, type PackRoom } from '../../pack';
+import {
+  accentKey,
+  MAX_CELL,
+  MAX_POSITION,
+  MAX_SIZE,
+  MIN_CELL,
+  type AccentName,
+  type PackRoom,
+} from '../../pack';
+import { outsideFindings } from './places-check';
+import { runCheck } from './recheck';
 import type { Forge } from '../state';
 import { GROW_CODE, LIMITS, WALKABLE_PROP_KINDS } from '../tools-data';
 import { invalidate, room, say, scheduleSave, selectedEntity } from './core';
@@ -44,6 +54,42 @@ export function resizeGrid(r: PackRoom, cols: number, rows: number): void {
     r.spawn.x = Math.min(r.spawn.x, cols * r.cell - 8);
     r.spawn.y = Math.min(r.spawn.y, rows * r.cell - 8);
   }
+}
+
+/** A position moved with its cell to a new cell size, kept within the format's limits. */
+const onCell = (v: number, ratio: number) =>
+  Math.min(Math.max(Math.round(v * ratio), -MAX_POSITION), MAX_POSITION);
+
+/**
+ * A new cell size that keeps the picture the author made: every thing and the spawn stay on the
+ * same cell, at the same place within it, and props and lamps keep the cells they cover.
+ */
+export function rescaleRoom(r: PackRoom, cell: number): void {
+  const ratio = cell / r.cell;
+  const move = (t: { x: number; y: number }) => {
+    t.x = onCell(t.x, ratio);
+    t.y = onCell(t.y, ratio);
+  };
+  for (const list of [r.portals, r.npcs, r.objects, r.items, r.hazards, r.lamps, r.props]) list.forEach(move);
+  for (const p of r.props) {
+    p.w = Math.min(Math.max(Math.round(p.w * ratio), 8), MAX_SIZE);
+    p.h = Math.min(Math.max(Math.round(p.h * ratio), 8), MAX_SIZE);
+  }
+  for (const l of r.lamps) l.r = Math.min(Math.max(Math.round(l.r * ratio), 60), MAX_SIZE);
+  if (r.spawn) move(r.spawn);
+  r.cell = cell;
+}
+
+/** After a change of size: what it left outside the room, said at once and listed with the rest. */
+function tellOutside(f: Forge, r: PackRoom, done: string): void {
+  const outside = outsideFindings(r);
+  if (outside.length === 0) {
+    say(f, done, 'ok');
+    return;
+  }
+  const n = outside.length;
+  say(f, `${done} · ${n} ${n === 1 ? 'PROBLEM' : 'PROBLEMS'} OUTSIDE THE ROOM: ${outside[0].text}`, 'err');
+  runCheck(f);
 }
 
 /** The undo key of a field: its scope, the thing it belongs to and its name. */
@@ -141,16 +187,19 @@ function applyRoomField(f: Forge, r: PackRoom, field: string, value: string): Fi
       const cell = value.trim() !== '' && Number.isFinite(n) ? clampInt(n, MIN_CELL, MAX_CELL) : 32;
       if (cell === r.cell) return 'none';
       snapshotOnce(f, key);
-      r.cell = cell;
+      rescaleRoom(r, cell);
+      tellOutside(f, r, `CELL SIZE ${cell}PX — EVERYTHING KEPT ON ITS CELL`);
       break;
     }
     case 'cols':
     case 'rows': {
       const n = clampInt(toNumber(value, r[field]), LIMITS.gridMin, LIMITS.gridMax);
       if (n === r[field]) return 'room';
-      snapshotOnce(f, key);
+      // Width and height edited one after the other are one change of size, undone as one.
+      snapshotOnce(f, fieldKey(f, 'room', 'size'));
       if (field === 'cols') resizeGrid(r, n, r.rows);
       else resizeGrid(r, r.cols, n);
+      tellOutside(f, r, `GRID ${r.cols}×${r.rows}`);
       break;
     }
     case 'drones':

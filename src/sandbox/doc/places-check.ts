@@ -144,6 +144,13 @@ function thingFindings(r: PackRoom, known: (to: string) => boolean, misplaced: S
   }
 }
 
+/** Everything of one room left outside it, as the check words it. */
+export function outsideFindings(r: PackRoom): Finding[] {
+  const out: Finding[] = [];
+  thingFindings(r, () => true, new Set(), out);
+  return out;
+}
+
 function wallFindings(r: PackRoom, misplaced: Set<string>, out: Finding[]): void {
   if (r.kind !== 'room') return;
   for (const p of r.npcs) {

@@ -112,7 +112,10 @@ function numberField(
       if (stored !== null) input.value = String(stored);
     });
   }
-  input.addEventListener('blur', () => endEdit(ctx));
+  // Width and height typed one after the other stay one undo step, so leaving one for the other
+  // does not end it; any other change does.
+  if (!(scope === 'room' && (field === 'cols' || field === 'rows')))
+    input.addEventListener('blur', () => endEdit(ctx));
   return labelled(label, input);
 }
 
