@@ -64,7 +64,7 @@ const onCell = (v: number, ratio: number) =>
  * A new cell size that keeps the picture the author made: every thing and the spawn stay on the
  * same cell, at the same place within it, and props and lamps keep the cells they cover.
  */
-export function rescaleRoom(r: PackRoom, cell: number): void {
+function rescaleRoom(r: PackRoom, cell: number): void {
   const ratio = cell / r.cell;
   const move = (t: { x: number; y: number }) => {
     t.x = onCell(t.x, ratio);
