@@ -10,6 +10,7 @@ import type { Forge } from '../state';
 import { acceptPack } from '../../pack/accept';
 import { readPackText } from '../../pack/read-file';
 import { problemsTail } from './accept';
+import { warnOnce } from '../../util/warn';
 
 export interface ExportFile {
   name: string;
@@ -44,7 +45,7 @@ export function importText(f: Forge, text: string): boolean {
   runCheck(f, (findings) => {
     const texts = findings.map((p) => p.text);
     if (texts.length === 0) return;
-    console.warn('district problems', texts);
+    warnOnce('[sandbox]', 'district problems', texts);
     say(f, `IMPORTED ${name}${problemsTail(texts)}`, 'err');
   });
   return true;

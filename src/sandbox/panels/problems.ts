@@ -7,6 +7,7 @@ import { runCheck } from '../doc/recheck';
 import { enterRoom } from '../doc/rooms';
 import type { Finding, Forge, Selection } from '../state';
 import { byId, el, fill } from './dom';
+import { warnOnce } from '../../util/warn';
 
 /** Runs the playtest check for VALIDATE: the first problem on the status line, all of them listed. */
 export function validate(f: Forge): void {
@@ -14,7 +15,7 @@ export function validate(f: Forge): void {
   runCheck(f, (findings) => {
     const problems = findings.map((p) => p.text);
     if (problems.length > 0) {
-      console.warn('district problems', problems);
+      warnOnce('[sandbox]', 'district problems', problems);
       say(f, problems[0], 'err');
     } else say(f, 'DISTRICT VALIDATES CLEAN', 'ok');
   });
