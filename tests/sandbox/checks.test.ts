@@ -3,7 +3,15 @@
 
 import { describe, expect, it } from 'vitest';
 import { MERIDIAN } from '../../src/districts/meridian';
-import { starterPack, type Pack, type PackNpc } from '../../src/pack';
+import {
+  compilePack,
+  MAX_ID_CHARS,
+  MAX_LINE_CHARS,
+  MAX_NAME_CHARS,
+  starterPack,
+  type Pack,
+  type PackNpc,
+} from '../../src/pack';
 import { copySelection, pasteAt } from '../../src/sandbox/doc/clip';
 import { room } from '../../src/sandbox/doc/core';
 import { placeAt } from '../../src/sandbox/doc/edit';
@@ -11,6 +19,7 @@ import { applyField } from '../../src/sandbox/doc/fields';
 import { undo } from '../../src/sandbox/doc/history';
 import { playtestFindings, playtestProblems } from '../../src/sandbox/doc/problems';
 import { duplicateRoom, enterRoom } from '../../src/sandbox/doc/rooms';
+import { importText } from '../../src/sandbox/io/files';
 import { forgeWith } from './fixture';
 
 const person = (id: string, x: number, y: number, more: Partial<PackNpc> = {}): PackNpc => ({
@@ -178,5 +187,32 @@ describe('people ids across the district', () => {
     expect(room(f)!.npcs[0].id).toBe('ferris-wheel');
     undo(f);
     expect(room(f)!.npcs[0].id).toBe('contact-1');
+  });
+});
+
+describe('hostile files', () => {
+  it('cuts a 10 KB id and a 10,000-character name before anything lays them out, and says so', () => {
+    const { f, page } = forgeWith();
+    const pack = starterPack();
+    pack.name = 'N'.repeat(10_000);
+    pack.rooms[1].npcs[0].id = 'x'.repeat(10_240);
+    expect(importText(f, JSON.stringify(pack))).toBe(true);
+    expect(f.doc.name).toHaveLength(MAX_NAME_CHARS);
+    expect(f.doc.rooms[1].npcs[0].id).toHaveLength(MAX_ID_CHARS);
+    while (page.timers.size > 0) page.flushTimers();
+    expect(f.findings?.map((p) => p.text)).toEqual([
+      `The pack's name is longer than ${MAX_NAME_CHARS} characters; it is cut.`,
+      `Room "interior" has texts longer than the format keeps (ids ${MAX_ID_CHARS}, names ${MAX_NAME_CHARS}, lines ${MAX_LINE_CHARS} characters); they are cut.`,
+    ]);
+  });
+
+  it('keeps __proto__ as a person id an ordinary id: imported, compiled and checked like any other', () => {
+    const pack = starterPack();
+    pack.rooms[1].npcs[0].id = '__proto__';
+    const { f } = forgeWith();
+    expect(importText(f, JSON.stringify(pack))).toBe(true);
+    expect(f.doc.rooms[1].npcs[0].id).toBe('__proto__');
+    expect(compilePack(f.doc).npcs.get('__proto__')).toMatchObject({ name: pack.rooms[1].npcs[0].name });
+    expect(playtestProblems(f.doc)).toEqual([]);
   });
 });

@@ -10,10 +10,11 @@ const SLICE_MS = 24;
 
 const now = (): number => (typeof performance !== 'undefined' ? performance.now() : Date.now());
 
-/** Checks the document again; `done` hears the findings once they are complete. */
-export function runCheck(f: Forge, done?: (findings: Finding[]) => void): void {
+/** Checks the document again (or a file as it was read, whose cuts the document no longer shows);
+ *  `done` hears the findings once they are complete. */
+export function runCheck(f: Forge, done?: (findings: Finding[]) => void, doc: unknown = f.doc): void {
   if (f.check) f.host.clearTimer(f.check.timer);
-  const job = startCheck(f.doc);
+  const job = startCheck(doc);
   const run = { timer: null as unknown };
   f.check = run;
   const slice = () => {

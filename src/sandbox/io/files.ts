@@ -42,11 +42,15 @@ export function importText(f: Forge, text: string): boolean {
   const name = f.doc.name;
   say(f, `IMPORTED ${name}`, 'ok');
   // The verdict is the whole check's, as the command line gives it, and its list is shown.
-  runCheck(f, (findings) => {
-    const texts = findings.map((p) => p.text);
-    if (texts.length === 0) return;
-    warnOnce('[sandbox]', 'district problems', texts);
-    say(f, `IMPORTED ${name}${problemsTail(texts)}`, 'err');
-  });
+  runCheck(
+    f,
+    (findings) => {
+      const texts = findings.map((p) => p.text);
+      if (texts.length === 0) return;
+      warnOnce('[sandbox]', 'district problems', texts);
+      say(f, `IMPORTED ${name}${problemsTail(texts)}`, 'err');
+    },
+    parsed,
+  );
   return true;
 }
