@@ -71,6 +71,7 @@ export interface ForgeHost {
   storage: {
     getItem(key: string): string | null;
     setItem(key: string, value: string): void;
+    removeItem(key: string): void;
   };
   setTimer(fn: () => void, ms: number): unknown;
   clearTimer(handle: unknown): void;
@@ -107,6 +108,11 @@ export interface Forge {
   draftWritable: boolean;
   /** Storage refused a write already; the author is told once. */
   storageWarned: boolean;
+  /** The draft's revision this page last read or wrote (null: none stored yet). A draft whose
+   *  revision differs was written by another tab since, and is never written over. */
+  draftRev: string | null;
+  /** Another tab saved a newer draft: autosave waits until the author loads it or keeps this one aside. */
+  conflict: boolean;
   /** What the last VALIDATE or PLAYTEST found, shown as a list until the next check; null before any. */
   findings: Finding[] | null;
   /** The check running a slice per task, while one runs. */
@@ -136,6 +142,8 @@ export function createForge(host: ForgeHost, doc: Pack): Forge {
     status: { text: 'READY', tone: '' },
     draftWritable: true,
     storageWarned: false,
+    draftRev: null,
+    conflict: false,
     findings: null,
     check: null,
     settled: null,

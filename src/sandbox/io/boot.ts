@@ -4,6 +4,7 @@
 import { codes, invalidate, say } from '../doc/core';
 import { refreshFindings } from '../doc/recheck';
 import type { Forge } from '../state';
+import { DRAFT_REV_KEY } from '../tools-data';
 import { problemsTail } from './accept';
 import { startDoc } from './draft';
 import { warnOnce } from '../../util/warn';
@@ -12,6 +13,13 @@ export function boot(f: Forge): void {
   const start = startDoc(f.host.storage);
   f.doc = start.doc;
   f.draftWritable = start.writable;
+  f.conflict = false;
+  try {
+    // The revision of the draft as found: autosave writes only while it is still this one.
+    f.draftRev = f.host.storage.getItem(DRAFT_REV_KEY);
+  } catch {
+    f.draftRev = null;
+  }
   for (const r of f.doc.rooms) {
     r.portals ??= [];
     r.hazards ??= [];

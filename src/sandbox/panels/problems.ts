@@ -7,6 +7,7 @@ import { runCheck } from '../doc/recheck';
 import { enterRoom } from '../doc/rooms';
 import type { Finding, Forge, Selection } from '../state';
 import { byId, el, fill } from './dom';
+import { refreshDrafts } from './drafts';
 import { warnOnce } from '../../util/warn';
 
 /** Runs the playtest check for VALIDATE: the first problem on the status line, all of them listed. */
@@ -44,8 +45,12 @@ function showFinding(f: Forge, p: Finding): void {
 
 export function refreshProblems(f: Forge): void {
   const list = f.findings;
-  byId('problems-section').hidden = list === null;
-  if (!list) return;
+  const drafts = refreshDrafts(f);
+  byId('problems-section').hidden = list === null && !drafts;
+  if (!list) {
+    fill(byId('problems'));
+    return;
+  }
   if (list.length === 0) {
     fill(byId('problems'), el('li', { class: 'clean' }, 'No problems.'));
     return;
