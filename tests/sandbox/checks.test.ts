@@ -18,7 +18,7 @@ import { placeAt } from '../../src/sandbox/doc/edit';
 import { applyField } from '../../src/sandbox/doc/fields';
 import { undo } from '../../src/sandbox/doc/history';
 import { playtestFindings, playtestProblems } from '../../src/sandbox/doc/problems';
-import { duplicateRoom, enterRoom } from '../../src/sandbox/doc/rooms';
+import { addRoom, duplicateRoom, enterRoom } from '../../src/sandbox/doc/rooms';
 import { importText } from '../../src/sandbox/io/files';
 import { forgeWith } from './fixture';
 
@@ -214,5 +214,20 @@ describe('hostile files', () => {
     expect(f.doc.rooms[1].npcs[0].id).toBe('__proto__');
     expect(compilePack(f.doc).npcs.get('__proto__')).toMatchObject({ name: pack.rooms[1].npcs[0].name });
     expect(playtestProblems(f.doc)).toEqual([]);
+  });
+});
+
+describe('renaming a room', () => {
+  it('takes along the door labels and the wall sign that still held the old name, and nothing else', () => {
+    const { f } = forgeWith();
+    addRoom(f, 'room'); // ROOM 3, signed ROOM 3, with the street's door "ROOM 3" leading to it
+    const street = f.doc.rooms[0];
+    street.portals.push({ ...street.portals.at(-1)!, id: 'own', label: 'BACK DOOR' });
+    applyField(f, 'room', 'name', 'The Kiln');
+    expect(room(f)!.sign).toBe('THE KILN');
+    expect(street.portals.filter((d) => d.to === room(f)!.id).map((d) => d.label)).toEqual([
+      'THE KILN',
+      'BACK DOOR',
+    ]);
   });
 });

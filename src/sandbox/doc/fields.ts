@@ -92,6 +92,18 @@ function tellOutside(f: Forge, r: PackRoom, done: string): void {
   runCheck(f);
 }
 
+/**
+ * A room's new name, followed by what still holds the old one as its default: the labels of doors
+ * that lead here (the forge names a door after its target) and the room's own wall sign.
+ */
+function renameRoom(f: Forge, r: PackRoom, name: string): void {
+  const old = r.name.toUpperCase();
+  for (const other of f.doc.rooms)
+    for (const d of other.portals) if (d.to === r.id && d.label.toUpperCase() === old) d.label = name;
+  if (r.sign.toUpperCase() === old) r.sign = name;
+  r.name = name;
+}
+
 /** The undo key of a field: its scope, the thing it belongs to and its name. */
 function fieldKey(f: Forge, scope: FieldScope, field: string): string {
   const sel = f.selection;
@@ -173,6 +185,9 @@ function applyRoomField(f: Forge, r: PackRoom, field: string, value: string): Fi
   const key = fieldKey(f, 'room', field);
   switch (field) {
     case 'name':
+      snapshotOnce(f, key);
+      renameRoom(f, r, value.toUpperCase());
+      break;
     case 'sub':
     case 'sign':
       snapshotOnce(f, key);
