@@ -221,3 +221,8 @@ export function dialogFor(npcId: string, state: StorySave, meta?: NpcMeta | null
   if (rows) for (const row of rows) if (row.when(state)) return row.say();
   return strangerNode(meta);
 }
+
+/** Whether the story writes what this person says; anyone else speaks their own line, or shrugs. */
+export function storySpeaksFor(npcId: string): boolean {
+  return Object.hasOwn(ROWS, npcId);
+}

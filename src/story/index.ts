@@ -24,6 +24,6 @@ export { QUESTS } from './quests-data';
 export { STOCK } from './stock';
 export { LINES, STALL_LINES } from './lines';
 export { questOf, isActive, currentStep, activeQuestIds } from './progress';
-export { dialogFor } from './dialog';
+export { dialogFor, storySpeaksFor } from './dialog';
 export { shopNode } from './shop';
 export { SERVICE_PRICES } from './prices';

@@ -11,6 +11,8 @@ import { mergePack, mergePackSteps } from './merge';
 import { playtestRequested } from './requested';
 import { sharedDistrict, sharedSlot } from './share';
 import { warnOnce } from '../../util/warn';
+import { acceptPack } from '../../pack/accept';
+import { readPackText } from '../../pack/read-file';
 
 const SANDBOX_WARN = '[sandbox] pack failed to load';
 
@@ -23,13 +25,25 @@ export interface PackSources {
   hash?: string;
   /** Told why a shared district was refused, for the player to hear once the game runs. */
   refused?: (reason: string) => void;
+  /** Told why the forge's playtest district was not loaded (the normal run starts instead). */
+  playtestRefused?: (reason: string) => void;
 }
 
+/** The forge's playtest district, read as the forge reads a file and refused as its IMPORT refuses. */
 function loadPlaytest(places: Places, sources: PackSources): Playtest | null {
   if (!playtestRequested(sources.query)) return null;
   const text = sources.readPlaytest();
   if (text === null) return null;
-  return playPack(places, JSON.parse(text));
+  const read = readPackText(text);
+  const refusal = read.ok ? acceptPack(read.value).refusal : `it is damaged (${read.message})`;
+  if (refusal !== null || !read.ok) {
+    warnOnce(SANDBOX_WARN, 'playtest district refused:', refusal);
+    sources.playtestRefused?.(refusal ?? 'it is damaged');
+    return null;
+  }
+  const playing = playPack(places, read.value);
+  if (!playing) sources.playtestRefused?.('it has no room to start in');
+  return playing;
 }
 
 /** A shared district, or null (with the reason told) when the address carries none the game takes. */
