@@ -15,6 +15,7 @@ import {
 } from './tap-guard';
 
 import type { InputHooks } from './hooks';
+import { warnOnce } from '../../util/warn';
 export { readInput, requestDash, keyVector } from './steer';
 export { keyDown, keyUp } from './keys';
 export {
@@ -35,7 +36,7 @@ function guarded<E>(fn: (ev: E) => void): (ev: E) => void {
     try {
       fn(ev);
     } catch (e) {
-      console.warn(WARN, 'input failed', e);
+      warnOnce(WARN, 'input failed', e);
     }
   };
 }

@@ -7,8 +7,8 @@ import { closeDialog, moveCursor, revealDialog, scrollChoices, setCursor } from 
 import type { Game } from '../state/game-types';
 import type { InputHooks } from './hooks';
 import { interact } from '../talk/interact';
-import { closeJournal, openJournal } from '../page/journal';
-import { deploy, keepExploring, pressStart } from '../run/run';
+import { closeJournal, openJournal } from '../journal/journal';
+import { deploy, keepExploring, pressStart } from '../start/run';
 import { respawn } from '../watch/trace';
 
 /** `feedPoint` maps surface pixels to feed buffer pixels; the feed screen supplies it. */

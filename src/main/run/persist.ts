@@ -3,7 +3,7 @@
 // refused write leaves the game playing in memory, and the player is told once that progress is
 // not being kept (again after a later write lands and another is refused).
 
-import { toast } from '../frame/effects';
+import { toast } from '../feedback/effects';
 import type { Game } from '../state/game-types';
 import type { Save } from '../state/save-types';
 import { loadSave, writeSave } from './save';

@@ -5,7 +5,7 @@ import { boot } from '../../../src/main/page/boot';
 import { replacedKey, replacedRun, takeBackReplaced, unreadKey } from '../../../src/main/run/aside';
 import { persist } from '../../../src/main/run/persist';
 import { importRun } from '../../../src/main/run/portable';
-import { deploy, newGame, pressNewRun } from '../../../src/main/run/run';
+import { deploy, newGame, pressNewRun } from '../../../src/main/start/run';
 import { defaultState, saveKey } from '../../../src/main/run/save';
 import { guardedStore, memoryStore } from '../../../src/main/run/storage';
 import type { TextStore } from '../../../src/main/state/game-types';
