@@ -65,6 +65,8 @@ export interface Joy {
   /** The last tap that asked for a dash (page pixels) and the game time it landed: written by the
    *  touch rules, drawn briefly by the feed. */
   tap?: { x: number; y: number; at: number };
+  /** Set once a finger (not a mouse or pen) touched the feed: the feed then draws the dash zone. */
+  touched?: boolean;
 }
 
 /** The synthesiser's surface used by the shell and the rules. */
