@@ -1,4 +1,8 @@
+// Who says what: each person's table of conversation rows, the first whose condition holds on the
+// run giving the node the dialogue box opens with.
+
 import { LINES } from './lines';
+import { SERVICE_LABELS } from './prices';
 import { act, ask, clinicRoot, close, node, stallRoot } from './nodes';
 import { isActive, questOf } from './progress';
 import type { DialogNode, NpcMeta, StorySave } from './types';
@@ -29,7 +33,7 @@ const both =
   (state) =>
     a(state) && b(state);
 
-const DRINK = 'BUY A DRINK — 20C';
+const DRINK = SERVICE_LABELS.drink;
 
 // Rows are tried top to bottom, so a later job's row can sit above an earlier one's on purpose:
 // Rook speaks of the archive while it is open, whatever else the save still says.

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { normalizePack, starterPack } from '../../src/pack';
 import { room, saveDraft } from '../../src/sandbox/doc/core';
 import { placeAt } from '../../src/sandbox/doc/edit';
@@ -103,6 +103,36 @@ describe('start-up', () => {
     const told = page.statuses.filter((s) => s.text.startsWith('STORAGE FULL OR BLOCKED'));
     expect(told).toHaveLength(1);
     expect(told[0].tone).toBe('err');
+  });
+});
+
+describe('autosave on the real timer', () => {
+  afterEach(() => void vi.useRealTimers());
+
+  it('writes the draft 450 ms after the last of a burst of edits, once', () => {
+    const { f, page } = booted();
+    page.flushTimers();
+    // The draft goes, its revision stays: this tab wrote it last, so it may write again.
+    page.store.delete(DRAFT_KEY);
+    vi.useFakeTimers();
+    f.host.setTimer = (fn, ms) => setTimeout(fn, ms);
+    f.host.clearTimer = (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>);
+    let writes = 0;
+    const write = f.host.storage.setItem.bind(f.host.storage);
+    f.host.storage.setItem = (key, value) => {
+      if (key === DRAFT_KEY) writes++;
+      write(key, value);
+    };
+    placeAt(f, 100, 100, 'item');
+    vi.advanceTimersByTime(300);
+    placeAt(f, 200, 100, 'item');
+    vi.advanceTimersByTime(449);
+    expect(page.store.has(DRAFT_KEY)).toBe(false);
+    vi.advanceTimersByTime(1);
+    expect(JSON.parse(page.store.get(DRAFT_KEY)!)).toEqual(normalizePack(f.doc));
+    expect([writes, f.saveTimer]).toEqual([1, null]);
+    vi.advanceTimersByTime(5000);
+    expect(writes).toBe(1);
   });
 });
 

@@ -6,7 +6,7 @@ import { MERIDIAN } from '../../districts';
 import { packPlaceIds, roomPlaceId } from '../../pack';
 import { linkPortals } from '../../places/graph/graph';
 import type { Places } from '../../places/types';
-import { landPackArrivals } from './landing';
+import type { Playtest } from '../state/game-types';
 import { mergePack, mergePackSteps } from './merge';
 import { playtestRequested } from './requested';
 import { sharedDistrict, sharedSlot } from './share';
@@ -15,14 +15,6 @@ import { acceptPack } from '../../pack/accept';
 import { readPackText } from '../../pack/read-file';
 
 const SANDBOX_WARN = '[sandbox] pack failed to load';
-
-/** A running playtest: the pack it plays and the place a run starts and respawns in. */
-export interface Playtest {
-  id: string;
-  start: string;
-  /** Save-slot suffix of its runs when it is not the forge's playtest slot. */
-  slot?: string;
-}
 
 export interface PackSources {
   /** The page's query, as text or parameters. */
@@ -90,7 +82,6 @@ export function shippedDistrictSteps(places: Places): () => boolean {
   const merge = mergePackSteps(places, MERIDIAN, 'builtin');
   return () => {
     if (merge()) return true;
-    landPackArrivals(places);
     linkPortals(places);
     return false;
   };
@@ -106,7 +97,6 @@ export function loadPacks(places: Places, sources: PackSources): Playtest | null
   } catch (err) {
     warnOnce(SANDBOX_WARN, 'the district could not be read:', err);
   }
-  landPackArrivals(places);
   linkPortals(places);
   return sandbox;
 }
