@@ -17,7 +17,7 @@ import {
   refusedOutright,
 } from './protocol';
 import { schedule } from './retry';
-import type { LinkCore, Pending } from './state';
+import { officeAddress, type LinkCore, type Pending } from './state';
 import { refreshStatus } from './status';
 import type { PostAnswer } from './types';
 
@@ -108,7 +108,7 @@ function post(core: LinkCore, item: Pending, chain: number): void {
   const s = core.state;
   const platform = core.platform;
   const from = s.office;
-  const url = `${s.base}${EVENT_PATH}`;
+  const url = officeAddress(s, EVENT_PATH);
   let answer: Promise<PostAnswer>;
   s.inFlight++;
   try {
