@@ -229,7 +229,7 @@ try {
   const allIn = accepted === posted && state.received === posted && watched === posted;
   console.log(`  every envelope received: ${allIn ? 'yes' : 'NO'}`);
   console.log(
-    `post → floor update: p50 ${p50.toFixed(1)} ms, p99 ${p99.toFixed(1)} ms, max ${Math.max(...latencies).toFixed(1)} ms  ${p99 < TARGETS.p99Ms ? 'within' : 'OVER'} ${TARGETS.p99Ms} ms`,
+    `post → floor update: p50 ${p50.toFixed(1)} ms, p99 ${p99.toFixed(1)} ms, max ${latencies.reduce((a, b) => Math.max(a, b), 0).toFixed(1)} ms  ${p99 < TARGETS.p99Ms ? 'within' : 'OVER'} ${TARGETS.p99Ms} ms`,
   );
   const warm = memory.filter((m) => m.t >= Math.min(30, SECONDS / 4));
   const third = Math.max(1, Math.floor(warm.length / 3));
