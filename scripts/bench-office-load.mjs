@@ -45,7 +45,9 @@ const base = await new Promise((resolve, reject) => {
 });
 office.stdout.resume();
 
-const agent = new Agent({ keepAlive: true, maxSockets: 256 });
+// Idle sockets are let go before the office would close them, so no post races a closing connection.
+const agent = new Agent({ keepAlive: true, maxSockets: 256, timeout: 20_000 });
+const failures = new Map();
 const streams = [];
 const timers = [];
 /** probe id → time posted (ms, this process's clock) */
@@ -104,7 +106,10 @@ function post(run, kind, data) {
       else refused++;
     },
   );
-  req.on('error', () => failed++);
+  req.on('error', (err) => {
+    failed++;
+    failures.set(err.code ?? err.message, (failures.get(err.code ?? err.message) ?? 0) + 1);
+  });
   req.end(body);
 }
 
@@ -226,6 +231,7 @@ try {
   console.log(
     `envelopes: ${posted} posted, ${accepted} answered 204, ${refused} refused, ${failed} failed; office received ${state.received}, floor saw ${watched}, ${inFlight.size} never seen`,
   );
+  if (failures.size) console.log(`  failed posts: ${[...failures].map(([k, n]) => `${k} ×${n}`).join(', ')}`);
   const allIn = accepted === posted && state.received === posted && watched === posted;
   console.log(`  every envelope received: ${allIn ? 'yes' : 'NO'}`);
   console.log(

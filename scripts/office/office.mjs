@@ -36,6 +36,8 @@ const RUN_GONE_MS = 10 * 60_000;
 const KEEPALIVE_MS = 15_000;
 /** A stream whose reader has fallen this far behind is closed rather than buffered without end. */
 const MAX_UNSENT_BYTES = 1 << 20;
+/** How long an idle connection is kept open for the next post. */
+const KEEP_CONNECTION_MS = 30_000;
 /** How long a body over the limit is read and thrown away before the connection is cut. */
 const DRAIN_MS = 10_000;
 const PAGE_FILES = {
@@ -348,6 +350,9 @@ export async function startOffice(options = {}) {
     });
   });
 
+  // Games post every second or so; keeping their connections a while spares a handshake per post.
+  server.keepAliveTimeout = KEEP_CONNECTION_MS;
+  server.headersTimeout = KEEP_CONNECTION_MS + 5_000;
   await new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(options.port ?? 8787, host, () => {

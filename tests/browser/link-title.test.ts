@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { OpsLink } from '../../src/link/link';
 import { startOfficeProcess, type OfficeProcess } from '../link/peers';
 import { SIZES, shot, startSession, type Session } from './setup/page';
 
@@ -24,12 +25,12 @@ describe('office messages before the feed', () => {
       `index.html?office=${encodeURIComponent(office.url)}`,
       SIZES.phone,
     );
-    await page.waitForFunction(() => (window as any).debug?.link?.status === 'live');
+    await page.waitForFunction(() => (window.debug?.link as OpsLink | undefined)?.status === 'live');
     const seen = () =>
       page.evaluate((): Seen => {
-        const g = (window as any).debug.game;
+        const g = window.debug.game;
         return {
-          toasts: g.toasts.map((t: { title: string; body: string }) => [t.title, t.body]),
+          toasts: g.toasts.map((t): [string, string] => [t.title, t.body]),
           line: g.eyris?.text ?? null,
           held: g.heldFromOffice.length,
           contract: g.save.flags.lastContract,
@@ -41,19 +42,19 @@ describe('office messages before the feed', () => {
 
     await send({ kind: 'contract', id: 'cold_drop', title: 'COLD DROP', brief: 'Carry the case.' });
     await send({ kind: 'objective', title: 'REACH THE RELAY' });
-    await page.waitForFunction(() => (window as any).debug.game.heldFromOffice.length === 2);
+    await page.waitForFunction(() => window.debug.game.heldFromOffice.length === 2);
     expect(await seen()).toEqual({ ...before, held: 2 });
 
     await page.click('#btn-start');
-    await page.waitForFunction(() => (window as any).debug.game.mode === 'brief');
+    await page.waitForFunction(() => window.debug.game.mode === 'brief');
     await send({ kind: 'bark', text: 'EYES ON THE SPIRE, RUNNER.', tone: 'warn' });
-    await page.waitForFunction(() => (window as any).debug.game.heldFromOffice.length === 3);
+    await page.waitForFunction(() => window.debug.game.heldFromOffice.length === 3);
     const briefing = await seen();
     expect(briefing.toasts.map((t) => t[0])).not.toContain('CONTRACT RECEIVED');
     expect(briefing.line).not.toBe('EYES ON THE SPIRE, RUNNER.');
 
     await page.click('#btn-deploy');
-    await page.waitForFunction(() => (window as any).debug.game.heldFromOffice.length === 0);
+    await page.waitForFunction(() => window.debug.game.heldFromOffice.length === 0);
     const feed = await seen();
     expect(feed.toasts).toEqual(
       expect.arrayContaining([

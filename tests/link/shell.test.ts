@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createLink } from '../../src/link/link';
 import { eyris } from '../../src/main/feedback/effects';
 import { linkCallbacks } from '../../src/main/link/callbacks';
-import { askForOffice, attachOffice } from '../../src/main/link/attach';
+import { askForOffice, attachFloor } from '../../src/main/link/attach';
 import { officeAtBoot } from '../../src/main/link/office-address';
 import { update } from '../../src/main/frame/loop';
 import { memoryStore } from '../../src/main/run/storage';
@@ -86,7 +86,7 @@ describe('the floor in the feed', () => {
     [{ tone: 'neon' }, 'OFFICE FLOOR ON THE LINE.', 'info'],
   ])('speaks a bark %j as text', (msg, text, tone) => {
     const { game, link } = linkedGame();
-    attachOffice(game, new URLSearchParams(''));
+    attachFloor(game, new URLSearchParams(''));
     const reference = makeGame();
     eyris(reference, text, tone);
     link.handle('bark', msg);
@@ -95,7 +95,7 @@ describe('the floor in the feed', () => {
 
   it('shows a floor objective as a toast', () => {
     const { game, link } = linkedGame();
-    attachOffice(game, new URLSearchParams(''));
+    attachFloor(game, new URLSearchParams(''));
     link.handle('objective', { title: 'REACH THE RELAY', job: 'no_such_job' });
     link.handle('objective', {});
     expect(game.toasts.slice(-2).map((t) => [t.title, t.body, t.tone])).toEqual([
@@ -128,7 +128,7 @@ describe('what the floor sends while the title or the briefing shows', () => {
     'in mode %s is held, then shown in order on the first frame of the feed',
     (mode) => {
       const { game, link } = linkedGame(mode);
-      attachOffice(game, new URLSearchParams(''));
+      attachFloor(game, new URLSearchParams(''));
       link.handle('contract', { id: 'cold_drop', title: 'COLD DROP', brief: 'Go.' });
       link.handle('objective', { title: 'REACH THE RELAY' });
       link.handle('bark', { text: 'EYES UP.', tone: 'warn' });

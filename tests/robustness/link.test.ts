@@ -17,7 +17,7 @@ import { holds } from './check';
 import { LINE_FIXTURES } from './fixtures';
 import { update } from '../../src/main/frame/loop';
 import { linkCallbacks } from '../../src/main/link/callbacks';
-import { attachOffice } from '../../src/main/link/attach';
+import { attachFloor } from '../../src/main/link/attach';
 import { loadSave } from '../../src/main/run/save';
 import type { Game } from '../../src/main/state/game-types';
 import { makeGame } from '../main/fixture';
@@ -163,7 +163,7 @@ describe('the game hearing the office', () => {
         linkCallbacks(() => game),
         p,
       );
-      attachOffice(game, new URLSearchParams('office=http://office.example'));
+      attachFloor(game, new URLSearchParams('office=http://office.example'));
       p.stream.open();
       for (const d of data) p.stream.emit(d, 'eyris');
       update(game, 0.016);

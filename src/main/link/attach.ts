@@ -6,7 +6,7 @@ import type { Game } from '../state/game-types';
 import { fromOffice } from './held';
 import { officeAtBoot, officeFromPrompt } from './office-address';
 
-export function attachOffice(game: Game, query: URLSearchParams): void {
+export function attachFloor(game: Game, query: URLSearchParams): void {
   game.linkClient.on('bark', (msg) => {
     const line = barkLine(msg);
     fromOffice(game, { kind: 'line', text: line.text, tone: line.tone });

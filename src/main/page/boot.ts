@@ -2,7 +2,7 @@
 // address read, and the title shown.
 
 import type { Game } from '../state/game-types';
-import { attachOffice } from '../link/attach';
+import { attachFloor } from '../link/attach';
 import { refreshHud } from '../feedback/hud';
 import { applyStats } from '../run/stats';
 import { loadStored } from '../run/persist';
@@ -48,7 +48,7 @@ export function boot(game: Game, env: BootEnv): void {
     game.ui?.setStartLabels(sandbox ? START_LABELS.sandboxFresh : START_LABELS.fresh, null);
   }
 
-  attachOffice(game, env.query);
+  attachFloor(game, env.query);
 
   game.ui?.setOutdoors(true);
   game.ui?.showScreen('title');
