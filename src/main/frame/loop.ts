@@ -14,6 +14,7 @@ import { refreshHud } from '../feedback/hud';
 import { updateTargets } from '../talk/targets';
 import { updateHazardRules } from '../watch/trace';
 import { updateDialog } from '../talk/dialog';
+import { tellUnsaved } from '../run/persist';
 
 const PICKUP_REACH = 24;
 
@@ -23,6 +24,7 @@ export function update(game: Game, dt: number): void {
   updateRain(game, dt);
   updateToasts(game, dt);
   releaseHeld(game);
+  tellUnsaved(game);
   game.eyrisTimer = Math.max(0, game.eyrisTimer - dt);
   game.shake = Math.max(0, game.shake - 46 * dt);
   game.flash = Math.max(0, game.flash - 2.6 * dt);
