@@ -16,7 +16,7 @@ export type Tool =
   | { mode: 'select' };
 
 /** Lists of a room that hold placed things, by the selection's name for them. */
-export type ThingType = 'portal' | 'npc' | 'object' | 'item' | 'prop' | 'hazard';
+export type ThingType = 'portal' | 'npc' | 'object' | 'item' | 'prop' | 'hazard' | 'lamp';
 
 export type Selection = { type: ThingType; index: number } | { type: 'spawn' };
 

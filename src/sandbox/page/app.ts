@@ -21,6 +21,7 @@ import { createForge, type Forge, type ForgeHost } from '../state';
 import { copyText, openGame, pageStorage } from './adapters';
 import { downloadText } from '../../util/download';
 import { installDebug } from './debug';
+import { wirePackLines } from '../panels/pack-lines';
 import { wireStage, type InputTiming } from './stage-input';
 
 /** Idle pause before the off-screen parts of a street are baked. */
@@ -122,6 +123,7 @@ export function startForge(): Forge {
 
   wireStage(f, stage, timing, requestRender);
   wireHeader(f);
+  wirePackLines(f);
   const click = (id: string, fn: () => void) => byId(id).addEventListener('click', fn);
   click('btn-add-street', () => addRoom(f, 'street'));
   click('btn-add-room', () => addRoom(f, 'room'));

@@ -4,6 +4,7 @@
 
 import { accentHex, type PackRoom } from '../../pack';
 import type { Forge, Selection } from '../state';
+import { drawCameraCones, drawLamps, type QueuedLabel } from './overlay-things';
 
 type Ctx = CanvasRenderingContext2D;
 
@@ -95,7 +96,10 @@ export function drawOverlay(
   });
   g.setLineDash([]);
 
-  const labels: [string, number, number, string][] = [];
+  const selIndex = (type: string) => (sel && sel.type === type && 'index' in sel ? sel.index : null);
+  drawCameraCones(g, r, z, selIndex('hazard'));
+  const labels: QueuedLabel[] = [];
+  drawLamps(g, r, z, t, selIndex('lamp'), labels);
   const m = 200 * t;
   r.portals.forEach((d, i) => {
     const x = d.x * z;
