@@ -3,7 +3,6 @@
 
 import { starterPack } from '../../pack';
 import { room, saveDraft, say } from '../doc/core';
-import { deleteSelection } from '../doc/edit';
 import { applyField } from '../doc/fields';
 import { redo, undo } from '../doc/history';
 import { addRoom } from '../doc/rooms';
@@ -11,18 +10,19 @@ import { boot } from '../io/boot';
 import { exportFile, importText } from '../io/files';
 import { playtest } from '../io/playtest';
 import { shareLink } from '../io/share';
-import { onKey } from '../keys';
+import { deleteSelected, onKey } from '../keys';
 import { byId } from '../panels/dom';
 import { fillAccentChooser, refreshRoomBar, refreshUI } from '../panels/ui';
 import { bakeSome, createPreview } from '../stage/preview';
 import { renderStage, stageDom } from '../stage/render';
-import { fitZoom, stepZoom } from '../stage/view';
+import { fitZoom } from '../stage/view';
 import { createForge, type Forge, type ForgeHost } from '../state';
 import { copyText, openGame, pageStorage } from './adapters';
 import { downloadText } from '../../util/download';
 import { installDebug } from './debug';
 import { wirePackLines } from '../panels/pack-lines';
 import { wireStage, type InputTiming } from './stage-input';
+import { createViewControl } from './view-control';
 
 /** Idle pause before the off-screen parts of a street are baked. */
 const IDLE_BAKE_MS = 120;
@@ -115,13 +115,8 @@ export function startForge(): Forge {
     requestRender();
   }
 
-  function zoomBy(direction: number): void {
-    f.zoom = stepZoom(f.zoom, direction);
-    refreshRoomBar(f);
-    requestRender();
-  }
-
-  wireStage(f, stage, timing, requestRender);
+  const view = createViewControl(f, stage, requestRender);
+  wireStage(f, stage, view, timing, requestRender);
   wireHeader(f);
   wirePackLines(f);
   const click = (id: string, fn: () => void) => byId(id).addEventListener('click', fn);
@@ -154,9 +149,9 @@ export function startForge(): Forge {
     });
   });
   click('btn-grid', toggleGrid);
-  click('btn-delete', () => deleteSelection(f));
-  click('zoom-out', () => zoomBy(-1));
-  click('zoom-in', () => zoomBy(1));
+  click('btn-delete', () => deleteSelected(f));
+  click('zoom-out', () => view.step(-1));
+  click('zoom-in', () => view.step(1));
   const brush = byId<HTMLInputElement>('brush');
   brush.addEventListener('input', () => {
     f.brush = Math.min(5, Math.max(1, Math.round(Number(brush.value)) || 1));
@@ -178,7 +173,9 @@ export function startForge(): Forge {
         picker.value = '';
       });
   });
-  document.addEventListener('keydown', (e) => onKey(f, e, { toggleGrid }));
+  document.addEventListener('keydown', (e) =>
+    onKey(f, e, { toggleGrid, zoom: (d) => view.step(d), fit: fitView }),
+  );
   // Only a change of width refits: a phone's keyboard opening changes the height alone.
   let lastWidth = window.innerWidth;
   window.addEventListener('resize', () => {

@@ -110,3 +110,25 @@ export function withTargetName(f: Forge, field: HTMLElement, to: string): HTMLEl
   });
   return el('div', { class: 'target-row' }, field, name);
 }
+
+/** Several things selected: how many of each, and what acts on all of them. */
+export function groupFields(ctx: Ctx, refs: readonly { type: string }[]): HTMLElement[] {
+  const names: Record<string, string> = {
+    portal: 'DOORS',
+    npc: 'PEOPLE',
+    object: 'TERMINALS',
+    item: 'PICKUPS',
+    prop: 'PROPS',
+    hazard: 'HAZARDS',
+    lamp: 'LAMPS',
+  };
+  const counts = new Map<string, number>();
+  for (const r of refs) counts.set(r.type, (counts.get(r.type) ?? 0) + 1);
+  return [
+    title(ctx, `${refs.length} THINGS`, 'SELECTION'),
+    note([...counts].map(([type, n]) => `${n} ${names[type] ?? type.toUpperCase()}`).join(' · ')),
+    note(
+      'Drag any of them to move them together. DELETE, copy and paste (ctrl/cmd+C, V) act on all of them; shift-click adds or takes one out.',
+    ),
+  ];
+}

@@ -20,13 +20,21 @@ import {
   type Ctx,
   type InspectorHooks,
 } from './inspector-fields';
-import { angleField, huntersChip, lampFields, pickupRows, roomIdRow, withTargetName } from './inspector-more';
+import { groupOf } from '../doc/group';
+import {
+  angleField,
+  groupFields,
+  huntersChip,
+  lampFields,
+  pickupRows,
+  roomIdRow,
+  withTargetName,
+} from './inspector-more';
 
 function roomFields(ctx: Ctx, r: PackRoom): HTMLElement[] {
   const street = r.kind !== 'room';
   return [
     title(ctx, r.name, `${street ? 'STREET' : 'INTERIOR'} · ${r.cols}×${r.rows}`),
-    roomIdRow(ctx, r, ctx.f.current),
     textField(ctx, 'room', 'name', r.name, 'NAME'),
     textField(ctx, 'room', 'sub', r.sub, 'SUBTITLE'),
     accentField(ctx, 'room', 'accent', r.accent),
@@ -50,6 +58,8 @@ function roomFields(ctx: Ctx, r: PackRoom): HTMLElement[] {
       numberField(ctx, 'room', 'drones', r.hazardSpec?.drones ?? 0, 'PATROL DRONES', false),
       numberField(ctx, 'room', 'cameras', r.hazardSpec?.cameras ?? 0, 'CAMERAS', false),
     ),
+    // Fields beyond the first form come after it, so its order stays as authors learned it.
+    roomIdRow(ctx, r, ctx.f.current),
     el(
       'div',
       { class: 'chips' },
@@ -117,9 +127,9 @@ function entityFields(ctx: Ctx, r: PackRoom): HTMLElement[] | null {
         textField(ctx, 'thing', 'name', str('name'), 'NAME'),
         textField(ctx, 'thing', 'role', str('role'), 'ROLE'),
         accentField(ctx, 'thing', 'accent', t.accent ?? r.accent),
-        angleField(ctx, 'facing', num('facing'), 'FACING°'),
         textField(ctx, 'thing', 'dialog', str('dialog'), 'WHAT THEY SAY', true),
         position(ctx, pos),
+        angleField(ctx, 'facing', num('facing'), 'FACING°'),
         note(
           "They are talkable in the game with this line. Story jobs are wired in the game's story module.",
         ),
@@ -136,9 +146,9 @@ function entityFields(ctx: Ctx, r: PackRoom): HTMLElement[] | null {
       return [
         title(ctx, str('label') || str('id'), 'PICKUP', str('id')),
         textField(ctx, 'thing', 'label', str('label'), 'LABEL'),
-        ...pickupRows(ctx, str('kind'), str('questItem')),
         numberField(ctx, 'thing', 'credits', num('credits'), 'CREDITS', false),
         position(ctx, pos),
+        ...pickupRows(ctx, str('kind'), str('questItem')),
         note('Pickups are collected on contact. Credits go straight to the runner.'),
       ];
     case 'prop':
@@ -177,8 +187,8 @@ function entityFields(ctx: Ctx, r: PackRoom): HTMLElement[] | null {
           str('kind'),
           'TYPE',
         ),
-        ...(str('kind') === 'camera' ? [angleField(ctx, 'base', num('base'), 'ANGLE°')] : []),
         position(ctx, pos),
+        ...(str('kind') === 'camera' ? [angleField(ctx, 'base', num('base'), 'ANGLE°')] : []),
         note('Cameras and drones raise trace on street rooms. Interior rooms ignore them.'),
       ];
     case 'lamp':
@@ -195,7 +205,9 @@ export function refreshInspector(f: Forge, hooks: InspectorHooks): void {
     return;
   }
   let rows: HTMLElement[] | null;
-  if (!f.selection) rows = roomFields(ctx, r);
+  const group = groupOf(f);
+  if (group.length > 1) rows = groupFields(ctx, group);
+  else if (!f.selection) rows = roomFields(ctx, r);
   else if (f.selection.type === 'spawn') rows = r.spawn ? spawnFields(ctx, r) : null;
   else rows = entityFields(ctx, r);
   if (!rows) {

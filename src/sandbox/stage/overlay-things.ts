@@ -1,8 +1,10 @@
-// Stage marks the format's lesser fields get: a lamp's glow circle and marker, and a placed
-// camera's sight cone (the cone at its base angle, and the arc its sweep covers). Sizes follow the
+// Stage marks the format's lesser fields get (a lamp's glow circle and marker, a placed camera's
+// sight cone at its base angle and the arc its sweep covers) and the marks of a multi-selection. Sizes follow the
 // stage's marker scale t = 1 ÷ zoom; cones and glows are in room pixels, as the game uses them.
 
 import type { PackRoom } from '../../pack';
+import { LIST_OF } from '../doc/core';
+import type { CellRect, ThingRef } from '../state';
 import { CAMERA_CONE } from '../tools-data';
 
 type Ctx = CanvasRenderingContext2D;
@@ -61,4 +63,63 @@ export function drawLamps(
     g.fillRect(x - 2 * t, y - 2 * t, 4 * t, 4 * t);
     labels.push(['LAMP', x + 10 * t, y - 10 * t, '#ffe7b8']);
   });
+}
+
+/**
+ * The marks of a multi-selection: a white box round every selected thing, the cells of the last
+ * marquee's region, and the marquee itself while it is dragged.
+ */
+export function drawSelectionMarks(
+  g: Ctx,
+  r: PackRoom,
+  z: number,
+  t: number,
+  group: readonly ThingRef[],
+  region: CellRect | null,
+  marquee: { x0: number; y0: number; x1: number; y1: number } | null,
+): void {
+  g.setLineDash([]);
+  if (region) {
+    const c = r.cell * z;
+    g.strokeStyle = 'rgba(240,166,60,0.8)';
+    g.lineWidth = 1.5 * t;
+    g.setLineDash([6 * t, 4 * t]);
+    g.strokeRect(
+      region.c0 * c,
+      region.r0 * c,
+      (region.c1 - region.c0 + 1) * c,
+      (region.r1 - region.r0 + 1) * c,
+    );
+    g.setLineDash([]);
+  }
+  g.strokeStyle = '#ffffff';
+  g.lineWidth = 1.5 * t;
+  for (const ref of group) {
+    const list = r[LIST_OF[ref.type]] as { x: number; y: number; w?: number; h?: number }[];
+    const thing = list[ref.index];
+    if (!thing) continue;
+    if (ref.type === 'prop') {
+      g.strokeRect(
+        thing.x * z - 2 * t,
+        thing.y * z - 2 * t,
+        (thing.w ?? 0) * z + 4 * t,
+        (thing.h ?? 0) * z + 4 * t,
+      );
+    } else {
+      g.strokeRect(thing.x * z - 11 * t, thing.y * z - 11 * t, 22 * t, 22 * t);
+    }
+  }
+  if (marquee) {
+    const x = Math.min(marquee.x0, marquee.x1) * z;
+    const y = Math.min(marquee.y0, marquee.y1) * z;
+    const w = Math.abs(marquee.x1 - marquee.x0) * z;
+    const h = Math.abs(marquee.y1 - marquee.y0) * z;
+    g.fillStyle = 'rgba(234,254,255,0.08)';
+    g.fillRect(x, y, w, h);
+    g.strokeStyle = 'rgba(234,254,255,0.9)';
+    g.lineWidth = t;
+    g.setLineDash([4 * t, 3 * t]);
+    g.strokeRect(x, y, w, h);
+    g.setLineDash([]);
+  }
 }

@@ -4,7 +4,8 @@
 
 import { accentHex, type PackRoom } from '../../pack';
 import type { Forge, Selection } from '../state';
-import { drawCameraCones, drawLamps, type QueuedLabel } from './overlay-things';
+import { drawCameraCones, drawLamps, drawSelectionMarks, type QueuedLabel } from './overlay-things';
+import { groupOf } from '../doc/group';
 
 type Ctx = CanvasRenderingContext2D;
 
@@ -159,6 +160,7 @@ export function drawOverlay(
     labels.push(['SPAWN', x + 12 * t, y - 12 * t, '#f7d8a4']);
   }
   for (const [text, x, y, colour] of labels) label(g, text, x, y, colour, t);
+  drawSelectionMarks(g, r, z, t, groupOf(f), f.region, f.drag?.kind === 'marquee' ? f.drag : null);
 
   const hover = f.hover;
   const drag = f.drag;
