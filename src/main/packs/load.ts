@@ -10,6 +10,7 @@ import { landPackArrivals } from './landing';
 import { mergePack, mergePackSteps } from './merge';
 import { playtestRequested } from './requested';
 import { sharedDistrict, sharedSlot } from './share';
+import { warnOnce } from '../../util/warn';
 
 const SANDBOX_WARN = '[sandbox] pack failed to load';
 
@@ -44,7 +45,7 @@ function loadShared(places: Places, sources: PackSources): Playtest | null | 'no
   const shared = sharedDistrict(sources.hash ?? '');
   if (shared.kind === 'none') return 'none';
   if (shared.kind === 'refused') {
-    console.warn(SANDBOX_WARN, 'shared district refused:', shared.detail);
+    warnOnce(SANDBOX_WARN, 'shared district refused:', shared.detail);
     sources.refused?.(shared.reason);
     return null;
   }
@@ -61,7 +62,7 @@ function playPack(places: Places, raw: unknown): Playtest | null {
   const wanted = roomPlaceId(result.pack.id, result.pack.start);
   const start = own(wanted) ? wanted : packPlaceIds(result.pack).find(own);
   if (!start) {
-    console.warn(SANDBOX_WARN, 'it has no room to start in');
+    warnOnce(SANDBOX_WARN, 'it has no room to start in');
     return null;
   }
   return { id: result.pack.id, start };
@@ -89,7 +90,7 @@ export function loadPacks(places: Places, sources: PackSources): Playtest | null
     const shared = loadShared(places, sources);
     sandbox = shared === 'none' ? loadPlaytest(places, sources) : shared;
   } catch (err) {
-    console.warn(SANDBOX_WARN, err);
+    warnOnce(SANDBOX_WARN, 'the district could not be read:', err);
   }
   landPackArrivals(places);
   linkPortals(places);
