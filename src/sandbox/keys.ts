@@ -6,7 +6,8 @@ import { deleteSelection } from './doc/edit';
 import { copySelection, pasteAt } from './doc/clip';
 import { copyGroup, deleteGroup, pasteGroup } from './doc/group';
 import { redo, undo } from './doc/history';
-import { setTool } from './doc/tools';
+import { fillTool, placeTool, rectTool, setTool } from './doc/tools';
+import { PLACE_TOOLS } from './tools-data';
 import type { Forge } from './state';
 
 const TYPING = new Set(['INPUT', 'TEXTAREA', 'SELECT']);
@@ -22,6 +23,8 @@ export interface KeyDeps {
   closeSheet?(): boolean;
   /** Starts a playtest at the pointer's cell or the selected door. */
   playHere?(): void;
+  /** Shows or hides the markers' labels. */
+  toggleLabels?(): void;
 }
 
 /** The selection deleted together: the group, or the one thing or spawn. */
@@ -91,6 +94,13 @@ export function onKey(f: Forge, e: KeyboardEvent, deps: KeyDeps): boolean {
     case 'p':
       deps.playHere?.();
       return true;
+    default: {
+      const n = Number(key);
+      const place = Number.isInteger(n) && n >= 1 ? PLACE_TOOLS[n - 1] : undefined;
+      if (!place || key.length !== 1) break;
+      placeTool(f, place.type);
+      return true;
+    }
     case 'g':
       deps.toggleGrid();
       return true;
@@ -102,6 +112,15 @@ export function onKey(f: Forge, e: KeyboardEvent, deps: KeyDeps): boolean {
       return true;
     case 'e':
       setTool(f, { mode: 'erase' }, 'ERASE');
+      return true;
+    case 'f':
+      fillTool(f);
+      return true;
+    case 'r':
+      rectTool(f);
+      return true;
+    case 'l':
+      deps.toggleLabels?.();
       return true;
   }
   return false;

@@ -127,6 +127,8 @@ export interface Forge {
   brush: number;
   zoom: number;
   gridShown: boolean;
+  /** Whether the markers' labels are drawn (they can cover a street at fit zoom). */
+  labelsShown: boolean;
   selection: Selection | null;
   /**
    * Every selected thing when several are (the primary `selection` among them); empty otherwise.
@@ -137,6 +139,10 @@ export interface Forge {
   /** The cells the last marquee covered, for copying the ground with its things; null otherwise. */
   region: CellRect | null;
   hover: Hover | null;
+  /** Where the pointer last was over the stage, and in which room, for PLAYTEST FROM HERE. */
+  lastPoint: { room: number; x: number; y: number } | null;
+  /** PLAYTEST FROM HERE leaves drones, cameras and hunters out. */
+  noWatchers: boolean;
   drag: Drag | null;
   /** Snapshots of the document as JSON, oldest first. */
   history: string[];
@@ -172,10 +178,13 @@ export function createForge(host: ForgeHost, doc: Pack): Forge {
     brush: 1,
     zoom: 0.5,
     gridShown: true,
+    labelsShown: true,
     selection: null,
     group: [],
     region: null,
     hover: null,
+    lastPoint: null,
+    noWatchers: false,
     drag: null,
     history: [],
     future: [],

@@ -139,3 +139,9 @@ export const LIMITS = { gridMin: 4, gridMax: 80, hazardMax: 6 } as const;
 
 /** A placed camera as the game builds it: its sight range, cone width and sweep to either side, radians. */
 export const CAMERA_CONE = { range: 152, fov: 0.72, sweep: 0.6 } as const;
+
+/**
+ * Where PLAYTEST FROM HERE hands the game its pack and starting point. Apart from the playtest
+ * key, so a run of the plain playtest keeps the pack it was started with.
+ */
+export const PLAY_HERE_KEY = 'eyris-sandbox-here';

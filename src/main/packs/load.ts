@@ -5,11 +5,12 @@
 import { MERIDIAN } from '../../districts';
 import { packPlaceIds, roomPlaceId } from '../../pack';
 import { linkPortals } from '../../places/graph/graph';
-import type { Places } from '../../places/types';
+import type { Places, Point } from '../../places/types';
 import { landPackArrivals } from './landing';
 import { mergePack, mergePackSteps } from './merge';
 import { playtestRequested } from './requested';
 import { sharedDistrict, sharedSlot } from './share';
+import { HERE_SLOT, hereRequested, hereStart, readHere } from './here';
 import { warnOnce } from '../../util/warn';
 
 const SANDBOX_WARN = '[sandbox] pack failed to load';
@@ -20,6 +21,10 @@ export interface Playtest {
   start: string;
   /** Save-slot suffix of its runs when it is not the forge's playtest slot. */
   slot?: string;
+  /** Where a fresh run starts, when not at the start place's spawn. */
+  at?: Point | null;
+  /** A new run starts at once, straight into play (the forge's PLAYTEST FROM HERE). */
+  fresh?: boolean;
 }
 
 export interface PackSources {
@@ -27,6 +32,8 @@ export interface PackSources {
   query: string | URLSearchParams;
   /** The stored playtest pack as text, or null; may throw when storage is blocked. */
   readPlaytest: () => string | null;
+  /** The forge's PLAYTEST FROM HERE hand-over as text, or null; may throw. */
+  readHere?: () => string | null;
   /** The page address's fragment, which may carry a shared district. */
   hash?: string;
   /** Told why a shared district was refused, for the player to hear once the game runs. */
@@ -35,6 +42,7 @@ export interface PackSources {
 
 function loadPlaytest(places: Places, sources: PackSources): Playtest | null {
   if (!playtestRequested(sources.query)) return null;
+  if (hereRequested(sources.query)) return loadHere(places, sources);
   const text = sources.readPlaytest();
   if (text === null) return null;
   return playPack(places, JSON.parse(text));
@@ -52,6 +60,22 @@ function loadShared(places: Places, sources: PackSources): Playtest | null | 'no
   const playing = playPack(places, shared.value);
   if (!playing) sources.refused?.('it has no room to start in');
   return playing && { ...playing, slot: sharedSlot(playing.id) };
+}
+
+/** PLAYTEST FROM HERE: the handed pack, started fresh in its own slot at the handed room and point. */
+function loadHere(places: Places, sources: PackSources): Playtest | null {
+  const text = sources.readHere?.() ?? null;
+  if (text === null) return null;
+  const req = readHere(text);
+  const result = mergePack(places, req.pack, 'sandbox');
+  const own = (id: string) =>
+    result.places.has(id) && places.get(id) === result.places.get(id) ? places.get(id) : undefined;
+  const here = hereStart(result.pack.id, req, own);
+  if (here) return { id: result.pack.id, start: here.start, slot: HERE_SLOT, at: here.at, fresh: true };
+  // A room the pack lost on the way starts the run in the pack's first room that is in the world.
+  warnOnce(SANDBOX_WARN, 'the room to start from is not in the pack', req.room);
+  const start = packPlaceIds(result.pack).find((id) => own(id));
+  return start ? { id: result.pack.id, start, slot: HERE_SLOT, fresh: true } : null;
 }
 
 function playPack(places: Places, raw: unknown): Playtest | null {

@@ -114,7 +114,11 @@ export interface Game {
   places: Places;
   place: Place;
   placeId: string;
-  sandbox: { id: string; start: string } | null;
+  /**
+   * The district being playtested: its pack id and start place; `slot` names its own save slot,
+   * `at` where a fresh run starts, and `fresh` asks for a new run straight into play.
+   */
+  sandbox: { id: string; start: string; slot?: string; at?: Point | null; fresh?: boolean } | null;
   player: Player;
   stats: Stats;
   save: Save;

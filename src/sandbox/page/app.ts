@@ -12,7 +12,8 @@ import { stageDom } from '../stage/render';
 import { fitZoom } from '../stage/view';
 import { createForge, type Forge, type ForgeHost } from '../state';
 import { pageStorage } from './adapters';
-import { gridToggle, wireControls } from './controls';
+import { gridToggle, labelsToggle, wireControls } from './controls';
+import { wireBarExtras } from './bar-extras';
 import { installDebug } from './debug';
 import { createRenderLoop } from './render-loop';
 import { wireStage, type InputTiming } from './stage-input';
@@ -65,7 +66,9 @@ export function startForge(): Forge {
   wireStage(f, stage, view, timing, requestRender);
   wireControls(f, { requestRender, toggleGrid, shared, zoomStep });
   wirePackLines(f);
-  wireWindow(f, { requestRender, fitView, toggleGrid, zoomStep });
+  const toggleLabels = labelsToggle(f, requestRender);
+  const sheet = wireBarExtras(f, toggleLabels);
+  wireWindow(f, { requestRender, fitView, toggleGrid, zoomStep, toggleLabels, sheet });
 
   boot(f);
   installDebug(f, preview, {

@@ -24,6 +24,17 @@ export interface ControlDeps {
   zoomStep(direction: number): void;
 }
 
+/** Shows or hides the markers' labels; the LABELS button and its key share it. */
+export function labelsToggle(f: Forge, requestRender: () => void): () => void {
+  return () => {
+    f.labelsShown = !f.labelsShown;
+    const b = byId('btn-labels');
+    b.classList.toggle('on', f.labelsShown);
+    b.setAttribute('aria-pressed', String(f.labelsShown));
+    requestRender();
+  };
+}
+
 /** Shows or hides the cell grid; the GRID button and its key share it. */
 export function gridToggle(f: Forge, requestRender: () => void): () => void {
   return () => {

@@ -4,6 +4,8 @@
 import { saveDraft } from '../doc/core';
 import { onKey } from '../keys';
 import type { Forge } from '../state';
+import type { Sheet } from '../panels/tips';
+import { playHere } from './bar-extras';
 
 export interface WindowDeps {
   requestRender(): void;
@@ -11,11 +13,23 @@ export interface WindowDeps {
   toggleGrid(): void;
   /** One zoom step in (+1) or out (−1) on the pointer. */
   zoomStep(direction: number): void;
+  toggleLabels(): void;
+  sheet: Sheet;
 }
 
 export function wireWindow(f: Forge, deps: WindowDeps): void {
-  const { requestRender, fitView, toggleGrid, zoomStep } = deps;
-  document.addEventListener('keydown', (e) => onKey(f, e, { toggleGrid, zoom: zoomStep, fit: fitView }));
+  const { requestRender, fitView, toggleGrid, zoomStep, toggleLabels, sheet } = deps;
+  document.addEventListener('keydown', (e) =>
+    onKey(f, e, {
+      toggleGrid,
+      toggleLabels,
+      zoom: zoomStep,
+      fit: fitView,
+      help: () => sheet.toggle(),
+      closeSheet: () => sheet.close(),
+      playHere: () => playHere(f),
+    }),
+  );
   // Only a change of width refits: a phone's keyboard opening changes the height alone.
   let lastWidth = window.innerWidth;
   window.addEventListener('resize', () => {

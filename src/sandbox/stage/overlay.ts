@@ -159,7 +159,7 @@ export function drawOverlay(
     g.stroke();
     labels.push(['SPAWN', x + 12 * t, y - 12 * t, '#f7d8a4']);
   }
-  for (const [text, x, y, colour] of labels) label(g, text, x, y, colour, t);
+  if (f.labelsShown) for (const [text, x, y, colour] of labels) label(g, text, x, y, colour, t);
   drawSelectionMarks(g, r, z, t, groupOf(f), f.region, f.drag?.kind === 'marquee' ? f.drag : null);
 
   const hover = f.hover;

@@ -132,6 +132,7 @@ export function pointerMove(f: Forge, x: number, y: number, keys: PointerKeys = 
   const r = room(f);
   if (!r) return;
   f.hover = { x, y, col: Math.floor(x / r.cell), row: Math.floor(y / r.cell) };
+  f.lastPoint = { room: f.current, x, y };
   const drag = f.drag;
   if (!drag || drag.kind === 'place') {
     f.host.requestRender();
