@@ -54,7 +54,7 @@ export function playFromHere(f: Forge): boolean {
   }
   const sel = f.selection;
   const door = sel?.type === 'portal' ? (here.portals[sel.index]?.id ?? null) : null;
-  const p = f.hover ?? (f.lastPoint?.room === f.current ? f.lastPoint : null);
+  const p = f.lastPoint?.room === f.current ? f.lastPoint : null;
   const inside = p && p.x >= 0 && p.y >= 0 && p.x < here.cols * here.cell && p.y < here.rows * here.cell;
   const col = inside ? Math.floor(p.x / here.cell) : 0;
   const row = inside ? Math.floor(p.y / here.cell) : 0;

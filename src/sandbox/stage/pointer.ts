@@ -90,6 +90,8 @@ function selectPress(f: Forge, x: number, y: number, keys: PointerKeys): boolean
 export function pointerDown(f: Forge, x: number, y: number, keys: PointerKeys = NO_KEYS): void {
   const r = room(f);
   if (!r) return;
+  // A finger has no hover: where it last pressed is where it points.
+  f.lastPoint = { room: f.current, x, y };
   const tool = f.tool;
   if (tool.mode === 'select') {
     if (selectPress(f, x, y, keys)) return;
