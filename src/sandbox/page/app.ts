@@ -13,7 +13,7 @@ import { fitZoom } from '../stage/view';
 import { createForge, type Forge, type ForgeHost } from '../state';
 import { pageStorage } from './adapters';
 import { gridToggle, labelsToggle, wireControls } from './controls';
-import { wireBarExtras } from './bar-extras';
+import { inspectorIntoView, wireBarExtras } from './bar-extras';
 import { installDebug } from './debug';
 import { createRenderLoop } from './render-loop';
 import { wireStage, type InputTiming } from './stage-input';
@@ -63,7 +63,7 @@ export function startForge(): Forge {
   const toggleGrid = gridToggle(f, requestRender);
   const view = createViewControl(f, stage, requestRender);
   const zoomStep = (direction: number) => view.step(direction);
-  wireStage(f, stage, view, timing, requestRender);
+  wireStage(f, stage, view, timing, requestRender, () => inspectorIntoView());
   wireControls(f, { requestRender, toggleGrid, shared, zoomStep });
   wirePackLines(f);
   const toggleLabels = labelsToggle(f, requestRender);

@@ -13,7 +13,21 @@ export function playHere(f: Forge): void {
   if (playFromHere(f)) openGame('?sandbox=here');
 }
 
+/** Below this width the columns stack, so the inspector and the stage are a scroll apart. */
+const STACKED = '(max-width: 979px)';
+const stacked = () => window.matchMedia?.(STACKED).matches ?? false;
+
+/** In the stacked layout, the inspector of what a finger just selected is scrolled into view. */
+export function inspectorIntoView(): void {
+  if (stacked()) byId('inspector').scrollIntoView({ block: 'start' });
+}
+
 export function wireBarExtras(f: Forge, toggleLabels: () => void): Sheet {
+  // And the next tap on the room list brings the stage back under the author's eyes.
+  byId('room-list').addEventListener('click', (e) => {
+    if (stacked() && (e.target as Element | null)?.closest('.room-main'))
+      byId('stage-scroll').scrollIntoView({ block: 'nearest' });
+  });
   const sheet = createShortcutSheet(document);
   wireLongPressTips(document);
   byId('btn-labels').addEventListener('click', toggleLabels);

@@ -41,6 +41,8 @@ export function wireStage(
   view: ViewControl,
   timing: InputTiming,
   requestRender: () => void,
+  /** A finger's tap selected something new in the select tool. */
+  onTouchSelect: () => void = () => undefined,
 ): void {
   const c = s.canvas;
   let active: number | null = null;
@@ -48,6 +50,7 @@ export function wireStage(
   let spaceHeld = false;
   const touches = new Map<number, { x: number; y: number }>();
   let gesture: TouchGesture | null = null;
+  let pressedFrom: Forge['selection'] = null;
 
   const toolCursor = () => (f.tool.mode === 'select' ? 'default' : 'crosshair');
   const point = (e: { clientX: number; clientY: number }) => view.roomPoint(e.clientX, e.clientY);
@@ -73,6 +76,7 @@ export function wireStage(
     capture(e.pointerId);
     if (touches.size === 1) {
       gesture = { mark: takeMark(f), view: view.save(), pinch: null, dead: false };
+      pressedFrom = f.selection;
       active = e.pointerId;
       const p = point(e);
       pointerDown(f, p.x, p.y);
@@ -123,6 +127,9 @@ export function wireStage(
     if (e.pointerId === active) {
       active = null;
       pointerUp(f);
+      const sel = f.selection;
+      const same = JSON.stringify(sel) === JSON.stringify(pressedFrom);
+      if (!cancelled && sel && !same && f.tool.mode === 'select') onTouchSelect();
     }
     if (touches.size === 0) gesture = null;
   }
