@@ -108,6 +108,10 @@ function start() {
         readHere: () => localStorage.getItem(SANDBOX_HERE_KEY),
         hash: location.hash,
         refused: (reason) => (shareNotice.reason = reason),
+        playtestRefused: (reason) => {
+          shareNotice.title = 'PLAYTEST NOT LOADED';
+          shareNotice.reason = `${reason} · normal run`;
+        },
       }),
     );
   const sandbox = later ? null : mergePacks();

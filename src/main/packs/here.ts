@@ -4,7 +4,7 @@
 
 import { roomPlaceId } from '../../pack';
 import type { Place, Point } from '../../places/types';
-import { landingInside, landingOnStreet } from './landing';
+import { landingBeside } from '../../places/graph/landing';
 
 /** The save slot of a run started from the forge's pointer. */
 export const HERE_SLOT = 'sandbox-here';
@@ -47,6 +47,6 @@ export function hereStart(
   const place = own(start);
   if (!place) return null;
   const door = req.door ? place.portals.find((p) => p.id === req.door) : undefined;
-  if (door) return { start, at: place.walkable ? landingInside(place, door) : landingOnStreet(place, door) };
+  if (door) return { start, at: landingBeside(place, door) };
   return { start, at: req.at };
 }

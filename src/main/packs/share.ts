@@ -40,6 +40,8 @@ export function sharedDistrict(hash: string): SharedDistrict {
 /** Why the address's district was refused, until the player has been told. */
 export interface ShareNotice {
   reason: string | null;
+  /** The toast's title; the shared district's refusal when not given. */
+  title?: string;
 }
 
 /**
@@ -48,6 +50,6 @@ export interface ShareNotice {
  */
 export function tellRefusal(game: Game, notice: ShareNotice): void {
   if (notice.reason === null || game.mode === 'title' || game.mode === 'brief') return;
-  toast(game, 'SHARED DISTRICT REFUSED', notice.reason, 'warn');
+  toast(game, notice.title ?? 'SHARED DISTRICT REFUSED', notice.reason, 'warn');
   notice.reason = null;
 }

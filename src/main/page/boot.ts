@@ -2,7 +2,7 @@
 // address read, and the title shown.
 
 import type { Game } from '../state/game-types';
-import { attachFloor } from '../link/floor';
+import { attachFloor } from '../link/attach';
 import { refreshHud } from '../feedback/hud';
 import { applyStats } from '../run/stats';
 import { loadStored } from '../run/persist';

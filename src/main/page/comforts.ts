@@ -6,6 +6,7 @@ import type { Game } from '../state/game-types';
 import { exportName, exportRun, importRun, type ImportOutcome } from '../run/portable';
 import { applyStoredMute, motionReduced, readMotion, toggleMotion } from '../run/settings';
 import { warnOnce } from '../../util/warn';
+import { cancelEnding } from '../quests/ending';
 
 export interface ComfortEnv {
   /** The page's reduced-motion query, when the page has one. */
@@ -106,7 +107,10 @@ export function wireComforts(game: Game, doc: Document, env: ComfortEnv): void {
       }
       picked.text().then(
         guardedWith((text: string) => {
-          say(NOTES[importRun(game, text, () => env.confirm(REPLACE_QUESTION))]);
+          const outcome = importRun(game, text, () => env.confirm(REPLACE_QUESTION));
+          // The imported run replaces the one in memory, and with it any ending that run was waiting for.
+          if (outcome === 'imported') cancelEnding(game);
+          say(NOTES[outcome]);
           showExport();
         }),
         () => say(NOTES.invalid),

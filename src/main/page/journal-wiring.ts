@@ -1,11 +1,11 @@
+// The loadout panel's two listeners: one click handler for the whole body (a tap counts for the
+// nearest enclosing button), and arrow keys that walk the panel's buttons.
+
 import type { Game } from '../state/game-types';
 import { journalTap } from '../journal/journal';
 import { journalTapOf, moveJournalFocus } from './journal-dom';
 import type { PageElements } from './page';
 import { warnOnce } from '../../util/warn';
-
-// The loadout panel's two listeners: one click handler for the whole body (a tap counts for the
-// nearest enclosing button), and arrow keys that walk the panel's buttons.
 
 const STEP: Record<string, number> = { ArrowDown: 1, ArrowUp: -1 };
 

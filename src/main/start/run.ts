@@ -10,6 +10,7 @@ import { defaultState, saveKey } from '../run/save';
 import type { Save } from '../state/save-types';
 import { applyStats } from '../run/stats';
 import { goTo } from '../travel/travel';
+import { cancelEnding } from '../quests/ending';
 import { fitsInPlace } from '../../places/movement/movement';
 import { warnOnce } from '../../util/warn';
 
@@ -17,8 +18,9 @@ const BRIEF_TEXT =
   'EYRIS has your face, your gait and a curfew order with your name on it. ' +
   'The city is still yours to walk — its bars, its rooms, its tunnels — so long as you stay out of the light.';
 
-/** Replaces the current save everywhere it is held. */
+/** Replaces the current save everywhere it is held; an ending the old run was waiting for is dropped. */
 function setSave(game: Game, save: Save): void {
+  cancelEnding(game);
   game.save = save;
 }
 

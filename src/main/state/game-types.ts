@@ -107,6 +107,18 @@ export interface PageUi {
 
 export type MoveFn = (entity: { x: number; y: number; r: number }, dx: number, dy: number) => void;
 
+/** A running playtest, the record's `sandbox`: the pack it plays and the place a run starts and respawns in. */
+export interface Playtest {
+  id: string;
+  start: string;
+  /** Save-slot suffix of its runs when it is not the forge's playtest slot. */
+  slot?: string;
+  /** Where a fresh run starts, when not at the start place's spawn. */
+  at?: Point | null;
+  /** A new run starts at once, straight into play (the forge's PLAYTEST FROM HERE). */
+  fresh?: boolean;
+}
+
 export interface Game {
   mode: Mode;
   time: number;
@@ -114,11 +126,7 @@ export interface Game {
   places: Places;
   place: Place;
   placeId: string;
-  /**
-   * The district being playtested: its pack id and start place; `slot` names its own save slot,
-   * `at` where a fresh run starts, and `fresh` asks for a new run straight into play.
-   */
-  sandbox: { id: string; start: string; slot?: string; at?: Point | null; fresh?: boolean } | null;
+  sandbox: Playtest | null;
   player: Player;
   stats: Stats;
   save: Save;

@@ -11,6 +11,7 @@ import {
   accentField,
   chip,
   chooser,
+  idField,
   kindOptions,
   note,
   numberField,
@@ -124,6 +125,7 @@ function entityFields(ctx: Ctx, r: PackRoom): HTMLElement[] | null {
     case 'npc':
       return [
         title(ctx, str('name') || 'PERSON', 'PERSON', 'PERSON'),
+        idField(ctx, str('id')),
         textField(ctx, 'thing', 'name', str('name'), 'NAME'),
         textField(ctx, 'thing', 'role', str('role'), 'ROLE'),
         accentField(ctx, 'thing', 'accent', t.accent ?? r.accent),
