@@ -147,6 +147,8 @@ export interface Forge {
   lastPoint: { room: number; x: number; y: number } | null;
   /** PLAYTEST FROM HERE leaves drones, cameras and hunters out. */
   noWatchers: boolean;
+  /** Keeps a restore point of the document as it is now (set by the page; none in tests). */
+  keepPoint: ((reason: string) => void) | null;
   drag: Drag | null;
   /** Snapshots of the document as JSON, oldest first. */
   history: string[];
@@ -198,6 +200,7 @@ export function createForge(host: ForgeHost, doc: Pack): Forge {
     hover: null,
     lastPoint: null,
     noWatchers: false,
+    keepPoint: null,
     drag: null,
     history: [],
     future: [],

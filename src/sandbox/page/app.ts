@@ -14,6 +14,9 @@ import { createForge, type Forge, type ForgeHost } from '../state';
 import { pageStorage } from './adapters';
 import { gridToggle, labelsToggle, wireControls } from './controls';
 import { inspectorIntoView, wireBarExtras } from './bar-extras';
+import { wireVersions } from '../panels/versions';
+import { createVersions, type Version } from '../doc/versions';
+import { idbStore } from '../io/idb';
 import { installDebug } from './debug';
 import { createRenderLoop } from './render-loop';
 import { wireStage, type InputTiming } from './stage-input';
@@ -71,6 +74,10 @@ export function startForge(): Forge {
   wireWindow(f, { requestRender, fitView, toggleGrid, zoomStep, toggleLabels, sheet });
 
   boot(f);
+  wireVersions(
+    f,
+    createVersions(idbStore<Version>(window.indexedDB), () => Date.now()),
+  );
   installDebug(f, preview, {
     stage,
     latencies: loop.latencies,
