@@ -278,3 +278,26 @@ describe('touch', () => {
     expect(errors).toEqual([]);
   });
 });
+
+describe('minimap', () => {
+  it('shows for a room larger than the stage with the view framed, and a press there moves the view', async () => {
+    const { page, errors } = await openForge();
+    expect(await page.isHidden('.minimap')).toBe(true);
+    await page.click('#zoom-in');
+    await page.click('#zoom-in');
+    await page.waitForSelector('.minimap:not([hidden])');
+    await shot(page, 'forge-minimap');
+    const box = (await page.locator('.minimap').boundingBox())!;
+    // The map's bottom-right corner: the view goes as far right and down as it can.
+    await page.mouse.click(box.x + box.width - 2, box.y + box.height - 2);
+    const v = await page.evaluate(() => {
+      const s = document.querySelector('#stage-scroll')!;
+      return { left: s.scrollLeft, top: s.scrollTop, maxLeft: s.scrollWidth - s.clientWidth };
+    });
+    expect(v.left).toBeGreaterThan(v.maxLeft - 40);
+    expect(v.top).toBeGreaterThan(0);
+    await page.keyboard.press('0');
+    await page.waitForSelector('.minimap', { state: 'hidden' });
+    expect(errors).toEqual([]);
+  });
+});

@@ -15,6 +15,7 @@ import { pageStorage } from './adapters';
 import { gridToggle, labelsToggle, wireControls } from './controls';
 import { inspectorIntoView, wireBarExtras } from './bar-extras';
 import { wireVersions } from '../panels/versions';
+import { createMinimap } from './minimap';
 import { createVersions, type Version } from '../doc/versions';
 import { idbStore } from '../io/idb';
 import { installDebug } from './debug';
@@ -31,7 +32,8 @@ export function startForge(): Forge {
   const stage = stageDom(byId('stage-scroll'), byId('stage-sizer'), byId<HTMLCanvasElement>('stage'));
   const preview = createPreview();
   const timing: InputTiming = { pending: null };
-  const loop = createRenderLoop(stage, preview, timing, () => f);
+  const minimap = { draw: () => undefined as void };
+  const loop = createRenderLoop(stage, preview, timing, () => f, minimap);
   const { requestRender } = loop;
 
   const host: ForgeHost = {
@@ -73,6 +75,7 @@ export function startForge(): Forge {
   const sheet = wireBarExtras(f, toggleLabels);
   wireWindow(f, { requestRender, fitView, toggleGrid, zoomStep, toggleLabels, sheet });
 
+  minimap.draw = createMinimap(f, stage, preview, requestRender);
   boot(f);
   wireVersions(
     f,
