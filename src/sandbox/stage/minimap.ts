@@ -4,7 +4,7 @@
 import type { Raster } from '../../pixel';
 
 /** Largest side of the map, CSS pixels; the other side follows the room's shape. */
-export const MINIMAP_MAX = { w: 168, h: 128 } as const;
+const MINIMAP_MAX = { w: 168, h: 128 } as const;
 
 const BACKDROP = 0xff120b05; // "#050b12" as r, g, b, a bytes in memory order
 
