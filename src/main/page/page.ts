@@ -2,7 +2,7 @@
 // labels and action button. Every element is optional.
 
 import type { PageUi, ScreenName } from '../state/game-types';
-import { buildJournalBody } from './journal-dom';
+import { buildJournalBody, moveJournalFocus } from './journal-dom';
 import { START_LABELS } from '../state/start-labels';
 
 const SCREENS: ScreenName[] = ['title', 'brief', 'over', 'ending'];
@@ -24,8 +24,11 @@ export interface PageElements {
   keep: HTMLButtonElement | null;
   gear: HTMLButtonElement | null;
   snd: HTMLButtonElement | null;
+  /** The title's own sound switch: the rail is hidden under the screens. */
+  titleSnd: HTMLButtonElement | null;
   link: HTMLButtonElement | null;
   close: HTMLButtonElement | null;
+  liveExport: HTMLButtonElement | null;
   linkState: HTMLElement | null;
   face: HTMLCanvasElement | null;
   titleHeading: HTMLElement | null;
@@ -58,8 +61,10 @@ export function findElements(doc: Document): PageElements {
     keep: el('btn-keep'),
     gear: el('btn-gear'),
     snd: el('btn-snd'),
+    titleSnd: el('btn-title-snd'),
     link: el('btn-link'),
     close: el('btn-close'),
+    liveExport: el('btn-export-live'),
     linkState: el('link-state'),
     face: el<HTMLCanvasElement>('face'),
     titleHeading: el('title-heading'),
@@ -91,6 +96,11 @@ export function createPageUi(doc: Document, els: PageElements, feed: HTMLElement
       }
       feed?.classList.toggle('dimmed', name === 'title' || name === 'brief');
       doc.body.classList.remove('lockdown');
+      // The defeat and ending cards have one way on: their button takes the focus, so Enter or
+      // Space (and a screen reader) land on it at once.
+      if (name === 'over' || name === 'ending') {
+        els.screens[name]?.querySelector<HTMLButtonElement>('button')?.focus({ preventScroll: true });
+      }
     },
     fillStats(screen, rows) {
       const grid = els.stats[screen];
@@ -132,6 +142,10 @@ export function createPageUi(doc: Document, els: PageElements, feed: HTMLElement
       e.className = `link-state ${state}`;
     },
     setMuted(muted) {
+      if (els.titleSnd) {
+        els.titleSnd.textContent = muted ? 'SOUND · OFF' : 'SOUND · ON';
+        els.titleSnd.setAttribute('aria-pressed', String(muted));
+      }
       if (!els.snd) return;
       els.snd.textContent = muted ? 'MUTE' : 'SND';
       els.snd.classList.toggle('muted', muted);
@@ -158,14 +172,26 @@ export function createPageUi(doc: Document, els: PageElements, feed: HTMLElement
       const focused = body.contains(doc.activeElement) ? (doc.activeElement as HTMLElement) : null;
       body.replaceChildren(buildJournalBody(doc, view));
       if (!focused) return;
-      const { slot, equip } = focused.dataset;
-      const key = slot
-        ? `[data-slot="${CSS.escape(slot)}"]`
+      // A piece just worn has left the bag: the keyboard follows it to the slot it went to.
+      const { slot, equip, wornIn } = focused.dataset;
+      const find = (sel: string) => body.querySelector<HTMLElement>(sel);
+      const again = slot
+        ? find(`[data-slot="${CSS.escape(slot)}"]`)
         : equip
-          ? `[data-equip="${CSS.escape(equip)}"]`
+          ? (find(`[data-equip="${CSS.escape(equip)}"]`) ??
+            (wornIn ? find(`[data-slot="${CSS.escape(wornIn)}"]`) : null))
           : null;
-      const again = key ? body.querySelector<HTMLElement>(key) : null;
       (again ?? els.journalPanel)?.focus({ preventScroll: true });
+    },
+    showLiveExport(on) {
+      show(els.liveExport, on);
+    },
+    moveJournalFocus(delta) {
+      if (els.journalPanel) moveJournalFocus(els.journalPanel, delta);
+    },
+    pressJournalFocus() {
+      const focused = doc.activeElement;
+      if (focused instanceof HTMLButtonElement && els.journal?.contains(focused)) focused.click();
     },
     setAction(verb, name) {
       if (!els.action) return;

@@ -12,9 +12,9 @@ import type { Screen } from '../../screen';
 import type { Place, Places } from '../../places/types';
 import type { Point, Rect } from '../../util/geometry';
 import type { Dialog } from './dialog-types';
-import type { Save } from './save-types';
+import type { Save, SaveHealth } from './save-types';
 import type { Marker, Target } from './target-types';
-import type { LinkLike } from '../../link/types';
+import type { FloorContract, LinkLike } from '../../link/types';
 import type { JournalView } from './journal-types';
 
 export type Mode = 'title' | 'brief' | 'playing' | 'dialog' | 'journal' | 'over' | 'ending';
@@ -24,6 +24,15 @@ export interface EyrisLine {
   /** The colour the tone maps to. */
   tone: string;
 }
+
+/**
+ * What the office sent while the title or the briefing showed, where no toast or line is drawn: kept
+ * until the first frame of the feed shows it (written by the link's callbacks, emptied by the frame).
+ */
+export type HeldFromOffice =
+  | { kind: 'line'; text: string; tone: string }
+  | { kind: 'toast'; title: string; body: string; tone: string }
+  | { kind: 'contract'; contract: FloorContract };
 
 export interface Toast {
   title: string;
@@ -65,6 +74,8 @@ export interface Joy {
   /** The last tap that asked for a dash (page pixels) and the game time it landed: written by the
    *  touch rules, drawn briefly by the feed. */
   tap?: { x: number; y: number; at: number };
+  /** Set once a finger (not a mouse or pen) touched the feed: the feed then draws the dash zone. */
+  touched?: boolean;
 }
 
 /** The synthesiser's surface used by the shell and the rules. */
@@ -101,6 +112,12 @@ export interface PageUi {
   showJournal(open: boolean): void;
   /** Replaces the loadout panel's body with these contents. */
   fillJournal(view: JournalView): void;
+  /** Shows the loadout's EXPORT RUN, offered while storage refuses the run. */
+  showLiveExport(on: boolean): void;
+  /** Moves the keyboard focus along the loadout's buttons, its CLOSE first (+1 on, −1 back). */
+  moveJournalFocus(delta: number): void;
+  /** Presses the loadout button that has the focus, if one has it. */
+  pressJournalFocus(): void;
   /** The title screen's small face surface, when the page has one. */
   face: unknown;
 }
@@ -140,6 +157,7 @@ export interface Game {
   particles: Particle[];
   rain: { x: number; y: number; len: number; spd: number; a: number }[];
   toasts: Toast[];
+  heldFromOffice: HeldFromOffice[];
   eyris: EyrisLine | null;
   eyrisTimer: number;
   objective: Objective | null;
@@ -179,6 +197,8 @@ export interface Game {
   ui: PageUi | null;
   /** Whether a stored run is known (set when one loads or a write succeeds; cleared by a new run). */
   storedRun: boolean;
+  /** Whether the run's writes are landing, and what start found in its slot. */
+  saveHealth: SaveHealth;
   /** Physical key codes currently held. */
   keys: Set<string>;
   /** The gamepad's movement this frame (zero without one); written by the pad reader. */
