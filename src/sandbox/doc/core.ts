@@ -13,6 +13,7 @@ export const LIST_OF = {
   item: 'items',
   prop: 'props',
   hazard: 'hazards',
+  lamp: 'lamps',
 } as const satisfies Record<ThingType, keyof PackRoom>;
 
 export type ThingOf<T extends ThingType> = PackRoom[(typeof LIST_OF)[T]][number];
