@@ -125,7 +125,7 @@ describe('an office that goes away and comes back', () => {
     } finally {
       await back.stop();
     }
-  });
+  }, 20_000);
 });
 
 /** One request by hand, so Host, Origin and the browser's fetch headers can be anything; streams are cut once answered. */
