@@ -20,6 +20,7 @@ import { continueGame, deploy, keepExploring, newGame } from '../run/run';
 import { loadSave } from '../run/save';
 import { applyStats } from '../run/stats';
 import { goTo, usePortal } from '../travel/travel';
+import { toast } from '../frame/effects';
 
 /** The shell's operations by name, bound to the page's one game, for the debugging record. */
 export function debugOps(game: Game) {
@@ -54,6 +55,7 @@ export function debugOps(game: Game) {
     heal: (who: string) => heal(game, who),
     triggerLockdown: () => triggerLockdown(game),
     hurt: () => hurt(game),
+    toast: (title: string, body = '', tone = '') => toast(game, title, body, tone),
     respawn: () => respawn(game),
   };
 }

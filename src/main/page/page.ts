@@ -26,6 +26,8 @@ export interface PageElements {
   snd: HTMLButtonElement | null;
   link: HTMLButtonElement | null;
   close: HTMLButtonElement | null;
+  /** The loadout's button that speaks the HUD in words. */
+  status: HTMLButtonElement | null;
   linkState: HTMLElement | null;
   face: HTMLCanvasElement | null;
   titleHeading: HTMLElement | null;
@@ -60,6 +62,7 @@ export function findElements(doc: Document): PageElements {
     snd: el('btn-snd'),
     link: el('btn-link'),
     close: el('btn-close'),
+    status: el('btn-status'),
     linkState: el('link-state'),
     face: el<HTMLCanvasElement>('face'),
     titleHeading: el('title-heading'),

@@ -128,6 +128,8 @@ export interface Game {
   particles: Particle[];
   rain: { x: number; y: number; len: number; spd: number; a: number }[];
   toasts: Toast[];
+  /** Toasts ever queued in this page's life; the list keeps only the newest, this says how many came. */
+  toastCount: number;
   eyris: EyrisLine | null;
   eyrisTimer: number;
   objective: Objective | null;
