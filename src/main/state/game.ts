@@ -95,6 +95,7 @@ export function createGame(parts: GameParts): Game {
     keys: new Set(),
     pad: { x: 0, y: 0, len: 0 },
     reducedMotion: false,
+    settings: { highContrast: false, still: false },
   };
   return game;
 }
