@@ -1,8 +1,7 @@
-import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
+import axe from 'axe-core';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { deploy, teleport, use, waitFor } from './setup/game-page';
+import { teleport, use, waitFor } from './setup/game-page';
 import { SIZES, startSession, type Session } from './setup/page';
 
 // Both pages checked from outside by axe-core's rules, in the states a player or author meets:
@@ -12,7 +11,7 @@ import { SIZES, startSession, type Session } from './setup/page';
 // and "Connect an Eyris office" while they read GEAR, SND and LINK. Those three buttons are the only
 // elements allowed to break the label-in-name rule; anything else it finds fails the test.
 
-const AXE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+const AXE = axe.source;
 const RAIL = ['#btn-gear', '#btn-snd', '#btn-link'];
 
 let session: Session;
