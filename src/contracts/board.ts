@@ -1,13 +1,13 @@
+// The board's life on the save: repaired on load, opened by accepting an offer, closed when the
+// contract's job completes. The board is the truth about contracts: a contract job record in the
+// save that the board does not hold open has no definition anywhere, so it is dropped rather than
+// left as a job nobody can finish.
+
 import { QUESTS, type QuestDef, type QuestTable } from '../story';
 import { wholeIn } from './numbers';
 import { MAX_BOARD_COUNT } from './rates-data';
 import { soundContractDef } from './shape';
 import type { ContractBoard, ContractSave } from './types';
-
-// The board's life on the save: repaired on load, opened by accepting an offer, closed when the
-// contract's job completes. The board is the truth about contracts: a contract job record in the
-// save that the board does not hold open has no definition anywhere, so it is dropped rather than
-// left as a job nobody can finish.
 
 const CONTRACT_ID = /^contract_(\d+)$/;
 

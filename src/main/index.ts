@@ -2,7 +2,7 @@
 import { Sfx } from '../audio/sfx';
 import { createLink } from '../link/link';
 import { addPlaces, createPlaces } from '../places/graph/graph';
-import { BUILTIN_BUILDERS, type PlaceBuilders } from '../places/graph/builders';
+import { BUILTIN_BUILDERS } from '../places/graph/builders';
 import { ROOMS } from '../places/interiors/interiors';
 import { roomSteps } from '../places/interiors/room-steps';
 import { tunnelSteps } from '../places/tunnels/tunnels';
@@ -11,6 +11,15 @@ import { beginFeed, createScreen, feedPoint, presentFeed } from '../screen';
 import { NPCS } from '../story';
 import { Player } from '../entities/player';
 import { benchScene, countCanvasCalls } from './debug/bench-hooks';
+import {
+  addBake,
+  createStartTimings,
+  markFirstFrame,
+  markReady,
+  timedBuilders,
+  timedCall,
+  timedPiece,
+} from './debug/start-timings';
 import { boot } from './page/boot';
 import { debugOps } from './debug/debug-ops';
 import { createDebug } from './debug/debug';
@@ -46,62 +55,28 @@ import { statusWords } from './access/status';
 import { choiceList, closeDialog, moveCursor } from './talk/dialog';
 import { runChoice } from './talk/choices';
 
-const WARN = '[halcyne]';
-const timings: {
-  start: number;
-  firstFrame: number | null;
-  /** When every place was baked, the pieces after the first frame included. */
-  ready: number | null;
-  bakes: Record<string, number>;
-} = {
-  start: performance.now(),
-  firstFrame: null,
-  ready: null,
-  bakes: {},
-};
+const timings = createStartTimings();
 const control = { pause: false };
 const benchMode = new URLSearchParams(location.search).has('bench');
-
-/** The same builders, each timed, so the bench can show every bake's share of start-up. */
-function timedBuilders(b: PlaceBuilders, into: Record<string, number>): PlaceBuilders {
-  const timed =
-    <T>(name: string, fn: () => T) =>
-    () => {
-      const t0 = performance.now();
-      const out = fn();
-      into[name] = performance.now() - t0;
-      return out;
-    };
-  return {
-    street: timed('street (spire)', b.street),
-    interiors: b.interiors && timed('six rooms', b.interiors),
-    tunnels: b.tunnels && timed('underdeck', b.tunnels),
-  };
-}
 
 /** The underdeck a paint pass per call, added to the places after its last; its time summed. */
 function underdeckPieces(places: Places): () => boolean {
   const steps = tunnelSteps();
-  return () => {
-    const at = performance.now();
+  return timedPiece(timings, 'underdeck', () => {
     const more = steps.step();
     if (!more) addPlaces(places, { tunnels: () => steps.place });
-    timings.bakes.underdeck = (timings.bakes.underdeck ?? 0) + performance.now() - at;
     return more;
-  };
+  });
 }
 
 /** The shipped district a paint pass per call, its time summed for the bench. */
 function districtPieces(places: Places): () => boolean {
   // Read and checked on its first call, not while the first screen is being built.
   let step: (() => boolean) | null = null;
-  return () => {
-    const at = performance.now();
+  return timedPiece(timings, 'district packs', () => {
     step ??= shippedDistrictSteps(places);
-    const more = step();
-    timings.bakes['district packs'] = (timings.bakes['district packs'] ?? 0) + performance.now() - at;
-    return more;
-  };
+    return step();
+  });
 }
 
 function start() {
@@ -115,7 +90,7 @@ function start() {
   // pieces after the first frame. A playtest or a shared district starts in a pack's room, so
   // then everything is built first.
   const later = !playtestRequested(location.search) && location.hash.length <= 1;
-  const timed = timedBuilders(BUILTIN_BUILDERS, timings.bakes);
+  const timed = timedBuilders(BUILTIN_BUILDERS, timings);
   // Nor does the title need the street's picture, only its plan: that is painted after the first frame too.
   let paintStreet = () => false;
   const streetFirst = () => {
@@ -123,43 +98,40 @@ function start() {
     paintStreet = laid.paint;
     return laid.place;
   };
-  const places = createPlaces(later ? timedBuilders({ street: streetFirst }, timings.bakes) : timed);
+  const places = createPlaces(later ? timedBuilders({ street: streetFirst }, timings) : timed);
   const sfx = new Sfx();
   const save = defaultState();
   const spire = places.get('spire');
   if (!spire) throw new Error('the place graph has no street');
   const shareNotice: ShareNotice = { reason: null };
-  const mergePacks = () => {
-    const packsAt = performance.now();
-    const loaded = loadPacks(places, {
-      query: location.search,
-      readPlaytest: () => localStorage.getItem(SANDBOX_KEY),
-      hash: location.hash,
-      refused: (reason) => (shareNotice.reason = reason),
-    });
-    timings.bakes['district packs'] = performance.now() - packsAt;
-    return loaded;
-  };
+  const mergePacks = () =>
+    timedCall(timings, 'district packs', () =>
+      loadPacks(places, {
+        query: location.search,
+        readPlaytest: () => localStorage.getItem(SANDBOX_KEY),
+        hash: location.hash,
+        refused: (reason) => (shareNotice.reason = reason),
+        playtestRefused: (reason) => {
+          shareNotice.title = 'PLAYTEST NOT LOADED';
+          shareNotice.reason = `${reason} · normal run`;
+        },
+      }),
+    );
   const sandbox = later ? null : mergePacks();
   const rest = startPieces(
     later
       ? [
-          () => {
-            const at = performance.now();
-            const more = paintStreet();
-            timings.bakes['street (spire)'] = (timings.bakes['street (spire)'] ?? 0) + performance.now() - at;
-            return more;
-          },
+          timedPiece(timings, 'street (spire)', () => paintStreet()),
           // Each room is in the places from its first pass on; its picture fills in over a few tasks.
           roomSteps(ROOMS, {
             add: (room) => addPlaces(places, { interiors: () => [room] }),
-            spent: (id, ms) => (timings.bakes[`room ${id}`] = (timings.bakes[`room ${id}`] ?? 0) + ms),
+            spent: (id, ms) => addBake(timings, `room ${id}`, ms),
           }),
           underdeckPieces(places),
           districtPieces(places),
-          () => void (timings.ready = performance.now()),
+          () => markReady(timings),
         ]
-      : [() => void (timings.ready = performance.now())],
+      : [() => markReady(timings)],
   );
   finishOnInput(window, rest);
   const first = (sandbox && places.get(sandbox.start)) || spire;
@@ -224,14 +196,10 @@ function start() {
         choices.frame(game);
       }
     };
-  const loop = createFrameLoop(
-    g,
-    {
-      drawBackdrop: spoken(drawTitleFrame),
-      drawFeed: spoken(drawFeedFrame),
-    },
-    (e) => console.warn(WARN, 'frame failed', e),
-  );
+  const loop = createFrameLoop(g, {
+    drawBackdrop: spoken(drawTitleFrame),
+    drawFeed: spoken(drawFeedFrame),
+  });
   wireComforts(g, document, {
     motionQuery: window.matchMedia?.('(prefers-reduced-motion: reduce)') ?? null,
     download: (name, text) => downloadText(document, name, text),
@@ -249,13 +217,9 @@ function start() {
         loop.frame(now);
         tellRefusal(g, shareNotice);
       }
-      if (timings.firstFrame === null) {
-        timings.firstFrame = performance.now();
-        rest.start();
-      }
+      if (markFirstFrame(timings)) rest.start();
     },
     (next) => requestAnimationFrame(next),
-    (e) => console.warn(WARN, 'frame failed', e),
   );
   // The title's still floor is painted in pieces first, so no task before the first frame is long.
   startPieces([prepareTitleFrame(g), () => void requestAnimationFrame(tick)]).start();

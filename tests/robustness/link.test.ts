@@ -17,7 +17,7 @@ import { holds } from './check';
 import { LINE_FIXTURES } from './fixtures';
 import { update } from '../../src/main/frame/loop';
 import { linkCallbacks } from '../../src/main/link/callbacks';
-import { attachFloor } from '../../src/main/link/floor';
+import { attachFloor } from '../../src/main/link/attach';
 import { loadSave } from '../../src/main/run/save';
 import type { Game } from '../../src/main/state/game-types';
 import { makeGame } from '../main/fixture';

@@ -14,13 +14,13 @@ import { advanceQuest, finishQuest, pickUp, startQuest } from '../quests/quests'
 import type { DialogNode } from '../../story';
 import { showEnding } from '../quests/ending';
 import type { Game } from '../state/game-types';
-import { refreshHud } from '../page/hud';
-import { closeJournal, openJournal } from '../page/journal';
-import { continueGame, deploy, keepExploring, newGame } from '../run/run';
+import { refreshHud } from '../feedback/hud';
+import { closeJournal, openJournal } from '../journal/journal';
+import { continueGame, deploy, keepExploring, newGame } from '../start/run';
 import { loadSave } from '../run/save';
 import { applyStats } from '../run/stats';
 import { goTo, usePortal } from '../travel/travel';
-import { toast } from '../frame/effects';
+import { toast } from '../feedback/effects';
 
 /** The shell's operations by name, bound to the page's one game, for the debugging record. */
 export function debugOps(game: Game) {

@@ -6,20 +6,15 @@ import { MERIDIAN } from '../../districts';
 import { packPlaceIds, roomPlaceId } from '../../pack';
 import { linkPortals } from '../../places/graph/graph';
 import type { Places } from '../../places/types';
-import { landPackArrivals } from './landing';
+import type { Playtest } from '../state/game-types';
 import { mergePack, mergePackSteps } from './merge';
 import { playtestRequested } from './requested';
 import { sharedDistrict, sharedSlot } from './share';
+import { warnOnce } from '../../util/warn';
+import { acceptPack } from '../../pack/accept';
+import { readPackText } from '../../pack/read-file';
 
 const SANDBOX_WARN = '[sandbox] pack failed to load';
-
-/** A running playtest: the pack it plays and the place a run starts and respawns in. */
-export interface Playtest {
-  id: string;
-  start: string;
-  /** Save-slot suffix of its runs when it is not the forge's playtest slot. */
-  slot?: string;
-}
 
 export interface PackSources {
   /** The page's query, as text or parameters. */
@@ -30,13 +25,25 @@ export interface PackSources {
   hash?: string;
   /** Told why a shared district was refused, for the player to hear once the game runs. */
   refused?: (reason: string) => void;
+  /** Told why the forge's playtest district was not loaded (the normal run starts instead). */
+  playtestRefused?: (reason: string) => void;
 }
 
+/** The forge's playtest district, read as the forge reads a file and refused as its IMPORT refuses. */
 function loadPlaytest(places: Places, sources: PackSources): Playtest | null {
   if (!playtestRequested(sources.query)) return null;
   const text = sources.readPlaytest();
   if (text === null) return null;
-  return playPack(places, JSON.parse(text));
+  const read = readPackText(text);
+  const refusal = read.ok ? acceptPack(read.value).refusal : `it is damaged (${read.message})`;
+  if (refusal !== null || !read.ok) {
+    warnOnce(SANDBOX_WARN, 'playtest district refused:', refusal);
+    sources.playtestRefused?.(refusal ?? 'it is damaged');
+    return null;
+  }
+  const playing = playPack(places, read.value);
+  if (!playing) sources.playtestRefused?.('it has no room to start in');
+  return playing;
 }
 
 /** A shared district, or null (with the reason told) when the address carries none the game takes. */
@@ -44,7 +51,7 @@ function loadShared(places: Places, sources: PackSources): Playtest | null | 'no
   const shared = sharedDistrict(sources.hash ?? '');
   if (shared.kind === 'none') return 'none';
   if (shared.kind === 'refused') {
-    console.warn(SANDBOX_WARN, 'shared district refused:', shared.detail);
+    warnOnce(SANDBOX_WARN, 'shared district refused:', shared.detail);
     sources.refused?.(shared.reason);
     return null;
   }
@@ -61,7 +68,7 @@ function playPack(places: Places, raw: unknown): Playtest | null {
   const wanted = roomPlaceId(result.pack.id, result.pack.start);
   const start = own(wanted) ? wanted : packPlaceIds(result.pack).find(own);
   if (!start) {
-    console.warn(SANDBOX_WARN, 'it has no room to start in');
+    warnOnce(SANDBOX_WARN, 'it has no room to start in');
     return null;
   }
   return { id: result.pack.id, start };
@@ -75,7 +82,6 @@ export function shippedDistrictSteps(places: Places): () => boolean {
   const merge = mergePackSteps(places, MERIDIAN, 'builtin');
   return () => {
     if (merge()) return true;
-    landPackArrivals(places);
     linkPortals(places);
     return false;
   };
@@ -89,9 +95,8 @@ export function loadPacks(places: Places, sources: PackSources): Playtest | null
     const shared = loadShared(places, sources);
     sandbox = shared === 'none' ? loadPlaytest(places, sources) : shared;
   } catch (err) {
-    console.warn(SANDBOX_WARN, err);
+    warnOnce(SANDBOX_WARN, 'the district could not be read:', err);
   }
-  landPackArrivals(places);
   linkPortals(places);
   return sandbox;
 }

@@ -6,6 +6,7 @@ import { compilePack, compileSteps, type CompiledPack } from '../../pack/compile
 import type { Places, PlaceSource } from '../../places/types';
 import { NPCS } from '../../story';
 import { packNpcs } from '../talk/npc-meta';
+import { warnOnce } from '../../util/warn';
 
 const PACK_WARN = '[district pack]';
 
@@ -46,10 +47,10 @@ export function mergePackSteps(places: Places, raw: unknown, source: PlaceSource
 }
 
 function mergeCompiled(places: Places, result: CompiledPack): CompiledPack {
-  for (const warning of result.warnings) console.warn(PACK_WARN, warning);
+  for (const warning of result.warnings) warnOnce(PACK_WARN, warning);
   for (const [id, place] of result.places) {
     if (!place.canvas) {
-      console.warn(PACK_WARN, `${id} has no picture and is left out`);
+      warnOnce(PACK_WARN, `${id} has no picture and is left out`);
       continue;
     }
     for (const person of place.npcs) person.place = id;

@@ -15,6 +15,8 @@ import {
   toggleContrast,
   type MotionSetting,
 } from '../run/settings';
+import { warnOnce } from '../../util/warn';
+import { cancelEnding } from '../quests/ending';
 
 export interface ComfortEnv {
   /** The page's reduced-motion query, when the page has one. */
@@ -75,7 +77,7 @@ export function wireComforts(game: Game, doc: Document, env: ComfortEnv): void {
       try {
         fn(v);
       } catch (e) {
-        console.warn('[halcyne] control failed', e);
+        warnOnce('[halcyne]', 'control failed', e);
       }
     };
   const guarded = (fn: () => void) => () => guardedWith(fn)(undefined);
@@ -139,7 +141,10 @@ export function wireComforts(game: Game, doc: Document, env: ComfortEnv): void {
       }
       picked.text().then(
         guardedWith((text: string) => {
-          say(NOTES[importRun(game, text, () => env.confirm(REPLACE_QUESTION))]);
+          const outcome = importRun(game, text, () => env.confirm(REPLACE_QUESTION));
+          // The imported run replaces the one in memory, and with it any ending that run was waiting for.
+          if (outcome === 'imported') cancelEnding(game);
+          say(NOTES[outcome]);
           showExport();
         }),
         () => say(NOTES.invalid),

@@ -1,9 +1,9 @@
-import type { JournalTap, JournalView } from '../state/journal-types';
-import { JOURNAL_TEXT } from './journal-text';
-
 // The loadout panel's body as page elements. Every word goes in through textContent, so an item
 // name or a job title from a stored run is shown as the text it is and never parsed as markup.
 // Buttons carry what they act on in data attributes; one listener on the body reads them.
+
+import type { JournalTap, JournalView } from '../state/journal-types';
+import { JOURNAL_TEXT } from './journal-text';
 
 type Tag = keyof HTMLElementTagNameMap;
 

@@ -107,6 +107,14 @@ export interface PageUi {
 
 export type MoveFn = (entity: { x: number; y: number; r: number }, dx: number, dy: number) => void;
 
+/** A running playtest, the record's `sandbox`: the pack it plays and the place a run starts and respawns in. */
+export interface Playtest {
+  id: string;
+  start: string;
+  /** Save-slot suffix of its runs when it is not the forge's playtest slot. */
+  slot?: string;
+}
+
 export interface Game {
   mode: Mode;
   time: number;
@@ -114,7 +122,7 @@ export interface Game {
   places: Places;
   place: Place;
   placeId: string;
-  sandbox: { id: string; start: string } | null;
+  sandbox: Playtest | null;
   player: Player;
   stats: Stats;
   save: Save;

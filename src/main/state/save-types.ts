@@ -1,13 +1,10 @@
 // The run as it is kept in memory and written to storage.
 
 import type { ContractBoard } from '../../contracts';
+import type { JobState } from '../../story';
 
-export type JobStatus = 'active' | 'done' | string;
-
-export interface JobState {
-  status: JobStatus;
-  step: number;
-}
+/** A job's progress is the story's record; the save only carries it. */
+export type { JobState };
 
 /** The board's shape belongs to the contract rules; the save only carries it. */
 export type { ContractBoard } from '../../contracts';

@@ -23,6 +23,7 @@ import {
   personMeta,
 } from './things';
 import type { GridCell } from '../../world/grid';
+import { warnOnce } from '../../util/warn';
 
 export interface CompileOptions {
   /** Where the places come from; "pack" unless the caller says otherwise. */
@@ -97,7 +98,7 @@ function roomPlace(
 function safeBakeSteps(room: PackRoom, pack: Pack, warnings: string[]): RoomBakeSteps {
   let bake: RoomBake | null = null;
   const fail = (err: unknown) => {
-    console.warn('[district pack] bake failed', room.id, err);
+    warnOnce('[district pack]', 'bake failed', room.id, err);
     warnings.push(`Room ${room.id} could not be painted`);
     bake = blankBake(room);
   };
@@ -139,7 +140,7 @@ export interface PackSteps {
 }
 
 function failedCompile(pack: Pack | null, err: unknown): CompiledPack {
-  console.warn('[district pack] compile failed', err);
+  warnOnce('[district pack]', 'compile failed', err);
   return {
     pack: pack ?? normalizePack(null),
     places: new Map(),

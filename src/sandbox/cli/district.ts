@@ -5,6 +5,7 @@
 
 import { bakeRoom, normalizePack } from '../../pack';
 import { acceptPack } from '../../pack/accept';
+import { readPackText } from '../../pack/read-file';
 import type { Raster } from '../../pixel/raster';
 import { playtestProblems } from '../doc/problems';
 
@@ -30,12 +31,10 @@ function readPack(io: DistrictIo, file: string): { value: unknown } | null {
     io.err(`${file}: cannot be read (${e instanceof Error ? e.message : String(e)})`);
     return null;
   }
-  try {
-    return { value: JSON.parse(text) as unknown };
-  } catch (e) {
-    io.err(`${file}: not JSON (${e instanceof Error ? e.message : String(e)})`);
-    return null;
-  }
+  const read = readPackText(text);
+  if (read.ok) return { value: read.value };
+  io.err(read.why === 'json' ? `${file}: not JSON (${read.message})` : `${file}: ${read.message}`);
+  return null;
 }
 
 function validate(io: DistrictIo, file: string): number {

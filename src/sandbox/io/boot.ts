@@ -2,20 +2,32 @@
 // status that says which it was.
 
 import { codes, invalidate, say } from '../doc/core';
+import { refreshFindings } from '../doc/recheck';
 import type { Forge } from '../state';
+import { DRAFT_REV_KEY } from '../tools-data';
 import { problemsTail } from './accept';
 import { startDoc } from './draft';
+import { warnOnce } from '../../util/warn';
 
 export function boot(f: Forge): void {
   const start = startDoc(f.host.storage);
   f.doc = start.doc;
   f.draftWritable = start.writable;
+  f.conflict = false;
+  try {
+    // The revision of the draft as found: autosave writes only while it is still this one.
+    f.draftRev = f.host.storage.getItem(DRAFT_REV_KEY);
+  } catch {
+    f.draftRev = null;
+  }
   for (const r of f.doc.rooms) {
     r.portals ??= [];
     r.hazards ??= [];
     r.lamps ??= [];
   }
   f.current = 0;
+  // A problem list, once shown, follows every change when it settles.
+  f.settled = refreshFindings;
   f.selection = null;
   f.history = [];
   f.future = [];
@@ -30,6 +42,6 @@ export function boot(f: Forge): void {
     say(f, 'NEW DISTRICT — PAINT THE GROUND, THEN PLACE DOORS');
     return;
   }
-  if (start.problems.length > 0) console.warn('district problems', start.problems);
+  if (start.problems.length > 0) warnOnce('[sandbox]', 'district problems', start.problems);
   say(f, `DRAFT RESTORED${problemsTail(start.problems)}`, start.problems.length > 0 ? 'err' : '');
 }

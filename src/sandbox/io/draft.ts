@@ -3,8 +3,11 @@
 
 import { normalizePack, starterPack, type Pack } from '../../pack';
 import type { ForgeHost } from '../state';
-import { DRAFT_BACKUP_KEY, DRAFT_KEY } from '../tools-data';
+import { DRAFT_KEY } from '../tools-data';
+import { keepAside, KEPT_SLOTS } from './kept';
 import { acceptPack } from '../../pack/accept';
+import { readPackText } from '../../pack/read-file';
+import { warnOnce } from '../../util/warn';
 
 export interface StartDoc {
   doc: Pack;
@@ -13,6 +16,8 @@ export interface StartDoc {
   problems: string[];
   /** False when an unrestored draft could not be kept aside: autosave must leave its slot alone. */
   writable: boolean;
+  /** Where an unrestored draft was kept aside, when it was. */
+  kept?: string | null;
 }
 
 export function startDoc(storage: ForgeHost['storage']): StartDoc {
@@ -23,27 +28,31 @@ export function startDoc(storage: ForgeHost['storage']): StartDoc {
     raw = storage.getItem(DRAFT_KEY);
   } catch (e) {
     readable = false;
-    console.warn('[sandbox] draft unreadable:', e);
+    warnOnce('[sandbox]', 'draft unreadable:', e);
   }
   if (raw !== null) {
     try {
-      const parsed: unknown = JSON.parse(raw);
+      const read = readPackText(raw);
+      if (!read.ok) throw new SyntaxError(read.message);
+      const parsed = read.value;
       const { refusal, problems } = acceptPack(parsed);
       if (refusal === null) return { doc: normalizePack(parsed), restored: true, problems, writable: true };
-      console.warn('[sandbox] draft not restored:', refusal);
+      warnOnce('[sandbox]', 'draft not restored:', refusal);
     } catch (e) {
-      console.warn('[sandbox] draft not restored:', e);
+      warnOnce('[sandbox]', 'draft not restored:', e);
     }
   }
   let writable = readable;
+  let kept: string | null = null;
   if (raw !== null) {
     try {
-      storage.setItem(DRAFT_BACKUP_KEY, raw);
-      console.warn(`[sandbox] the unrestored draft is kept under "${DRAFT_BACKUP_KEY}"`);
+      kept = keepAside(storage, raw, 'could not be restored at start-up', new Date().toISOString());
+      if (kept === null) throw new Error(`all ${KEPT_SLOTS} slots for kept drafts are taken`);
+      warnOnce('[sandbox]', `the unrestored draft is kept under "${kept}"`);
     } catch (e) {
       writable = false;
-      console.warn('[sandbox] the unrestored draft could not be kept aside; autosave leaves it alone:', e);
+      warnOnce('[sandbox]', 'the unrestored draft could not be kept aside; autosave leaves it alone:', e);
     }
   }
-  return { doc: starterPack(), restored: false, problems: [], writable };
+  return { doc: starterPack(), restored: false, problems: [], writable, kept };
 }

@@ -6,6 +6,7 @@ import { say } from '../doc/core';
 import { playtestFindings } from '../doc/problems';
 import type { Forge } from '../state';
 import { PLAYTEST_KEY } from '../tools-data';
+import { warnOnce } from '../../util/warn';
 
 /** Answers whether the game page should be opened. */
 export function playtest(f: Forge): boolean {
@@ -18,7 +19,7 @@ export function playtest(f: Forge): boolean {
   let places: number;
   try {
     const compiled = compilePack(pack, { source: 'sandbox' });
-    if (compiled.warnings.length > 0) console.warn('pack warnings', compiled.warnings);
+    if (compiled.warnings.length > 0) warnOnce('[sandbox]', 'pack warnings', compiled.warnings);
     places = compiled.places.size;
   } catch (e) {
     say(f, `COMPILE FAILED: ${e instanceof Error ? e.message : String(e)}`, 'err');
@@ -33,7 +34,7 @@ export function playtest(f: Forge): boolean {
   f.findings = playtestFindings(f.doc);
   f.host.refresh();
   const problems = f.findings.map((p) => p.text);
-  if (problems.length > 0) console.warn('district problems', problems);
+  if (problems.length > 0) warnOnce('[sandbox]', 'district problems', problems);
   const tail = problems.length > 0 ? ` · ${problems.length} WARNINGS` : '';
   say(f, `PLAYTEST — ${places} ROOMS LOADED${tail}`, problems.length > 0 ? '' : 'ok');
   return true;

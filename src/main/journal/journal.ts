@@ -1,13 +1,13 @@
+// The loadout panel's rules: it opens only while the runner is free, is rebuilt from the run on
+// opening and after every change of gear, and nothing else touches it while the game is frozen.
+
 import { equip, unequip } from '../../items';
 import { persist } from '../run/persist';
 import { applyStats } from '../run/stats';
 import type { Game } from '../state/game-types';
 import type { JournalTap } from '../state/journal-types';
-import { refreshHud } from './hud';
+import { refreshHud } from '../feedback/hud';
 import { journalView } from './journal-view';
-
-// The loadout panel's rules: it opens only while the runner is free, is rebuilt from the run on
-// opening and after every change of gear, and nothing else touches it while the game is frozen.
 
 /** Opens the loadout panel over the feed; only while the runner is free. */
 export function openJournal(game: Game): void {
