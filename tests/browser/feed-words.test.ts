@@ -167,6 +167,10 @@ describe('choices as buttons', () => {
     });
     expect(shop).toEqual({ cursor: 8, scroll: 6 });
     await shot(page, 'feed-words-shop-ninth');
+    // Keys the buttons do not answer still reach the game: H speaks the HUD, focus stays put.
+    await page.keyboard.press('KeyH');
+    await heard(page, 'INTEGRITY');
+    expect(await focused(page)).toMatchObject({ choice: '8' });
     await page.keyboard.press('Enter');
     // BACK ran once: the clinic's own node is open and typing out, not skipped through by a second press.
     await waitFor(page, 'window.debug.game.dialog?.node.choices.length < 9');

@@ -21,12 +21,22 @@ export interface ChoiceHooks {
 export interface ChoiceButtons {
   /** Brings the buttons in line with the conversation on the record; called every frame. */
   frame(game: ChoiceRecord): void;
-  /** Whether a key event aimed at this target belongs to the choice buttons. */
-  owns(target: EventTarget | null): boolean;
+  /** Whether a key aimed at this target belongs to the choice buttons (the rest go on to the game). */
+  owns(target: EventTarget | null, code: string): boolean;
 }
 
 const PICK_DIGITS: Record<string, number> = { Digit1: 0, Digit2: 1, Digit3: 2 };
 const STEP: Record<string, number> = { ArrowDown: 1, KeyS: 1, ArrowUp: -1, KeyW: -1 };
+/** Keys a focused choice button answers itself; Tab is among them, so focus walks the buttons. */
+const OWN_KEYS = new Set([
+  'Enter',
+  'Space',
+  'KeyE',
+  'Escape',
+  'Tab',
+  ...Object.keys(PICK_DIGITS),
+  ...Object.keys(STEP),
+]);
 
 export function createChoiceButtons(
   doc: Document,
@@ -125,8 +135,8 @@ export function createChoiceButtons(
       if (open && !d && (focusInside() || focusNowhere())) feed?.focus({ preventScroll: true });
       open = !!d;
     },
-    owns(target) {
-      return indexOf(target) !== null;
+    owns(target, code) {
+      return OWN_KEYS.has(code) && indexOf(target) !== null;
     },
   };
 }

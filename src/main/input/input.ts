@@ -83,7 +83,7 @@ export function wireInput(
 
   on<KeyboardEvent>(window, 'keydown', (ev) => {
     // A key pressed on a choice's button is that button's: the choice must not run twice.
-    if (hooks.ownsKey?.(ev.target)) return;
+    if (hooks.ownsKey?.(ev.target, ev.code)) return;
     if (suppressesDefault(ev.code)) ev.preventDefault();
     changesMode(() => keyDown(game, { code: ev.code, repeat: ev.repeat }, hooks), null, ev.timeStamp);
   });
