@@ -13,18 +13,6 @@ afterAll(async () => {
   await session?.close();
 });
 
-interface Dbg {
-  game: {
-    mode: string;
-    settings: { highContrast: boolean; still: boolean };
-    reducedMotion: boolean;
-    hazards: { drones: { x: number; y: number; track: number }[] };
-    player: { x: number; y: number };
-    screen: { buffer: { getPixel(x: number, y: number): number[] } };
-  };
-  pause: boolean;
-}
-
 const buttons = (page: import('playwright-core').Page) =>
   page.evaluate(() => ({
     contrast: document.getElementById('btn-contrast')?.textContent?.trim(),
@@ -45,7 +33,7 @@ describe('display switches', () => {
     expect(await buttons(page)).toEqual({ contrast: 'HIGH CONTRAST · ON', motion: 'REDUCED MOTION · STILL' });
     expect(
       await page.evaluate(() => {
-        const g = (window as unknown as { debug: Dbg }).debug.game;
+        const g = window.debug.game;
         return {
           ...g.settings,
           reduced: g.reducedMotion,
@@ -65,18 +53,18 @@ describe('display switches', () => {
     // On the street beside a drone, one that has seen the runner: outlined meter, textured cones.
     await teleport(page, 'spire');
     await page.evaluate(() => {
-      const d = (window as unknown as { debug: Dbg }).debug;
+      const d = window.debug;
       d.pause = true;
     });
     // The runner stands just below the first drone, and the view is settled on them both.
     await page.evaluate(() => {
-      const g = (window as unknown as { debug: Dbg }).debug.game;
+      const g = window.debug.game;
       const d = g.hazards.drones[0];
       Object.assign(g.player, { x: d.x, y: d.y + 36 });
     });
     await stepFrames(page, 40);
     const outline = await page.evaluate(() => {
-      const b = (window as unknown as { debug: Dbg }).debug.game.screen.buffer;
+      const b = window.debug.game.screen.buffer;
       return [b.getPixel(33, 21), b.getPixel(86, 29)].map((p) => p.slice(0, 3));
     });
     expect(outline).toEqual([
@@ -86,7 +74,7 @@ describe('display switches', () => {
     await shot(page, 'display-high-contrast-street-390');
 
     await page.evaluate(() => {
-      (window as unknown as { debug: Dbg }).debug.pause = false;
+      window.debug.pause = false;
     });
     await teleport(page, 'bar', { x: 740, y: 322 });
     await use(page, 'ROOK');

@@ -25,28 +25,6 @@ const LISTEN = `
   }).observe(document, { subtree: true, childList: true });
 `;
 
-interface Dbg {
-  game: {
-    mode: string;
-    time: number;
-    place: { name: string };
-    lockdown: { active: boolean; timer: number };
-    dialog: {
-      text: string;
-      name: string;
-      role: string;
-      cursor: number;
-      scroll: number;
-      showChoices: boolean;
-      reveal: number;
-      node: { choices: { label: string }[] };
-    } | null;
-  };
-  places: { get(id: string): { name: string } | undefined };
-  toast(title: string, body?: string): void;
-  triggerLockdown(): void;
-}
-
 const said = (page: Page) => page.evaluate(() => (window as unknown as { __said: string[] }).__said.slice());
 /** Waits until a message containing the words has been announced, and answers all messages so far. */
 async function heard(page: Page, words: string): Promise<string[]> {
@@ -55,7 +33,7 @@ async function heard(page: Page, words: string): Promise<string[]> {
 }
 /** Lets the game run on for a while of its own time, so anything said twice would have been. */
 async function playOn(page: Page, seconds: number): Promise<void> {
-  const t = await page.evaluate(() => (window as unknown as { debug: Dbg }).debug.game.time);
+  const t = await page.evaluate(() => window.debug.game.time);
   await waitFor(page, `window.debug.game.time > ${t + seconds}`);
 }
 const focused = (page: Page) =>
@@ -74,12 +52,12 @@ describe('the live region', () => {
   it('speaks a conversation with Rook whole, once, and travel into the bar by name', async () => {
     const { page, errors } = await open();
     await teleport(page, 'bar', { x: 740, y: 322 });
-    const bar = await page.evaluate(() => (window as unknown as { debug: Dbg }).debug.game.place.name);
+    const bar = await page.evaluate(() => window.debug.game.place.name);
     expect(await heard(page, `ENTERING ${bar}.`)).toContain(`ENTERING ${bar}.`);
 
     await use(page, 'ROOK');
     await waitFor(page, 'window.debug.game.dialog?.showChoices === true');
-    const d = await page.evaluate(() => (window as unknown as { debug: Dbg }).debug.game.dialog!);
+    const d = await page.evaluate(() => window.debug.game.dialog!);
     await playOn(page, 1);
     const all = await said(page);
     const rook = all.filter((t) => t.includes(`${d.name}, ${d.role}:`));
@@ -96,7 +74,7 @@ describe('the live region', () => {
     const { page, errors } = await open();
     const before = (await said(page)).length;
     await page.evaluate(() => {
-      const d = (window as unknown as { debug: Dbg }).debug;
+      const d = window.debug;
       for (let i = 1; i <= 12; i++) d.toast(`NOTICE ${i}`, `line ${i}`);
     });
     await heard(page, '12 NOTICES:');
@@ -106,10 +84,10 @@ describe('the live region', () => {
     expect(burst[0]).toBe('12 NOTICES: NOTICE 9, NOTICE 10, NOTICE 11, NOTICE 12 AND 8 MORE.');
 
     await teleport(page, 'spire');
-    await page.evaluate(() => (window as unknown as { debug: Dbg }).debug.triggerLockdown());
+    await page.evaluate(() => window.debug.triggerLockdown());
     const start = await heard(page, 'LOCKDOWN. HUNTERS INBOUND.');
     // The lockdown runs out on its own clock; only the rest of it is cut short.
-    await page.evaluate(() => ((window as unknown as { debug: Dbg }).debug.game.lockdown.timer = 0.2));
+    await page.evaluate(() => (window.debug.game.lockdown.timer = 0.2));
     const end = await heard(page, 'LOCKDOWN OVER.');
     expect(start.filter((t) => t.includes('HUNTERS INBOUND'))).toHaveLength(1);
     expect(end.filter((t) => t.includes('LOCKDOWN OVER'))).toHaveLength(1);
@@ -145,9 +123,7 @@ describe('choices as buttons', () => {
     );
     // The buttons say what the rows say.
     const labels = await page.$$eval('#feed-choices button', (bs) => bs.map((b) => b.textContent));
-    const rows = await page.evaluate(() =>
-      (window as unknown as { debug: Dbg }).debug.game.dialog!.node.choices.map((c) => c.label),
-    );
+    const rows = await page.evaluate(() => window.debug.game.dialog!.node.choices.map((c) => c.label));
     expect(labels).toEqual(rows);
     const shopRow = rows.indexOf('WHAT DO YOU SELL?');
     for (let i = 0; i < shopRow; i++) await page.keyboard.press('Tab');
@@ -162,7 +138,7 @@ describe('choices as buttons', () => {
     for (let i = 0; i < 8; i++) await page.keyboard.press('ArrowDown');
     expect(await focused(page)).toMatchObject({ choice: '8', text: 'BACK' });
     const shop = await page.evaluate(() => {
-      const d = (window as unknown as { debug: Dbg }).debug.game.dialog!;
+      const d = window.debug.game.dialog!;
       return { cursor: d.cursor, scroll: d.scroll };
     });
     expect(shop).toEqual({ cursor: 8, scroll: 6 });
@@ -175,7 +151,7 @@ describe('choices as buttons', () => {
     // BACK ran once: the clinic's own node is open and typing out, not skipped through by a second press.
     await waitFor(page, 'window.debug.game.dialog?.node.choices.length < 9');
     const back = await page.evaluate(() => {
-      const d = (window as unknown as { debug: Dbg }).debug.game.dialog!;
+      const d = window.debug.game.dialog!;
       return { reveal: d.reveal, length: d.text.length };
     });
     expect(back.reveal).toBeLessThan(back.length);
