@@ -50,6 +50,7 @@ import { wireComforts } from './page/comforts';
 import { downloadText } from '../util/download';
 import { pauseSound, wireVisibility } from './frame/pause';
 import { createFeedWords } from './access/live-region';
+import { warnOnce } from '../util/warn';
 import { createChoiceButtons } from './access/choice-buttons';
 import { statusWords } from './access/status';
 import { choiceList, closeDialog, moveCursor } from './talk/dialog';
@@ -168,7 +169,13 @@ function start() {
     leave: () => closeDialog(g),
   });
   const sayStatus = () => words.say(statusWords(g));
-  els.status?.addEventListener('click', () => sayStatus());
+  els.status?.addEventListener('click', () => {
+    try {
+      sayStatus();
+    } catch (e) {
+      warnOnce('[halcyne]', 'control failed', e);
+    }
+  });
   const hooks = {
     ...shellInputHooks(g, (x, y) => feedPoint(screen, x, y)),
     sayStatus,

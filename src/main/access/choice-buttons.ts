@@ -4,6 +4,7 @@
 // on these buttons are theirs alone (the game's key rules leave them), so a choice runs once.
 
 import type { Game } from '../state/game-types';
+import { warnOnce } from '../../util/warn';
 
 export type ChoiceRecord = Pick<Game, 'dialog' | 'mode'>;
 
@@ -68,40 +69,60 @@ export function createChoiceButtons(
   const focusInside = () => box.contains(doc.activeElement);
   const focusNowhere = () => !doc.activeElement || doc.activeElement === doc.body;
 
-  box.addEventListener('focusin', (ev) => {
-    const i = indexOf(ev.target);
-    if (i !== null) hooks.point(i);
-  });
-  box.addEventListener('click', (ev) => {
-    const i = indexOf(ev.target);
-    if (i === null) return;
-    ev.preventDefault();
-    hooks.pick(i);
-  });
-  box.addEventListener('keydown', (ev) => {
-    const i = indexOf(ev.target);
-    if (i === null) return;
-    const code = ev.code;
-    if (code === 'Enter' || code === 'Space') {
-      // A held key would otherwise press the button again at the key-repeat rate.
-      if (ev.repeat) ev.preventDefault();
-      return;
-    }
-    if (Object.hasOwn(STEP, code)) {
-      const list = buttons();
-      focusAt(Math.max(0, Math.min(list.length - 1, i + STEP[code])));
-    } else if (Object.hasOwn(PICK_DIGITS, code)) {
-      if (PICK_DIGITS[code] < buttons().length) hooks.pick(PICK_DIGITS[code]);
-    } else if (code === 'KeyE') {
-      if (!ev.repeat) hooks.pick(i);
-    } else if (code === 'Escape') {
-      hooks.leave();
-    } else {
-      // Tab and the rest keep the page's own meaning: a screen reader user walks the buttons by Tab.
-      return;
-    }
-    ev.preventDefault();
-  });
+  /** A failing handler is reported once and the buttons keep listening. */
+  const guarded =
+    <E extends Event>(fn: (ev: E) => void) =>
+    (ev: E) => {
+      try {
+        fn(ev);
+      } catch (e) {
+        warnOnce('[halcyne]', 'choice button failed', e);
+      }
+    };
+
+  box.addEventListener(
+    'focusin',
+    guarded((ev) => {
+      const i = indexOf(ev.target);
+      if (i !== null) hooks.point(i);
+    }),
+  );
+  box.addEventListener(
+    'click',
+    guarded((ev) => {
+      const i = indexOf(ev.target);
+      if (i === null) return;
+      ev.preventDefault();
+      hooks.pick(i);
+    }),
+  );
+  box.addEventListener(
+    'keydown',
+    guarded((ev: KeyboardEvent) => {
+      const i = indexOf(ev.target);
+      if (i === null) return;
+      const code = ev.code;
+      if (code === 'Enter' || code === 'Space') {
+        // A held key would otherwise press the button again at the key-repeat rate.
+        if (ev.repeat) ev.preventDefault();
+        return;
+      }
+      if (Object.hasOwn(STEP, code)) {
+        const list = buttons();
+        focusAt(Math.max(0, Math.min(list.length - 1, i + STEP[code])));
+      } else if (Object.hasOwn(PICK_DIGITS, code)) {
+        if (PICK_DIGITS[code] < buttons().length) hooks.pick(PICK_DIGITS[code]);
+      } else if (code === 'KeyE') {
+        if (!ev.repeat) hooks.pick(i);
+      } else if (code === 'Escape') {
+        hooks.leave();
+      } else {
+        // Tab keeps the page's focus walk among the buttons; other keys go on to the game's rules.
+        return;
+      }
+      ev.preventDefault();
+    }),
+  );
 
   const rebuild = (labels: readonly { label: string }[]) => {
     const made = labels.map((c, i) => {
@@ -114,26 +135,34 @@ export function createChoiceButtons(
     box.replaceChildren(...made);
   };
 
+  const sync = (game: ChoiceRecord): void => {
+    const d = game.mode === 'dialog' ? game.dialog : null;
+    const list = d?.showChoices ? hooks.list() : [];
+    const labels = list.map((c) => c.label).join('\n');
+    const want = d?.showChoices ? { node: d.node, labels } : null;
+    const same = want && built ? want.node === built.node && want.labels === built.labels : want === built;
+    if (!same) {
+      const wasInside = focusInside();
+      rebuild(list);
+      built = want;
+      // Choices that appear take the keyboard (on the highlighted one, the first on a new node).
+      if (want && d) focusAt(d.cursor);
+      else if (wasInside) feed?.focus({ preventScroll: true });
+    } else if (d && focusInside() && indexOf(doc.activeElement) !== d.cursor) {
+      // The highlight moved another way (a tap, the gamepad): focus follows it.
+      focusAt(d.cursor);
+    }
+    if (open && !d && (focusInside() || focusNowhere())) feed?.focus({ preventScroll: true });
+    open = !!d;
+  };
+
   return {
     frame(game) {
-      const d = game.mode === 'dialog' ? game.dialog : null;
-      const list = d?.showChoices ? hooks.list() : [];
-      const labels = list.map((c) => c.label).join('\n');
-      const want = d?.showChoices ? { node: d.node, labels } : null;
-      const same = want && built ? want.node === built.node && want.labels === built.labels : want === built;
-      if (!same) {
-        const wasInside = focusInside();
-        rebuild(list);
-        built = want;
-        // Choices that appear take the keyboard (on the highlighted one, the first on a new node).
-        if (want && d) focusAt(d.cursor);
-        else if (wasInside) feed?.focus({ preventScroll: true });
-      } else if (d && focusInside() && indexOf(doc.activeElement) !== d.cursor) {
-        // The highlight moved another way (a tap, the gamepad): focus follows it.
-        focusAt(d.cursor);
+      try {
+        sync(game);
+      } catch (e) {
+        warnOnce('[halcyne]', 'choice buttons failed', e);
       }
-      if (open && !d && (focusInside() || focusNowhere())) feed?.focus({ preventScroll: true });
-      open = !!d;
     },
     owns(target, code) {
       return OWN_KEYS.has(code) && indexOf(target) !== null;

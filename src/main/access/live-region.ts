@@ -2,6 +2,7 @@
 // feed. Each message is a new paragraph, which screen readers speak as an addition, so the same
 // words said again later are heard again; only the last few paragraphs are kept.
 
+import { warnOnce } from '../../util/warn';
 import { announceFrame, createAnnouncer, type FeedRecord } from './announcer';
 
 const KEPT = 4;
@@ -34,9 +35,20 @@ export function createFeedWords(doc: Document | null, id = 'feed-words'): FeedWo
   };
   return {
     frame(game) {
-      const text = announceFrame(announcer, game);
-      if (text) say(text);
+      // A failure here costs the words of one frame, never the frame itself.
+      try {
+        const text = announceFrame(announcer, game);
+        if (text) say(text);
+      } catch (e) {
+        warnOnce('[halcyne]', 'feed words failed', e);
+      }
     },
-    say,
+    say(text) {
+      try {
+        say(text);
+      } catch (e) {
+        warnOnce('[halcyne]', 'feed words failed', e);
+      }
+    },
   };
 }
