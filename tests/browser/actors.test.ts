@@ -1,7 +1,7 @@
 import type { CDPSession, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Sfx } from '../../src/audio/sfx';
-import { deploy, nextFrames, stepFrames } from './setup/game-page';
+import { deploy, nextFrames, pageFrames, stepFrames } from './setup/game-page';
 import { SIZES, shot, startSession, type Session } from './setup/page';
 
 let session: Session;
@@ -172,12 +172,11 @@ describe('portals and sound', () => {
       return { counts, t0: ctx.currentTime };
     });
     for (const n of Object.values(played.counts)) expect(n).toBeGreaterThan(0);
-    // The graph's own clock runs on: the cues did not stall it.
-    const advanced = await page.waitForFunction(
-      (t0) => (window.debug.game.sfx as unknown as Sfx).ctx!.currentTime > t0,
-      played.t0,
-    );
-    expect(await advanced.jsonValue()).toBe(true);
+    // The graph's own clock runs on over a few of the page's frames: the cues did not stall it.
+    await pageFrames(page, 10);
+    expect(
+      await page.evaluate(() => (window.debug.game.sfx as unknown as Sfx).ctx!.currentTime),
+    ).toBeGreaterThan(played.t0);
     expect(errors).toEqual([]);
   });
 });

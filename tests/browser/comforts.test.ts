@@ -324,7 +324,7 @@ describe('a hidden tab', () => {
     expect(await page.evaluate(() => window.debug.game.time)).toBe(held.time);
 
     await setVisibility(page, 'visible');
-    await page.waitForFunction((t) => window.debug.game.time > t, held.time);
+    await nextFrames(page, 5);
     const resumed = await page.evaluate(() => {
       const g = window.debug.game;
       return {

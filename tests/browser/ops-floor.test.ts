@@ -11,14 +11,9 @@ afterAll(async () => {
   await session?.close();
 });
 
-/** Pauses the loop and runs `n` frames of 1/60 s by hand. */
+/** Holds the test clock and runs `n` frames of 1/60 s on it; the loop goes on drawing that state. */
 async function step(page: Page, n: number): Promise<void> {
-  await page.evaluate((count) => {
-    const d = window.debug;
-    d.pause = true;
-    let t = d.loop.last ?? performance.now();
-    for (let i = 0; i < count; i++) d.loop.frame((t += 1000 / 60));
-  }, n);
+  await page.evaluate((count) => window.debug.step(count), n);
 }
 
 /** The visible canvas's colour at a scene point (units of the 320 × 240 room). */

@@ -154,7 +154,7 @@ describe('the stick is seen', () => {
     await page.waitForFunction(() => !window.debug.game.joy.active);
 
     await page.touchscreen.tap(300, 500);
-    await page.waitForFunction(() => window.debug.game.joy.tap?.x === 300);
+    await page.waitForFunction(() => !!window.debug.game.joy.tap);
     expect(await page.evaluate(() => window.debug.game.joy.tap)).toMatchObject({ x: 300, y: 500 });
     await frozenShot(page, 'play-feel-dash-tap-390');
     expect(errors).toEqual([]);

@@ -137,7 +137,7 @@ describe('storage that refuses', () => {
       await page.waitForFunction(() => window.debug.game.mode === 'playing');
       await page.evaluate(() => window.debug.goTo('apartment', null));
       const t0 = await page.evaluate(() => window.debug.game.time as number);
-      await page.waitForFunction((t) => window.debug.game.time > t, t0);
+      await nextFrames(page, 5);
       expect(await page.evaluate(() => window.debug.game.time)).toBeGreaterThan(t0);
       expect(await page.evaluate(() => window.debug.save.credits)).toBe(kind === 'writes' ? 123 : 40);
       expect(await mode(page)).toBe('playing');

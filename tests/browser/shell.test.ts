@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { settled } from './setup/game-page';
+import { nextFrames, settled } from './setup/game-page';
 import { SIZES, shot, startSession, type Session } from './setup/page';
 
 let session: Session;
@@ -72,7 +72,7 @@ describe('run start and page screens', () => {
     await page.click('#btn-deploy');
     await page.waitForFunction(() => window.debug.game.mode === 'playing');
     const t0 = await page.evaluate(() => window.debug.game.time);
-    await page.waitForFunction((t) => window.debug.game.time > t, t0);
+    await nextFrames(page, 5);
     expect(await page.evaluate(() => window.debug.game.time)).toBeGreaterThan(t0);
     expect(errors).toEqual([]);
   });

@@ -85,7 +85,7 @@ describe('the district format page', () => {
     ['Pickup', ROOM.items[0], 'RawItem'],
     ['Hazard', ROOM.hazards[0], 'RawHazard'],
     ['Lamp', ROOM.lamps[0], 'RawLamp'],
-    ['Spawn', ROOM.spawn, 'PackPoint'],
+    ['Spawn', ROOM.spawn, 'RawPoint'],
     ['Patrol complement', ROOM.hazardSpec, 'RawHazardSpec'],
   ])(
     'documents every field of a %s, as the game writes it and as the schema allows',

@@ -121,7 +121,7 @@ describe('inbound stream data', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     holds(`stream data (${String(broken)})`, streamData, (data) => receives(data, broken));
     // A failing game side is reported in the link's own voice, never as an exception.
-    expect(warn.mock.calls.every((c) => String(c[0]).startsWith('[ops link] '))).toBe(true);
+    expect(warn.mock.calls.every((c) => c[0] === '[ops link]')).toBe(true);
     if (!broken) expect(warn).not.toHaveBeenCalled();
     warn.mockRestore();
   });

@@ -112,14 +112,15 @@ describe('autosave on the real timer', () => {
   it('writes the draft 450 ms after the last of a burst of edits, once', () => {
     const { f, page } = booted();
     page.flushTimers();
-    page.store.clear();
+    // The draft goes, its revision stays: this tab wrote it last, so it may write again.
+    page.store.delete(DRAFT_KEY);
     vi.useFakeTimers();
     f.host.setTimer = (fn, ms) => setTimeout(fn, ms);
     f.host.clearTimer = (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>);
     let writes = 0;
     const write = f.host.storage.setItem.bind(f.host.storage);
     f.host.storage.setItem = (key, value) => {
-      writes++;
+      if (key === DRAFT_KEY) writes++;
       write(key, value);
     };
     placeAt(f, 100, 100, 'item');

@@ -13,6 +13,7 @@ import { refreshHud } from '../feedback/hud';
 import { updateTargets } from '../talk/targets';
 import { updateHazardRules } from '../watch/trace';
 import { updateDialog } from '../talk/dialog';
+import { tellUnsaved } from '../run/persist';
 
 const PICKUP_REACH = 24;
 
@@ -21,6 +22,7 @@ export function update(game: Game, dt: number): void {
   game.time += dt;
   updateRain(game, dt);
   updateToasts(game, dt);
+  tellUnsaved(game);
   game.eyrisTimer = Math.max(0, game.eyrisTimer - dt);
   game.shake = Math.max(0, game.shake - 46 * dt);
   game.flash = Math.max(0, game.flash - 2.6 * dt);

@@ -32,6 +32,7 @@ function bagOf(save: Save): JournalBagRow[] {
     if (item)
       rows.push({
         id,
+        slot: item.slot,
         name: item.name,
         line: `${slotLabel(item.slot)} · ${gearSummary(item)}`,
         desc: item.desc,

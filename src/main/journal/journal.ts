@@ -15,6 +15,7 @@ export function openJournal(game: Game): void {
   game.mode = 'journal';
   game.ui?.setAction(null, '');
   renderJournal(game);
+  game.ui?.showLiveExport(game.saveHealth.refused);
   game.ui?.showJournal(true);
 }
 

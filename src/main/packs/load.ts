@@ -57,7 +57,7 @@ function loadShared(places: Places, sources: PackSources): Playtest | null | 'no
   }
   const playing = playPack(places, shared.value);
   if (!playing) sources.refused?.('it has no room to start in');
-  return playing && { ...playing, slot: sharedSlot(playing.id) };
+  return playing && { ...playing, slot: sharedSlot(playing.id, shared.value) };
 }
 
 function playPack(places: Places, raw: unknown): Playtest | null {

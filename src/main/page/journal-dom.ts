@@ -88,6 +88,7 @@ function bagRows(doc: Document, view: JournalView): HTMLElement {
     const b = element(doc, 'button', 'btn outline small-btn jr-equip', JOURNAL_TEXT.equip);
     b.type = 'button';
     b.dataset.equip = row.id;
+    b.dataset.wornIn = row.slot;
     b.setAttribute('aria-label', `Equip ${row.name}`);
     r.append(text, b);
     list.append(r);
@@ -140,11 +141,11 @@ export function journalTapOf(target: EventTarget | null, body: Element): Journal
 }
 
 /**
- * Arrow keys walk the panel's buttons (Tab belongs to the game and closes the panel), scrolling
- * each into view; Enter then presses the focused one as any page button.
+ * Arrow keys walk the panel's buttons, the header's first (Tab belongs to the game and closes the
+ * panel), scrolling each into view; Enter or Space then presses the focused one.
  */
 export function moveJournalFocus(panel: Element, delta: number): void {
-  const buttons = [...panel.querySelectorAll('button')];
+  const buttons = [...panel.querySelectorAll('button')].filter((b) => !b.disabled && !b.closest('.hidden'));
   if (buttons.length === 0) return;
   const at = buttons.indexOf(panel.ownerDocument.activeElement as HTMLButtonElement);
   const next =

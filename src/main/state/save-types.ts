@@ -32,3 +32,15 @@ export interface Save {
   /** Keys a stored run already had are carried along untouched. */
   [extra: string]: unknown;
 }
+
+/**
+ * How the run's storage is faring this page life. `unread`: what start found in the slot (see the
+ * save rules): "none", "kept" (text it could not read, now copied aside) or "stuck" (such text that
+ * could not be copied, which nothing may write over). `refused`: the last write was refused and the
+ * player has been, or is about to be, told; a later success clears it. `tell`: that telling is due.
+ */
+export interface SaveHealth {
+  unread: 'none' | 'kept' | 'stuck';
+  refused: boolean;
+  tell: boolean;
+}
