@@ -49,6 +49,7 @@ export function createGame(parts: GameParts): Game {
     rain: [],
     toasts: [],
     toastCount: 0,
+    heldFromOffice: [],
     eyris: null,
     eyrisTimer: 0,
     objective: null,
