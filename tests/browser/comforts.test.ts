@@ -235,6 +235,8 @@ describe('remembered settings', () => {
     // The player's own choice wins over the page's preference, and outlives a reload.
     await page.reload();
     await atTitle(page);
+    // From ON the switch steps through STILL to OFF.
+    await page.click('#btn-motion');
     await page.click('#btn-motion');
     expect(await page.textContent('#btn-motion')).toBe('REDUCED MOTION · OFF');
     await page.click('#btn-start');
