@@ -14,7 +14,7 @@ import type { Point, Rect } from '../../util/geometry';
 import type { Dialog } from './dialog-types';
 import type { Save, SaveHealth } from './save-types';
 import type { Marker, Target } from './target-types';
-import type { LinkLike } from '../../link/types';
+import type { FloorContract, LinkLike } from '../../link/types';
 import type { JournalView } from './journal-types';
 
 export type Mode = 'title' | 'brief' | 'playing' | 'dialog' | 'journal' | 'over' | 'ending';
@@ -24,6 +24,15 @@ export interface EyrisLine {
   /** The colour the tone maps to. */
   tone: string;
 }
+
+/**
+ * What the office sent while the title or the briefing showed, where no toast or line is drawn: kept
+ * until the first frame of the feed shows it (written by the link's callbacks, emptied by the frame).
+ */
+export type HeldFromOffice =
+  | { kind: 'line'; text: string; tone: string }
+  | { kind: 'toast'; title: string; body: string; tone: string }
+  | { kind: 'contract'; contract: FloorContract };
 
 export interface Toast {
   title: string;
@@ -121,6 +130,10 @@ export interface Playtest {
   start: string;
   /** Save-slot suffix of its runs when it is not the forge's playtest slot. */
   slot?: string;
+  /** Where a fresh run starts, when not at the start place's spawn. */
+  at?: Point | null;
+  /** A new run starts at once, straight into play (the forge's PLAYTEST FROM HERE). */
+  fresh?: boolean;
 }
 
 export interface Game {
@@ -144,6 +157,9 @@ export interface Game {
   particles: Particle[];
   rain: { x: number; y: number; len: number; spd: number; a: number }[];
   toasts: Toast[];
+  /** Toasts ever queued in this page's life; the list keeps only the newest, this says how many came. */
+  toastCount: number;
+  heldFromOffice: HeldFromOffice[];
   eyris: EyrisLine | null;
   eyrisTimer: number;
   objective: Objective | null;
@@ -191,6 +207,15 @@ export interface Game {
   pad: MoveInput;
   /** No shake or tear lines on the feed: the player's setting, else the page's motion preference. */
   reducedMotion: boolean;
+  /** The player's display settings, kept apart from the run; the renderer and the feed read them. */
+  settings: DisplaySettings;
+}
+
+export interface DisplaySettings {
+  /** Thicker trace meter outline, patterned vision cones, the dimmest feed texts lifted. */
+  highContrast: boolean;
+  /** REDUCED MOTION at STILL: the sweep bands and the title's flicker hold still as well. */
+  still: boolean;
 }
 
 /** Local key-value storage as the shell sees it: reads answer null and writes answer false when refused. */
