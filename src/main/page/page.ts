@@ -145,10 +145,8 @@ export function createPageUi(doc: Document, els: PageElements, feed: HTMLElement
       e.className = `link-state ${state}`;
     },
     setMuted(muted) {
-      if (els.titleSnd) {
-        els.titleSnd.textContent = muted ? 'SOUND · OFF' : 'SOUND · ON';
-        els.titleSnd.setAttribute('aria-pressed', String(muted));
-      }
+      // The title's switch says its state in its own words, which are also its name.
+      if (els.titleSnd) els.titleSnd.textContent = muted ? 'SOUND · OFF' : 'SOUND · ON';
       if (!els.snd) return;
       els.snd.textContent = muted ? 'MUTE' : 'SND';
       els.snd.classList.toggle('muted', muted);
