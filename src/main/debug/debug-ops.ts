@@ -7,7 +7,7 @@ import { buyItem, heal } from '../talk/vendor';
 import type { Person, PlaceItem, PlaceObject, Point, Portal } from '../../places/types';
 import { doAction } from '../talk/actions';
 import { advanceDialog, runChoice } from '../talk/choices';
-import { closeDialog, moveCursor, revealDialog, showDialog } from '../talk/dialog';
+import { closeDialog, moveCursor, revealDialog, scrollChoices, setCursor, showDialog } from '../talk/dialog';
 import { interact, talkTo } from '../talk/interact';
 import { useObject } from '../talk/objects';
 import { advanceQuest, finishQuest, pickUp, startQuest } from '../quests/quests';
@@ -20,6 +20,7 @@ import { continueGame, deploy, keepExploring, newGame } from '../start/run';
 import { loadSave } from '../run/save';
 import { applyStats } from '../run/stats';
 import { goTo, usePortal } from '../travel/travel';
+import { toast } from '../feedback/effects';
 import { edgePointerFor } from '../../render/objective/edge-pointer';
 import { voiceLineTop } from '../../render/overlays/hud-strip';
 
@@ -52,12 +53,15 @@ export function debugOps(game: Game) {
     runChoice: (index: number) => runChoice(game, index),
     revealDialog: () => revealDialog(game),
     moveCursor: (delta: number) => moveCursor(game, delta),
+    setCursor: (index: number) => setCursor(game, index),
+    scrollChoices: (first: number) => scrollChoices(game, first),
     buyItem: (id: string) => buyItem(game, id),
     heal: (who: string) => heal(game, who),
     triggerLockdown: () => triggerLockdown(game),
     /** The off-view objective's pointer and the voice line's top, buffer pixels, as this frame draws them. */
     edgePointer: () => ({ at: edgePointerFor(game), voiceTop: voiceLineTop(game, !!game.objective) }),
     hurt: () => hurt(game),
+    toast: (title: string, body = '', tone = '') => toast(game, title, body, tone),
     /** The last point of integrity lost at once: the defeat screen without a chase. */
     defeat: () => {
       game.save.hp = 1;

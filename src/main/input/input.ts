@@ -98,6 +98,8 @@ export function wireInput(
 
   on<KeyboardEvent>(window, 'keydown', (ev) => {
     if (!ev.repeat) keyPressed(guard);
+    // A key pressed on a choice's button is that button's: the choice must not run twice.
+    if (hooks.ownsKey?.(ev.target, ev.code)) return;
     if (suppressesDefault(ev.code) || claimsKey(game, ev.code)) ev.preventDefault();
     changesMode(() => keyDown(game, { code: ev.code, repeat: ev.repeat }, hooks), null, ev.timeStamp);
   });
@@ -110,6 +112,7 @@ export function wireInput(
       return { id: ev.pointerId, x: ev.clientX - box.left, y: ev.clientY - box.top };
     };
     on<PointerEvent>(surface, 'pointerdown', (ev) => {
+      if (ev.pointerType === 'touch') game.joy.touched = true;
       const outcome = changesMode(() => pointerDown(game, local(ev), hooks), ev.pointerId, ev.timeStamp);
       // The stick's finger and a finger on a conversation (which may drag its rows) stay with the surface.
       if (outcome !== 'stick' && outcome !== 'dialog') return;

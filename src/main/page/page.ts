@@ -24,8 +24,12 @@ export interface PageElements {
   keep: HTMLButtonElement | null;
   gear: HTMLButtonElement | null;
   snd: HTMLButtonElement | null;
+  /** The title's own sound switch: the rail is hidden under the screens. */
+  titleSnd: HTMLButtonElement | null;
   link: HTMLButtonElement | null;
   close: HTMLButtonElement | null;
+  /** The loadout's button that speaks the HUD in words. */
+  status: HTMLButtonElement | null;
   liveExport: HTMLButtonElement | null;
   linkState: HTMLElement | null;
   face: HTMLCanvasElement | null;
@@ -59,8 +63,10 @@ export function findElements(doc: Document): PageElements {
     keep: el('btn-keep'),
     gear: el('btn-gear'),
     snd: el('btn-snd'),
+    titleSnd: el('btn-title-snd'),
     link: el('btn-link'),
     close: el('btn-close'),
+    status: el('btn-status'),
     liveExport: el('btn-export-live'),
     linkState: el('link-state'),
     face: el<HTMLCanvasElement>('face'),
@@ -139,6 +145,10 @@ export function createPageUi(doc: Document, els: PageElements, feed: HTMLElement
       e.className = `link-state ${state}`;
     },
     setMuted(muted) {
+      if (els.titleSnd) {
+        els.titleSnd.textContent = muted ? 'SOUND · OFF' : 'SOUND · ON';
+        els.titleSnd.setAttribute('aria-pressed', String(muted));
+      }
       if (!els.snd) return;
       els.snd.textContent = muted ? 'MUTE' : 'SND';
       els.snd.classList.toggle('muted', muted);

@@ -74,6 +74,8 @@ export interface Joy {
   /** The last tap that asked for a dash (page pixels) and the game time it landed: written by the
    *  touch rules, drawn briefly by the feed. */
   tap?: { x: number; y: number; at: number };
+  /** Set once a finger (not a mouse or pen) touched the feed: the feed then draws the dash zone. */
+  touched?: boolean;
 }
 
 /** The synthesiser's surface used by the shell and the rules. */
@@ -128,6 +130,10 @@ export interface Playtest {
   start: string;
   /** Save-slot suffix of its runs when it is not the forge's playtest slot. */
   slot?: string;
+  /** Where a fresh run starts, when not at the start place's spawn. */
+  at?: Point | null;
+  /** A new run starts at once, straight into play (the forge's PLAYTEST FROM HERE). */
+  fresh?: boolean;
 }
 
 export interface Game {
@@ -151,6 +157,8 @@ export interface Game {
   particles: Particle[];
   rain: { x: number; y: number; len: number; spd: number; a: number }[];
   toasts: Toast[];
+  /** Toasts ever queued in this page's life; the list keeps only the newest, this says how many came. */
+  toastCount: number;
   heldFromOffice: HeldFromOffice[];
   eyris: EyrisLine | null;
   eyrisTimer: number;
@@ -199,6 +207,15 @@ export interface Game {
   pad: MoveInput;
   /** No shake or tear lines on the feed: the player's setting, else the page's motion preference. */
   reducedMotion: boolean;
+  /** The player's display settings, kept apart from the run; the renderer and the feed read them. */
+  settings: DisplaySettings;
+}
+
+export interface DisplaySettings {
+  /** Thicker trace meter outline, patterned vision cones, the dimmest feed texts lifted. */
+  highContrast: boolean;
+  /** REDUCED MOTION at STILL: the sweep bands and the title's flicker hold still as well. */
+  still: boolean;
 }
 
 /** Local key-value storage as the shell sees it: reads answer null and writes answer false when refused. */

@@ -8,11 +8,13 @@ import {
   type DialogScrollHit,
 } from '../../main/state/dialog-types';
 import type { Game } from '../../main/state/game-types';
-import { wrapText } from '../../pixel/font';
+import { textWidth, wrapText } from '../../pixel/font';
+import { hasItem, itemFor } from '../../items';
 import { C } from '../../pixel/palette';
 import type { Pen } from '../../pixel/pen';
 import type { DialogChoice, DialogNode } from '../../story';
-import { drawPortraitFrame } from './portrait-frame';
+import { CAPTION, drawPortraitFrame } from './portrait-frame';
+import { ink } from '../contrast';
 
 const BORDER = 'rgba(63,108,146,0.95)';
 const FILL = 'rgba(4,11,19,0.96)';
@@ -29,6 +31,9 @@ const COLD_LABEL = 'rgba(180,214,236,0.85)';
 const MORE = 'rgba(0,212,255,0.6)';
 const BLINK = 'rgba(0,212,255,0.9)';
 const SCROLL_STRIP = 'rgba(0,212,255,0.07)';
+const ITEM_RULE = 'rgba(43,81,117,0.8)';
+const ITEM_OWNED = 'rgba(56,211,159,0.9)';
+const ITEM_DESC = 'rgba(150,190,215,0.85)';
 
 /** Width of the strip at the rows' right end whose marks scroll the window by a page. */
 const SCROLL_W = 22;
@@ -90,11 +95,11 @@ export function drawDialog(p: Pen, game: Game): void {
   p.rect(4, y, 2, H, LEFT_BAR);
 
   const py = y + 6;
-  drawPortraitFrame(p, 10, py, d.portrait || 'eyris', game.time, !!d.npcId);
+  drawPortraitFrame(p, 10, py, d.portrait || 'eyris', game.time, !!d.npcId, ink(game, CAPTION));
 
   const tx = TEXT_X;
   p.text(d.name || 'EYRIS', tx, py + 1, NAME);
-  if (d.role) p.text(d.role, tx, py + 9, ROLE);
+  if (d.role) p.text(d.role, tx, py + 9, ink(game, ROLE));
   p.rect(tx - 6, py + 1, 1, H - 14, DIVIDER);
 
   // Before the first character is out the box still shows where the text starts.
@@ -117,18 +122,21 @@ export function drawDialog(p: Pen, game: Game): void {
     const hot = index === cursor;
     if (hot) {
       p.rect(7, cy - 1, w - 6, 10, HOT_ROW);
-      p.text('>', tx - 6, cy + 1, C.cyan);
+      p.text('>', tx - 6, cy + 1, ink(game, C.cyan));
     } else {
       // The cold mark is a middle dot, which the font draws as a blank cell.
       p.text('·', tx - 6, cy + 1, COLD_MARK);
     }
-    p.text(String(list[index].label ?? ''), tx, cy + 1, hot ? HOT_LABEL : COLD_LABEL);
+    p.text(String(list[index].label ?? ''), tx, cy + 1, hot ? HOT_LABEL : ink(game, COLD_LABEL));
     const hit: DialogHit = { x: 7, y: cy - 1, w: w - 6, h: 10, index };
     d.hits.push(hit);
     if (top < 0) top = cy;
     bottom = cy;
     last = index;
   }
+  const stripLeft = first > 0 || last < list.length - 1 ? bw - 7 - SCROLL_W : bw - 4;
+  if (top >= 0) drawItemNote(p, game, list, top, bottom, stripLeft);
+
   // Longer lists scroll under the cursor and under a drag. The marks at the window's ends say more
   // rows wait there, and a tap on one turns a page: the strip they sit in is theirs, so a finger
   // that cannot press keys still reaches every choice.
@@ -149,6 +157,43 @@ export function drawDialog(p: Pen, game: Game): void {
     const hy = up ? y0 + half : y0;
     scrollHits.push({ x: sx, y: hy, w: SCROLL_W, h: y0 + span - hy, dir: 1 });
     chevron(p, sx + SCROLL_W / 2, bottom + 6, 1);
+  }
+}
+
+/**
+ * Beside a shop's rows, what the highlighted row's piece does, and that the runner already owns it,
+ * in the room the labels leave before the scroll strip. The labels stay as they are.
+ */
+function drawItemNote(
+  p: Pen,
+  game: Game,
+  list: readonly DialogChoice[],
+  top: number,
+  bottom: number,
+  right: number,
+): void {
+  const d = game.dialog as Dialog;
+  const itemId = list[d.cursor]?.itemId;
+  const item = typeof itemId === 'string' ? itemFor(itemId) : undefined;
+  if (!item) return;
+  let widest = 0;
+  for (const c of list) widest = Math.max(widest, textWidth(String(c.label ?? '')));
+  const x = TEXT_X + widest + 10;
+  const chars = Math.floor((right - 4 - x) / 4);
+  if (chars < 10) return;
+  const owned = hasItem(game.save, itemId as string);
+  const text = `${owned ? 'OWNED · ' : ''}${item.desc ?? ''}`;
+  const rows = Math.max(1, Math.floor((bottom + 9 - top) / 8) + 1);
+  const lines = wrapText(text, chars).slice(0, rows);
+  p.rect(x - 5, top - 1, 1, bottom + 9 - top + 1, ITEM_RULE);
+  for (let i = 0; i < lines.length; i++) {
+    const line = lines[i];
+    if (i === 0 && owned) {
+      p.text('OWNED', x, top + 1 + 8 * i, ITEM_OWNED);
+      p.text(line.slice(5), x + 20, top + 1 + 8 * i, ITEM_DESC);
+    } else {
+      p.text(line, x, top + 1 + 8 * i, ITEM_DESC);
+    }
   }
 }
 
