@@ -162,21 +162,23 @@ describe('a district shared by its address', () => {
     await game.goto(link);
     await waitFor(game, "window.debug?.game?.mode === 'title'");
     expect(await game.textContent('#btn-start')).toBe('ENTER SANDBOX');
-    expect(await game.evaluate(() => window.debug.game.sandbox)).toEqual({
-      id: 'my-district',
-      start: 'my-district.street',
-      slot: 'shared:my-district',
-    });
+    const sandbox = await game.evaluate(() => window.debug.game.sandbox as { slot?: string });
+    expect(sandbox).toMatchObject({ id: 'my-district', start: 'my-district.street' });
+    // The slot is named by the district's id and a digest of its content.
+    expect(sandbox.slot).toMatch(/^shared:my-district:[0-9a-z]+$/);
     await game.click('#btn-start');
     await waitFor(game, "window.debug.game.mode === 'playing'");
     expect(await game.evaluate(() => window.debug.game.placeId)).toBe('my-district.street');
     await settled(game);
     await shot(game, 'forge-extras-shared-district');
-    const stored = await game.evaluate(() => ({
-      playtest: localStorage.getItem('eyris-sandbox-pack'),
-      shared: JSON.parse(localStorage.getItem('halcyne-city-save-v2:shared:my-district') ?? 'null')?.placeId,
-      run: localStorage.getItem('halcyne-city-save-v2'),
-    }));
+    const stored = await game.evaluate(
+      (slot) => ({
+        playtest: localStorage.getItem('eyris-sandbox-pack'),
+        shared: JSON.parse(localStorage.getItem(`halcyne-city-save-v2:${slot}`) ?? 'null')?.placeId,
+        run: localStorage.getItem('halcyne-city-save-v2'),
+      }),
+      sandbox.slot,
+    );
     expect(stored).toEqual({ playtest: forgePack, shared: 'my-district.street', run: null });
     expect(gameErrors).toEqual([]);
     expect(errors).toEqual([]);

@@ -41,12 +41,18 @@ describe('phone comforts', () => {
     const name = `${size.width}x${size.height}`;
     const { page, errors } = await session.open('/', size, { touch: true });
     await waitFor(page, "window.debug?.game?.mode === 'title'");
-    const upright = await page.isVisible('#turn-upright');
-    // Only a phone held sideways is asked to turn.
-    expect(upright).toBe(size.width > size.height && size.height <= 500);
     await shot(page, `comforts-title-${name}`);
-    if (upright) {
+    // The title stays readable in any orientation; only the feed of a phone held sideways is
+    // covered by the hint to turn it.
+    expect(await page.isVisible('#turn-upright')).toBe(false);
+    if (size.width > size.height && size.height <= 500) {
+      await page.tap('#btn-start');
+      await waitFor(page, "window.debug.game.mode === 'brief'");
+      await page.tap('#btn-deploy');
+      await waitFor(page, "window.debug.game.mode === 'playing'");
+      expect(await page.isVisible('#turn-upright')).toBe(true);
       expect(await page.textContent('#turn-upright')).toContain('TURN YOUR PHONE UPRIGHT');
+      await shot(page, `comforts-upright-hint-${name}`);
       expect(errors).toEqual([]);
       return;
     }

@@ -173,16 +173,19 @@ export function createPageUi(doc: Document, els: PageElements, feed: HTMLElement
       // A rebuild replaces the button that was just pressed; the keyboard stays where it was (on
       // the same slot or item when it is still there, else on the panel) instead of falling out.
       const focused = body.contains(doc.activeElement) ? (doc.activeElement as HTMLElement) : null;
+      // A pointer's press leaves the keyboard where it was; only a key's press is followed (asked
+      // before the rebuild takes the button out of the page).
+      const keyed = !!focused?.matches(':focus-visible');
       body.replaceChildren(buildJournalBody(doc, view));
       if (!focused) return;
-      // A piece just worn has left the bag: the keyboard follows it to the slot it went to.
+      // A piece just worn from the keys has left the bag: the keyboard follows it to its slot.
       const { slot, equip, wornIn } = focused.dataset;
       const find = (sel: string) => body.querySelector<HTMLElement>(sel);
       const again = slot
         ? find(`[data-slot="${CSS.escape(slot)}"]`)
         : equip
           ? (find(`[data-equip="${CSS.escape(equip)}"]`) ??
-            (wornIn ? find(`[data-slot="${CSS.escape(wornIn)}"]`) : null))
+            (wornIn && keyed ? find(`[data-slot="${CSS.escape(wornIn)}"]`) : null))
           : null;
       (again ?? els.journalPanel)?.focus({ preventScroll: true });
     },
