@@ -50,6 +50,12 @@ import { createPadReader } from './input/gamepad';
 import { wireComforts } from './page/comforts';
 import { downloadText } from '../util/download';
 import { pauseSound, wireVisibility } from './frame/pause';
+import { createFeedWords } from './access/live-region';
+import { warnOnce } from '../util/warn';
+import { createChoiceButtons } from './access/choice-buttons';
+import { statusWords } from './access/status';
+import { choiceList, closeDialog, moveCursor } from './talk/dialog';
+import { runChoice } from './talk/choices';
 
 const timings = createStartTimings();
 const control = { pause: false };
@@ -155,7 +161,28 @@ function start() {
   game = g;
 
   wirePage(g, els);
-  const hooks = shellInputHooks(g, (x, y) => feedPoint(screen, x, y));
+  // Beside the feed, for assistive technology: the feed in words and the choices as buttons.
+  const words = createFeedWords(document);
+  screen.canvas.tabIndex = -1;
+  const choices = createChoiceButtons(document, screen.canvas, {
+    list: () => choiceList(g),
+    point: (index) => moveCursor(g, index - (g.dialog?.cursor ?? 0)),
+    pick: (index) => runChoice(g, index),
+    leave: () => closeDialog(g),
+  });
+  const sayStatus = () => words.say(statusWords(g));
+  els.status?.addEventListener('click', () => {
+    try {
+      sayStatus();
+    } catch (e) {
+      warnOnce('[halcyne]', 'control failed', e);
+    }
+  });
+  const hooks = {
+    ...shellInputHooks(g, (x, y) => feedPoint(screen, x, y)),
+    sayStatus,
+    ownsKey: choices.owns,
+  };
   wireInput(g, hooks);
   const pads = createPadReader(g, hooks, () => navigator.getGamepads?.() ?? null);
 
@@ -169,9 +196,20 @@ function start() {
   // The forge's PLAYTEST FROM HERE goes straight into play, past the title.
   if (g.sandbox?.fresh) startFreshPlaytest(g);
 
+  // Every frame, after it is drawn, what the feed now shows is also put into words and buttons.
+  const spoken =
+    (draw: (game: Game) => void) =>
+    (game: Game): void => {
+      try {
+        draw(game);
+      } finally {
+        words.frame(game);
+        choices.frame(game);
+      }
+    };
   const loop = createFrameLoop(g, {
-    drawBackdrop: drawTitleFrame,
-    drawFeed: drawFeedFrame,
+    drawBackdrop: spoken(drawTitleFrame),
+    drawFeed: spoken(drawFeedFrame),
   });
   wireComforts(g, document, {
     motionQuery: window.matchMedia?.('(prefers-reduced-motion: reduce)') ?? null,

@@ -100,6 +100,8 @@ export type Drag =
 export interface ForgeHost {
   /** Rebuild the panels from the record. */
   refresh(): void;
+  /** Rebuild only the problem list and its draft notes, leaving a field being typed in alone. */
+  problemsChanged?(): void;
   /** Draw the stage on the next animation frame (at most once per frame). */
   requestRender(): void;
   /** Fit the current room's width into the stage area. */

@@ -127,7 +127,8 @@ export function newerDraftFound(f: Forge): void {
     'ANOTHER TAB SAVED A NEWER DRAFT — LOAD IT, OR KEEP THIS ONE AS A COPY; NOTHING IS SAVED UNTIL THEN',
     'err',
   );
-  f.host.refresh();
+  if (f.host.problemsChanged) f.host.problemsChanged();
+  else f.host.refresh();
 }
 
 /** Full or blocked storage leaves the editor working; the author hears about it once. */

@@ -6,6 +6,7 @@ import { starterPack } from '../../pack';
 import { room } from '../doc/core';
 import { boot } from '../io/boot';
 import { byId } from '../panels/dom';
+import { refreshProblems } from '../panels/problems';
 import { refreshRoomBar, refreshUI } from '../panels/ui';
 import { createPreview } from '../stage/preview';
 import { stageDom } from '../stage/render';
@@ -38,6 +39,7 @@ export function startForge(): Forge {
 
   const host: ForgeHost = {
     refresh: () => refreshUI(f, { fitView }),
+    problemsChanged: () => refreshProblems(f),
     requestRender,
     fit: fitView,
     confirm: (text) => window.confirm(text),
