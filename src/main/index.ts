@@ -1,4 +1,5 @@
 // The game page: builds everything once, in order, then runs the frame loop until the window closes.
+import { startFreshPlaytest } from './start/run';
 import { Sfx } from '../audio/sfx';
 import { createLink } from '../link/link';
 import { addPlaces, createPlaces } from '../places/graph/graph';
@@ -43,7 +44,7 @@ import { tellRefusal, type ShareNotice } from './packs/share';
 import { loadPacks, shippedDistrictSteps } from './packs/load';
 import { playtestRequested } from './packs/requested';
 import { finishOnInput, startPieces } from './page/start-pieces';
-import { SANDBOX_KEY } from './state/constants';
+import { SANDBOX_HERE_KEY, SANDBOX_KEY } from './state/constants';
 import { layOutZedoPlace } from '../places/spire/spire';
 import { createPadReader } from './input/gamepad';
 import { wireComforts } from './page/comforts';
@@ -110,6 +111,7 @@ function start() {
       loadPacks(places, {
         query: location.search,
         readPlaytest: () => localStorage.getItem(SANDBOX_KEY),
+        readHere: () => localStorage.getItem(SANDBOX_HERE_KEY),
         hash: location.hash,
         refused: (reason) => (shareNotice.reason = reason),
         playtestRefused: (reason) => {
@@ -191,6 +193,8 @@ function start() {
     onResize: (fn) => window.addEventListener('resize', fn),
     query: new URLSearchParams(location.search),
   });
+  // The forge's PLAYTEST FROM HERE goes straight into play, past the title.
+  if (g.sandbox?.fresh) startFreshPlaytest(g);
 
   // Every frame, after it is drawn, what the feed now shows is also put into words and buttons.
   const spoken =

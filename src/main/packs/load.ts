@@ -10,6 +10,7 @@ import type { Playtest } from '../state/game-types';
 import { mergePack, mergePackSteps } from './merge';
 import { playtestRequested } from './requested';
 import { sharedDistrict, sharedSlot } from './share';
+import { HERE_SLOT, hereRequested, hereStart, readHere } from './here';
 import { warnOnce } from '../../util/warn';
 import { acceptPack } from '../../pack/accept';
 import { readPackText } from '../../pack/read-file';
@@ -21,6 +22,8 @@ export interface PackSources {
   query: string | URLSearchParams;
   /** The stored playtest pack as text, or null; may throw when storage is blocked. */
   readPlaytest: () => string | null;
+  /** The forge's PLAYTEST FROM HERE hand-over as text, or null; may throw. */
+  readHere?: () => string | null;
   /** The page address's fragment, which may carry a shared district. */
   hash?: string;
   /** Told why a shared district was refused, for the player to hear once the game runs. */
@@ -32,6 +35,7 @@ export interface PackSources {
 /** The forge's playtest district, read as the forge reads a file and refused as its IMPORT refuses. */
 function loadPlaytest(places: Places, sources: PackSources): Playtest | null {
   if (!playtestRequested(sources.query)) return null;
+  if (hereRequested(sources.query)) return loadHere(places, sources);
   const text = sources.readPlaytest();
   if (text === null) return null;
   const read = readPackText(text);
@@ -58,6 +62,22 @@ function loadShared(places: Places, sources: PackSources): Playtest | null | 'no
   const playing = playPack(places, shared.value);
   if (!playing) sources.refused?.('it has no room to start in');
   return playing && { ...playing, slot: sharedSlot(playing.id, shared.value) };
+}
+
+/** PLAYTEST FROM HERE: the handed pack, started fresh in its own slot at the handed room and point. */
+function loadHere(places: Places, sources: PackSources): Playtest | null {
+  const text = sources.readHere?.() ?? null;
+  if (text === null) return null;
+  const req = readHere(text);
+  const result = mergePack(places, req.pack, 'sandbox');
+  const own = (id: string) =>
+    result.places.has(id) && places.get(id) === result.places.get(id) ? places.get(id) : undefined;
+  const here = hereStart(result.pack.id, req, own);
+  if (here) return { id: result.pack.id, start: here.start, slot: HERE_SLOT, at: here.at, fresh: true };
+  // A room the pack lost on the way starts the run in the pack's first room that is in the world.
+  warnOnce(SANDBOX_WARN, 'the room to start from is not in the pack', req.room);
+  const start = packPlaceIds(result.pack).find((id) => own(id));
+  return start ? { id: result.pack.id, start, slot: HERE_SLOT, fresh: true } : null;
 }
 
 function playPack(places: Places, raw: unknown): Playtest | null {

@@ -130,6 +130,10 @@ export interface Playtest {
   start: string;
   /** Save-slot suffix of its runs when it is not the forge's playtest slot. */
   slot?: string;
+  /** Where a fresh run starts, when not at the start place's spawn. */
+  at?: Point | null;
+  /** A new run starts at once, straight into play (the forge's PLAYTEST FROM HERE). */
+  fresh?: boolean;
 }
 
 export interface Game {

@@ -8,6 +8,7 @@ import { acceptPack } from '../../pack/accept';
 import { readPackText } from '../../pack/read-file';
 import type { Raster } from '../../pixel/raster';
 import { playtestProblems } from '../doc/problems';
+import { drawMarkers } from './markers';
 
 export interface DistrictIo {
   readText(path: string): string;
@@ -20,7 +21,10 @@ export interface DistrictIo {
   err(line: string): void;
 }
 
-const USAGE = ['usage: npm run district -- validate FILE', '       npm run district -- render FILE OUTDIR'];
+const USAGE = [
+  'usage: npm run district -- validate FILE',
+  '       npm run district -- render FILE OUTDIR [--markers]',
+];
 
 /** The file's JSON value, or null with the reason told. */
 function readPack(io: DistrictIo, file: string): { value: unknown } | null {
@@ -65,7 +69,7 @@ function pictureName(id: string, index: number, used: Set<string>): string {
   return `${name}.png`;
 }
 
-function render(io: DistrictIo, file: string, outDir: string): number {
+function render(io: DistrictIo, file: string, outDir: string, markers: boolean): number {
   const read = readPack(io, file);
   if (!read) return 1;
   const { refusal } = acceptPack(read.value);
@@ -88,6 +92,7 @@ function render(io: DistrictIo, file: string, outDir: string): number {
       const picture = bakeRoom(room, pack).canvas;
       if (!picture)
         throw new Error(`too large to paint (${room.cols * room.cell} × ${room.rows * room.cell})`);
+      if (markers) drawMarkers(picture, room);
       io.writePng(path, picture);
       io.out(`${path}  ${picture.width}×${picture.height}`);
     } catch (e) {
@@ -100,9 +105,11 @@ function render(io: DistrictIo, file: string, outDir: string): number {
 
 /** Runs one command; answers the process's exit code. */
 export function runDistrict(args: readonly string[], io: DistrictIo): number {
-  const [command, file, outDir] = args;
-  if (command === 'validate' && file && args.length === 2) return validate(io, file);
-  if (command === 'render' && file && outDir && args.length === 3) return render(io, file, outDir);
+  const markers = args.includes('--markers');
+  const rest = args.filter((a) => a !== '--markers');
+  const [command, file, outDir] = rest;
+  if (command === 'validate' && file && rest.length === 2 && !markers) return validate(io, file);
+  if (command === 'render' && file && outDir && rest.length === 3) return render(io, file, outDir, markers);
   for (const line of USAGE) io.err(line);
   return 2;
 }
