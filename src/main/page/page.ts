@@ -146,8 +146,8 @@ export function createPageUi(doc: Document, els: PageElements, feed: HTMLElement
     },
     setMuted(muted) {
       if (els.titleSnd) {
+        // Named by its words, which say the state: a voice user says what they see.
         els.titleSnd.textContent = muted ? 'SOUND · OFF' : 'SOUND · ON';
-        els.titleSnd.setAttribute('aria-pressed', String(muted));
       }
       if (!els.snd) return;
       els.snd.textContent = muted ? 'MUTE' : 'SND';
