@@ -1,7 +1,7 @@
 import { deflateSync, strToU8, zlibSync } from 'fflate';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { loadPacks } from '../../../src/main/packs/load';
-import { tellRefusal } from '../../../src/main/packs/share';
+import { sharedSlot, tellRefusal } from '../../../src/main/packs/share';
 import { pressStart } from '../../../src/main/start/run';
 import { saveKey } from '../../../src/main/run/save';
 import { encodeShare } from '../../../src/pack/share';
@@ -61,19 +61,17 @@ describe('a shared district', () => {
     expect(game.store.get('halcyne-city-save-v2:sandbox')).toBe('the forge playtest');
   });
 
-  it('gives each shared district a slot of its own, by its id and its content', () => {
-    const slot = (pack: object) => saveKey(open(fragment(pack)).game.sandbox);
-    const yard = slot(YARD_PACK);
+  it("names each shared district's slot by its id and a digest of its content", () => {
     // Two friends' districts with one id, differing in where the runner steps in.
-    const other = slot({
+    const other = {
       ...YARD_PACK,
       rooms: [YARD_PACK.rooms[0], { ...YARD_PACK.rooms[1], spawn: { x: 220, y: 160 } }],
-    });
-    const court = slot({ ...YARD_PACK, id: 'court' });
-    expect(new Set([yard, other, court]).size).toBe(3);
-    expect(court).toMatch(/:shared:court:/);
+    };
+    const yard = sharedSlot('yard', YARD_PACK);
+    expect(sharedSlot('yard', other)).not.toBe(yard);
+    expect(sharedSlot('court', { ...YARD_PACK, id: 'court' })).toMatch(/^shared:court:[0-9a-z]+$/);
     // The same link opened again continues in the same slot.
-    expect(slot(YARD_PACK)).toBe(yard);
+    expect(sharedSlot('yard', JSON.parse(JSON.stringify(YARD_PACK)))).toBe(yard);
   });
 
   it('leaves the forge playtest to its own address', () => {
