@@ -39,6 +39,7 @@ import { layOutZedoPlace } from '../places/spire/spire';
 import { createPadReader } from './input/gamepad';
 import { wireComforts } from './page/comforts';
 import { downloadText } from '../util/download';
+import { TileCache } from '../pack/compile';
 import { pauseSound, wireVisibility } from './frame/pause';
 
 const WARN = '[halcyne]';
@@ -124,6 +125,8 @@ function start() {
   const spire = places.get('spire');
   if (!spire) throw new Error('the place graph has no street');
   const shareNotice: ShareNotice = { reason: null };
+  // A loaded district's pictures, held as tiles within a bound whatever its size.
+  const tiles = new TileCache();
   const mergePacks = () => {
     const packsAt = performance.now();
     const loaded = loadPacks(places, {
@@ -131,6 +134,7 @@ function start() {
       readPlaytest: () => localStorage.getItem(SANDBOX_KEY),
       hash: location.hash,
       refused: (reason) => (shareNotice.reason = reason),
+      tiles,
     });
     timings.bakes['district packs'] = performance.now() - packsAt;
     return loaded;
@@ -229,12 +233,12 @@ function start() {
   // The title's still floor is painted in pieces first, so no task before the first frame is long.
   startPieces([prepareTitleFrame(g), () => void requestAnimationFrame(tick)]).start();
   const counter = benchMode ? countCanvasCalls(screen.ctx) : null;
-  return { game: g, loop, counter, rest };
+  return { game: g, loop, counter, rest, tiles };
 }
 
 /** Builds the page and hands its debugging record to the window. */
 function startPage(): void {
-  const { game, loop, counter, rest } = start();
+  const { game, loop, counter, rest, tiles } = start();
   const debug = createDebug(
     game,
     {
@@ -248,6 +252,8 @@ function startPage(): void {
         return game.places;
       },
       timings,
+      /** The loaded district's tiles: bytes held, the peak, the bound, tiles painted and dropped. */
+      tiles: tiles.record,
       loop,
       canvasCalls: () => counter?.calls() ?? 0,
       countCanvasCalls: (on: boolean) => counter?.count(on),

@@ -4,6 +4,7 @@
 
 import { MERIDIAN } from '../../districts';
 import { packPlaceIds, roomPlaceId } from '../../pack';
+import type { TileCache } from '../../pack/compile';
 import { linkPortals } from '../../places/graph/graph';
 import type { Places } from '../../places/types';
 import { landPackArrivals } from './landing';
@@ -30,13 +31,15 @@ export interface PackSources {
   hash?: string;
   /** Told why a shared district was refused, for the player to hear once the game runs. */
   refused?: (reason: string) => void;
+  /** The tiles a loaded district's pictures are held in; without it its rooms are painted whole. */
+  tiles?: TileCache;
 }
 
 function loadPlaytest(places: Places, sources: PackSources): Playtest | null {
   if (!playtestRequested(sources.query)) return null;
   const text = sources.readPlaytest();
   if (text === null) return null;
-  return playPack(places, JSON.parse(text));
+  return playPack(places, JSON.parse(text), sources.tiles);
 }
 
 /** A shared district, or null (with the reason told) when the address carries none the game takes. */
@@ -48,13 +51,13 @@ function loadShared(places: Places, sources: PackSources): Playtest | null | 'no
     sources.refused?.(shared.reason);
     return null;
   }
-  const playing = playPack(places, shared.value);
+  const playing = playPack(places, shared.value, sources.tiles);
   if (!playing) sources.refused?.('it has no room to start in');
   return playing && { ...playing, slot: sharedSlot(playing.id) };
 }
 
-function playPack(places: Places, raw: unknown): Playtest | null {
-  const result = mergePack(places, raw, 'sandbox');
+function playPack(places: Places, raw: unknown, tiles?: TileCache): Playtest | null {
+  const result = mergePack(places, raw, 'sandbox', tiles);
   // Only a place this pack put into the graph can start it: a room left out, or a place id the pack
   // does not have, falls through to the next.
   const own = (id: string) => result.places.has(id) && places.get(id) === result.places.get(id);

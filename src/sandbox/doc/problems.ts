@@ -4,6 +4,7 @@
 // the problem list can select it.
 
 import { compilePack, normalizePack, roomPlaceId, validatePack, type Pack, type PackRoom } from '../../pack';
+import { TileCache } from '../../pack/compile';
 import type { Finding, Selection } from '../state';
 import { BUILTIN_TARGETS } from '../tools-data';
 import { roomSize } from './core';
@@ -32,7 +33,8 @@ function thingName(r: PackRoom, kind: ReachKind, index: number): string {
 function reachFindings(pack: Pack, reported: Set<string>, out: Finding[]): void {
   let compiled;
   try {
-    compiled = compilePack(pack, { source: 'sandbox' });
+    // The walk needs the places' floors and blocks, not their pictures.
+    compiled = compilePack(pack, { source: 'sandbox', tiles: new TileCache() });
   } catch (e) {
     console.warn('[sandbox] reachability check failed:', e);
     return;
