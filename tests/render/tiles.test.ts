@@ -27,7 +27,27 @@ function pairs(raw: unknown, cache: TileCache): Pair[] {
   return [...whole.places.values()].map((w) => ({ id: w.id, whole: w, tiled: tiled.places.get(w.id)! }));
 }
 
+/** Every code at random on cells of the smallest size, so art that reaches past its cell or
+ *  block (narrow towers' signs, lamps at a tile's edge, wall panels) meets tile edges often. */
+function smallCells(): unknown {
+  let h = 7;
+  const code = (codes: string) => {
+    h = (Math.imul(h, 1103515245) + 12345) >>> 0;
+    return codes[(h >>> 16) % codes.length];
+  };
+  const grid = (codes: string) =>
+    Array.from({ length: 60 }, () => Array.from({ length: 60 }, () => code(codes)).join(''));
+  return {
+    id: 'small',
+    rooms: [
+      { id: 'street', kind: 'street', cell: 16, grid: grid('..##ssp ') },
+      { id: 'room', kind: 'room', cell: 16, grid: grid('....#x#d'), sign: 'SMALL' },
+    ],
+  };
+}
+
 const DISTRICTS: [string, unknown][] = [
+  ['a district of the smallest cells', smallCells()],
   ['Vadoveri Der', MERIDIAN],
   ['the starter district', starterPack()],
   ['an 80 × 80 street and hall', largeDistrict(2)],

@@ -4,8 +4,14 @@
 // clipped, so each tile is byte for byte the same part of the whole bake.
 
 import type { Raster } from '../../pixel/raster';
-import { streetPasses } from '../../world/grid';
-import { planStreet, type StreetPlan } from '../../world/grid/street-grid';
+import type { GridCell } from '../../world/grid';
+import {
+  paintStreetPart,
+  planStreet,
+  streetMarks,
+  type StreetMarks,
+  type StreetPlan,
+} from '../../world/grid/street-grid';
 import { hashString } from '../hash';
 import type { Pack, PackRoom } from '../types';
 import { FLOORS } from './floors';
@@ -43,6 +49,8 @@ function underTile(g: Raster, x0: number, y0: number, paint: () => void): void {
 }
 
 function streetPainter(plan: StreetPlan): RoomTilePainter {
+  // Found on the first tile, not at load: a district's rooms are planned long before they are seen.
+  let marks: StreetMarks | null = null;
   return {
     kind: 'street',
     plan,
@@ -51,7 +59,8 @@ function streetPainter(plan: StreetPlan): RoomTilePainter {
     floor: ASPHALT,
     paint: (g, x0, y0) =>
       underTile(g, x0, y0, () => {
-        for (const pass of streetPasses(g, plan)) pass();
+        marks ??= streetMarks(plan);
+        paintStreetPart(g, plan, marks, { x: x0, y: y0, w: g.width, h: g.height });
       }),
   };
 }
@@ -65,8 +74,25 @@ function interiorPainter(plan: InteriorPlan): RoomTilePainter {
     w: plan.w,
     h: plan.h,
     floor: floors.a,
-    paint: (g, x0, y0) => underTile(g, x0, y0, () => paintInteriorInto(g, plan)),
+    paint: (g, x0, y0) => underTile(g, x0, y0, () => paintInteriorInto(g, cellsNear(plan, x0, y0, g))),
   };
+}
+
+/**
+ * The plan with only the floor, wall and void cells near the tile: each paints inside its own
+ * square or just past it (a wall panel reaches 6 pixels into the next cell of the smallest size),
+ * so cells further than one cell away paint nothing there. Doorways keep all theirs, for their
+ * guide lanes reach into the room.
+ */
+function cellsNear(plan: InteriorPlan, x0: number, y0: number, g: Raster): InteriorPlan {
+  const cell = plan.room.cell;
+  const i0 = Math.floor(x0 / cell) - 1;
+  const j0 = Math.floor(y0 / cell) - 1;
+  const i1 = Math.ceil((x0 + g.width) / cell) + 1;
+  const j1 = Math.ceil((y0 + g.height) / cell) + 1;
+  const near = (list: GridCell[]) => list.filter(({ i, j }) => i >= i0 && i < i1 && j >= j0 && j < j1);
+  const { floor, walls, voids, doorways } = plan.cells;
+  return { ...plan, cells: { floor: near(floor), walls: near(walls), voids: near(voids), doorways } };
 }
 
 /** The room's tile painter, seeded as the room baker seeds it; null for a grid no picture could hold. */
