@@ -2,7 +2,7 @@
 import { Sfx } from '../audio/sfx';
 import { createLink } from '../link/link';
 import { addPlaces, createPlaces } from '../places/graph/graph';
-import { BUILTIN_BUILDERS, type PlaceBuilders } from '../places/graph/builders';
+import type { PlaceBuilders } from '../places/graph/builders';
 import { ROOMS } from '../places/interiors/interiors';
 import { roomSteps } from '../places/interiors/room-steps';
 import { tunnelSteps } from '../places/tunnels/tunnels';
@@ -31,7 +31,8 @@ import { wireInput } from './input/input';
 import { shellInputHooks } from './input/shell-hooks';
 import { derivedStats } from '../items';
 import { tellRefusal, type ShareNotice } from './packs/share';
-import { loadPacks, shippedDistrictSteps } from './packs/load';
+import { loadPacksEarly, shippedDistrictSteps } from './packs/load';
+import { paintAhead } from './packs/ahead';
 import { playtestRequested } from './packs/requested';
 import { finishOnInput, startPieces } from './page/start-pieces';
 import { SANDBOX_KEY } from './state/constants';
@@ -43,17 +44,22 @@ import { TileCache } from '../pack/compile';
 import { pauseSound, wireVisibility } from './frame/pause';
 
 const WARN = '[halcyne]';
+/** Milliseconds a frame leaves to painting a loaded district's tiles ahead of the view. */
+const AHEAD_MS = 3;
 const timings: {
   start: number;
   firstFrame: number | null;
   /** When every place was baked, the pieces after the first frame included. */
   ready: number | null;
   bakes: Record<string, number>;
+  /** Tiles of a loaded district painted when the first frame was shown: none, for it never waits on them. */
+  tilesAtFirstFrame: number | null;
 } = {
   start: performance.now(),
   firstFrame: null,
   ready: null,
   bakes: {},
+  tilesAtFirstFrame: null,
 };
 const control = { pause: false };
 const benchMode = new URLSearchParams(location.search).has('bench');
@@ -87,10 +93,10 @@ function underdeckPieces(places: Places): () => boolean {
   };
 }
 
-/** The shipped district a paint pass per call, its time summed for the bench. */
-function districtPieces(places: Places): () => boolean {
+/** The shipped district a paint pass per call (laid under a loaded one, when given), its time summed for the bench. */
+function districtPieces(places: Places, under: (() => boolean) | null): () => boolean {
   // Read and checked on its first call, not while the first screen is being built.
-  let step: (() => boolean) | null = null;
+  let step: (() => boolean) | null = under;
   return () => {
     const at = performance.now();
     step ??= shippedDistrictSteps(places);
@@ -107,19 +113,17 @@ function start() {
   app?.prepend(screen.canvas);
 
   const els = findElements(document);
-  // The title needs only the street; the rooms, the underdeck and the shipped district are baked in
-  // pieces after the first frame. A playtest or a shared district starts in a pack's room, so
-  // then everything is built first.
-  const later = !playtestRequested(location.search) && location.hash.length <= 1;
-  const timed = timedBuilders(BUILTIN_BUILDERS, timings.bakes);
-  // Nor does the title need the street's picture, only its plan: that is painted after the first frame too.
+  // The title needs only the street's plan; its picture, the rooms, the underdeck and the shipped
+  // district are baked in pieces after the first frame. A playtest or a shared district is
+  // loaded before it, planned but not painted: its rooms' pictures are tiles painted as shown.
+  const timed = timedBuilders({ street: () => streetFirst() }, timings.bakes);
   let paintStreet = () => false;
   const streetFirst = () => {
     const laid = layOutZedoPlace();
     paintStreet = laid.paint;
     return laid.place;
   };
-  const places = createPlaces(later ? timedBuilders({ street: streetFirst }, timings.bakes) : timed);
+  const places = createPlaces(timed);
   const sfx = new Sfx();
   const save = defaultState();
   const spire = places.get('spire');
@@ -127,39 +131,35 @@ function start() {
   const shareNotice: ShareNotice = { reason: null };
   // A loaded district's pictures, held as tiles within a bound whatever its size.
   const tiles = new TileCache();
-  const mergePacks = () => {
-    const packsAt = performance.now();
-    const loaded = loadPacks(places, {
-      query: location.search,
-      readPlaytest: () => localStorage.getItem(SANDBOX_KEY),
-      hash: location.hash,
-      refused: (reason) => (shareNotice.reason = reason),
-      tiles,
-    });
-    timings.bakes['district packs'] = performance.now() - packsAt;
-    return loaded;
-  };
-  const sandbox = later ? null : mergePacks();
-  const rest = startPieces(
-    later
-      ? [
-          () => {
-            const at = performance.now();
-            const more = paintStreet();
-            timings.bakes['street (spire)'] = (timings.bakes['street (spire)'] ?? 0) + performance.now() - at;
-            return more;
-          },
-          // Each room is in the places from its first pass on; its picture fills in over a few tasks.
-          roomSteps(ROOMS, {
-            add: (room) => addPlaces(places, { interiors: () => [room] }),
-            spent: (id, ms) => (timings.bakes[`room ${id}`] = (timings.bakes[`room ${id}`] ?? 0) + ms),
-          }),
-          underdeckPieces(places),
-          districtPieces(places),
-          () => void (timings.ready = performance.now()),
-        ]
-      : [() => void (timings.ready = performance.now())],
-  );
+  const loadsDistrict = playtestRequested(location.search) || location.hash.length > 1;
+  const packsAt = performance.now();
+  const early = loadsDistrict
+    ? loadPacksEarly(places, {
+        query: location.search,
+        readPlaytest: () => localStorage.getItem(SANDBOX_KEY),
+        hash: location.hash,
+        refused: (reason) => (shareNotice.reason = reason),
+        tiles,
+      })
+    : null;
+  if (early) timings.bakes['loaded district'] = performance.now() - packsAt;
+  const sandbox = early?.sandbox ?? null;
+  const rest = startPieces([
+    () => {
+      const at = performance.now();
+      const more = paintStreet();
+      timings.bakes['street (spire)'] = (timings.bakes['street (spire)'] ?? 0) + performance.now() - at;
+      return more;
+    },
+    // Each room is in the places from its first pass on; its picture fills in over a few tasks.
+    roomSteps(ROOMS, {
+      add: (room) => addPlaces(places, { interiors: () => [room] }),
+      spent: (id, ms) => (timings.bakes[`room ${id}`] = (timings.bakes[`room ${id}`] ?? 0) + ms),
+    }),
+    underdeckPieces(places),
+    districtPieces(places, early?.shipped ?? null),
+    () => void (timings.ready = performance.now()),
+  ]);
   finishOnInput(window, rest);
   const first = (sandbox && places.get(sandbox.start)) || spire;
   const player = new Player(first.spawn.x, first.spawn.y);
@@ -224,8 +224,11 @@ function start() {
       }
       if (timings.firstFrame === null) {
         timings.firstFrame = performance.now();
+        timings.tilesAtFirstFrame = tiles.record.painted;
         rest.start();
       }
+      // Between frames: a slice for the loaded district's tiles the next frames will show.
+      if (!control.pause && !loop.suspended) paintAhead(g, AHEAD_MS);
     },
     (next) => requestAnimationFrame(next),
     (e) => console.warn(WARN, 'frame failed', e),
@@ -264,6 +267,8 @@ function startPage(): void {
         control.pause = v;
       },
       setup: () => benchScene(game, { triggerLockdown }),
+      /** What the frame driver does between frames, for a test or bench that steps frames itself. */
+      paintAhead: (ms: number) => paintAhead(game, ms),
       // The bench times each stage of a frame on its own as well as the whole.
       stages: {
         update: (dt: number) => update(game, dt),

@@ -27,6 +27,7 @@ interface Dbg {
     places: Map<string, { canvas: unknown; tiles: unknown; size: { w: number; h: number } }>;
   };
   tiles: { bytes: number; peak: number; budget: number; painted: number; dropped: number };
+  timings: { tilesAtFirstFrame: number | null };
   goTo(place: string, at: null): void;
   pause: boolean;
   stages: { render(): void };
@@ -59,14 +60,23 @@ describe('the largest district', () => {
     const { page, errors } = await session.open('index.html?sandbox=1', SIZES.phone, {
       init: `localStorage.setItem(${JSON.stringify(PACK_KEY)}, ${JSON.stringify(pack)});`,
     });
-    await waitFor(page, "window.debug?.game?.mode === 'title'", 20_000);
+    await waitFor(
+      page,
+      "window.debug?.game?.mode === 'title' && window.debug.timings.firstFrame != null",
+      20_000,
+    );
     const held = await page.evaluate(() => {
       const d = (window as unknown as { debug: Dbg }).debug;
       const rooms = [...d.game.places.entries()].filter(([id]) => id.startsWith('vast.'));
-      return { rooms: rooms.length, tiled: rooms.filter(([, p]) => p.tiles && !p.canvas).length, ...d.tiles };
+      return {
+        rooms: rooms.length,
+        tiled: rooms.filter(([, p]) => p.tiles && !p.canvas).length,
+        atFirstFrame: d.timings.tilesAtFirstFrame,
+        budget: d.tiles.budget,
+      };
     });
-    // Nothing of the district is painted for the title.
-    expect(held).toMatchObject({ rooms: 64, tiled: 64, bytes: 0, budget: BOUND });
+    // The first frame waits for no picture of the district.
+    expect(held).toEqual({ rooms: 64, tiled: 64, atFirstFrame: 0, budget: BOUND });
     await page.click('#btn-start');
     await waitFor(page, "window.debug.game.mode === 'playing'");
     expect(await page.evaluate(() => (window as unknown as { debug: Dbg }).debug.game.placeId)).toBe(

@@ -8,7 +8,8 @@ import type { TileCache } from '../../pack/compile';
 import { linkPortals } from '../../places/graph/graph';
 import type { Places } from '../../places/types';
 import { landPackArrivals } from './landing';
-import { mergePack, mergePackSteps } from './merge';
+import { mergeCompiled, mergePack, mergePackSteps } from './merge';
+import type { CompiledPack } from '../../pack/compile';
 import { playtestRequested } from './requested';
 import { sharedDistrict, sharedSlot } from './share';
 
@@ -35,15 +36,18 @@ export interface PackSources {
   tiles?: TileCache;
 }
 
-function loadPlaytest(places: Places, sources: PackSources): Playtest | null {
+/** Told the compiled pack a playtest plays, so it can be put back over a pack merged after it. */
+type Keep = (result: CompiledPack) => void;
+
+function loadPlaytest(places: Places, sources: PackSources, keep: Keep): Playtest | null {
   if (!playtestRequested(sources.query)) return null;
   const text = sources.readPlaytest();
   if (text === null) return null;
-  return playPack(places, JSON.parse(text), sources.tiles);
+  return playPack(places, JSON.parse(text), sources.tiles, keep);
 }
 
 /** A shared district, or null (with the reason told) when the address carries none the game takes. */
-function loadShared(places: Places, sources: PackSources): Playtest | null | 'none' {
+function loadShared(places: Places, sources: PackSources, keep: Keep): Playtest | null | 'none' {
   const shared = sharedDistrict(sources.hash ?? '');
   if (shared.kind === 'none') return 'none';
   if (shared.kind === 'refused') {
@@ -51,13 +55,14 @@ function loadShared(places: Places, sources: PackSources): Playtest | null | 'no
     sources.refused?.(shared.reason);
     return null;
   }
-  const playing = playPack(places, shared.value, sources.tiles);
+  const playing = playPack(places, shared.value, sources.tiles, keep);
   if (!playing) sources.refused?.('it has no room to start in');
   return playing && { ...playing, slot: sharedSlot(playing.id) };
 }
 
-function playPack(places: Places, raw: unknown, tiles?: TileCache): Playtest | null {
+function playPack(places: Places, raw: unknown, tiles: TileCache | undefined, keep: Keep): Playtest | null {
   const result = mergePack(places, raw, 'sandbox', tiles);
+  keep(result);
   // Only a place this pack put into the graph can start it: a room left out, or a place id the pack
   // does not have, falls through to the next.
   const own = (id: string) => result.places.has(id) && places.get(id) === result.places.get(id);
@@ -84,17 +89,49 @@ export function shippedDistrictSteps(places: Places): () => boolean {
   };
 }
 
-/** Merge the packs, pair every doorway of the graph again, and say whether a playtest runs. */
-export function loadPacks(places: Places, sources: PackSources): Playtest | null {
-  mergePack(places, MERIDIAN, 'builtin');
+/** What a page with a playtest or a shared district loads before its first frame, and after. */
+export interface EarlyPacks {
+  /** The playtest record, or null when none runs. */
+  sandbox: Playtest | null;
+  /**
+   * The shipped district a room per call (true while more remain), laid under the playtest: the
+   * playtest's own places and people are put back over it, as if it had been merged first.
+   */
+  shipped: () => boolean;
+}
+
+/**
+ * The playtest or shared district now (its rooms planned, their pictures left to be painted as
+ * they are shown), the shipped district later: the first frame waits for neither's pictures.
+ */
+export function loadPacksEarly(places: Places, sources: PackSources): EarlyPacks {
   let sandbox: Playtest | null = null;
+  let own: CompiledPack | null = null;
+  const keep: Keep = (result) => (own = result);
   try {
-    const shared = loadShared(places, sources);
-    sandbox = shared === 'none' ? loadPlaytest(places, sources) : shared;
+    const shared = loadShared(places, sources, keep);
+    sandbox = shared === 'none' ? loadPlaytest(places, sources, keep) : shared;
   } catch (err) {
     console.warn(SANDBOX_WARN, err);
   }
   landPackArrivals(places);
   linkPortals(places);
-  return sandbox;
+  const merge = mergePackSteps(places, MERIDIAN, 'builtin');
+  return {
+    sandbox,
+    shipped: () => {
+      if (merge()) return true;
+      if (own) mergeCompiled(places, own, false);
+      landPackArrivals(places);
+      linkPortals(places);
+      return false;
+    },
+  };
+}
+
+/** Merge the packs, pair every doorway of the graph again, and say whether a playtest runs. */
+export function loadPacks(places: Places, sources: PackSources): Playtest | null {
+  const early = loadPacksEarly(places, sources);
+  while (early.shipped());
+  return early.sandbox;
 }

@@ -51,11 +51,15 @@ export function mergePackSteps(places: Places, raw: unknown, source: PlaceSource
   };
 }
 
-function mergeCompiled(places: Places, result: CompiledPack): CompiledPack {
-  for (const warning of result.warnings) console.warn(PACK_WARN, warning);
+/**
+ * Puts a compiled pack's places and people into the game's tables. `tell` is false when the same
+ * result is put back over a pack merged after it, whose warnings were written the first time.
+ */
+export function mergeCompiled(places: Places, result: CompiledPack, tell = true): CompiledPack {
+  if (tell) for (const warning of result.warnings) console.warn(PACK_WARN, warning);
   for (const [id, place] of result.places) {
     if (!place.canvas && !place.tiles) {
-      console.warn(PACK_WARN, `${id} has no picture and is left out`);
+      if (tell) console.warn(PACK_WARN, `${id} has no picture and is left out`);
       continue;
     }
     for (const person of place.npcs) person.place = id;
