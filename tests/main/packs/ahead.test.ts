@@ -63,7 +63,7 @@ describe('tiles painted ahead between frames', () => {
   });
 
   it('stops when its slice of time is spent, having painted at least one tile', () => {
-    const { street, game, cache } = district();
+    const { game, cache } = district();
     put(game, 2600, 2600);
     // Each read of the clock moves it 1 ms on: a 2 ms slice lets two tiles through.
     paintAhead(game, 2, ticking(1));
