@@ -16,6 +16,25 @@ module.exports = {
       to: { circular: true },
     },
     {
+      name: 'shell-folders-in-layers',
+      severity: 'error',
+      comment:
+        'Each folder of the shell builds on folders below it; two folders that need each other, even ' +
+        'through a third, cannot tell a reader where a rule lives. Shared feedback sits low for this.',
+      scope: 'folder',
+      from: { path: '^src/main/[^/]+$' },
+      to: { path: '^src/main/[^/]+$', circular: true },
+    },
+    {
+      name: 'shell-entry-on-top',
+      severity: 'error',
+      comment:
+        "The shell's entry wires its folders together; no folder reaches back up into it. The page's " +
+        'first script loading the game after the first paint is the one way in.',
+      from: { path: '^src/main/[^/]+/' },
+      to: { path: '^src/main/[^/]+$', dependencyTypesNot: ['dynamic-import'] },
+    },
+    {
       name: 'shell-on-top',
       severity: 'error',
       comment: 'The shell drives every layer below it; nothing below reaches back up into it.',

@@ -2,13 +2,9 @@
 // sees them, so a hostile office cannot make the feed wrap a megabyte of text every frame or fill the
 // save with one contract id.
 
-import type { InboundKind } from './protocol';
+import { warnOnce } from '../util/warn';
+import { LINK_WARNING, MAX_ID_CHARS, MAX_TEXT_CHARS, type InboundKind } from './protocol';
 import type { FloorContract, InboundHandler, InboundMessage, LinkCallbacks } from './types';
-
-/** Longest text field the game keeps from a message; the feed shows a line, not a document. */
-const MAX_TEXT_CHARS = 200;
-/** Longest contract id (and place id) the save will hold. */
-const MAX_ID_CHARS = 64;
 
 const DEFAULT_BARK = 'OFFICE FLOOR ON THE LINE.';
 const DEFAULT_CONTRACT_TITLE = 'FLOOR CONTRACT';
@@ -70,12 +66,12 @@ export function floorContract(msg: Record<string, unknown>, nowMs: number): Floo
   };
 }
 
-/** Runs a game-side function; a failure is logged once and stays inside the link. */
+/** Runs a game-side function; a failure stays inside the link and is logged once. */
 export function guarded(label: string, fn: () => void): void {
   try {
     fn();
   } catch (err) {
-    console.warn(`[ops link] ${label} failed`, err);
+    warnOnce(LINK_WARNING, `${label} failed`, err);
   }
 }
 

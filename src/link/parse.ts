@@ -1,11 +1,8 @@
 // Reading what the office sends. The office is an outside peer and may be broken or hostile, so every
 // message is bounded before it is parsed and checked before anything acts on it.
 
-import { PROTOCOL_VERSION } from './protocol';
+import { MAX_MESSAGE_CHARS, PROTOCOL_VERSION } from './protocol';
 import type { InboundMessage } from './types';
-
-/** Longer stream data is dropped unread: no honest message comes near it, and parsing it would cost a frame. */
-const MAX_MESSAGE_CHARS = 8192;
 
 /** The inbound message in a stream event's data, or null for anything the game must not act on. */
 export function parseEvent(raw: unknown): InboundMessage | null {

@@ -2,6 +2,8 @@
 // are written against these values, so they sit apart from the client's behaviour.
 
 export const PROTOCOL_VERSION = 1;
+/** The prefix of every warning the link writes. */
+export const LINK_WARNING = '[ops link]';
 const GAME_ID = 'halcyne-city';
 export const EVENT_PATH = '/eyris/event';
 export const STREAM_PATH = '/eyris/stream';
@@ -14,6 +16,21 @@ export const QUEUE_LIMIT = 40;
  * rest; anything bigger goes as an ordinary request, so one large envelope can never block the queue.
  */
 export const KEEPALIVE_MAX_CHARS = 8192;
+/** Posts awaiting an answer at once; the rest wait in the queue, so a flood never crowds the browser. */
+export const MAX_IN_FLIGHT = 4;
+/**
+ * Times an envelope is posted to an office that refuses it outright (a 4xx other than 408 and 429)
+ * before it is dropped, so one event the office will never take cannot hold back the rest.
+ */
+export const REFUSED_TRIES = 3;
+/** A stream that has not opened by then is closed and tried again on the backoff. */
+export const STREAM_OPEN_TIMEOUT_MS = 10_000;
+/** Longest text field kept, both ways: the feed shows a line, not a document. */
+export const MAX_TEXT_CHARS = 200;
+/** Longest contract id (and place id) the save will hold. */
+export const MAX_ID_CHARS = 64;
+/** Longer stream data is dropped unread: no honest message comes near it, and parsing it would cost a frame. */
+export const MAX_MESSAGE_CHARS = 8192;
 /** Feed number reported in `hello`. */
 export const FEED_NUMBER = 4;
 
@@ -36,6 +53,21 @@ export function isInboundKind(kind: unknown): kind is InboundKind {
 export function retryDelayMs(count: number): number {
   const n = Math.min(Math.max(1, Math.floor(count)), RETRY_MAX_COUNT);
   return Math.min(RETRY_BASE_MS * 2 ** (n - 1), RETRY_CAP_MS);
+}
+
+/** True for an answer that says the office will never take this envelope, however often it is sent. */
+export function refusedOutright(status: number): boolean {
+  return status >= 400 && status < 500 && status !== 408 && status !== 429;
+}
+
+/** The payload with every text cut to `MAX_TEXT_CHARS`, so the game never sends what an office must refuse. */
+export function boundTexts(value: unknown, depth = 0): unknown {
+  if (typeof value === 'string') return value.slice(0, MAX_TEXT_CHARS);
+  if (!value || typeof value !== 'object' || depth > 8) return value;
+  if (Array.isArray(value)) return value.map((v) => boundTexts(v, depth + 1));
+  const out: Record<string, unknown> = {};
+  for (const [key, v] of Object.entries(value)) if (key !== '__proto__') out[key] = boundTexts(v, depth + 1);
+  return out;
 }
 
 export interface Envelope {

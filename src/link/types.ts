@@ -56,6 +56,10 @@ export interface OpsLink extends LinkLike {
   readonly url: string | null;
   readonly status: LinkStatus;
   readonly queued: number;
+  /** Envelopes the full queue has dropped since the page opened (the newest are kept). */
+  readonly dropped: number;
+  /** Posts awaiting the office's answer. */
+  readonly inFlight: number;
 }
 
 /** The one server-sent-events connection the link holds at a time. */

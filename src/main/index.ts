@@ -2,7 +2,6 @@
 import { Sfx } from '../audio/sfx';
 import { createLink } from '../link/link';
 import { addPlaces, createPlaces } from '../places/graph/graph';
-import type { PlaceBuilders } from '../places/graph/builders';
 import { ROOMS } from '../places/interiors/interiors';
 import { roomSteps } from '../places/interiors/room-steps';
 import { tunnelSteps } from '../places/tunnels/tunnels';
@@ -11,6 +10,15 @@ import { beginFeed, createScreen, feedPoint, presentFeed } from '../screen';
 import { NPCS } from '../story';
 import { Player } from '../entities/player';
 import { benchScene, countCanvasCalls } from './debug/bench-hooks';
+import {
+  addBake,
+  createStartTimings,
+  markFirstFrame,
+  markReady,
+  timedBuilders,
+  timedCall,
+  timedPiece,
+} from './debug/start-timings';
 import { boot } from './page/boot';
 import { debugOps } from './debug/debug-ops';
 import { createDebug } from './debug/debug';
@@ -33,6 +41,7 @@ import { derivedStats } from '../items';
 import { tellRefusal, type ShareNotice } from './packs/share';
 import { loadPacksEarly, shippedDistrictSteps } from './packs/load';
 import { paintAhead } from './packs/ahead';
+import { TileCache } from '../pack/compile';
 import { playtestRequested } from './packs/requested';
 import { finishOnInput, startPieces } from './page/start-pieces';
 import { SANDBOX_KEY } from './state/constants';
@@ -40,70 +49,32 @@ import { layOutZedoPlace } from '../places/spire/spire';
 import { createPadReader } from './input/gamepad';
 import { wireComforts } from './page/comforts';
 import { downloadText } from '../util/download';
-import { TileCache } from '../pack/compile';
 import { pauseSound, wireVisibility } from './frame/pause';
 
-const WARN = '[halcyne]';
+const timings = createStartTimings();
 /** Milliseconds a frame leaves to painting a loaded district's tiles ahead of the view. */
 const AHEAD_MS = 3;
-const timings: {
-  start: number;
-  firstFrame: number | null;
-  /** When every place was baked, the pieces after the first frame included. */
-  ready: number | null;
-  bakes: Record<string, number>;
-  /** Tiles of a loaded district painted when the first frame was shown: none, for it never waits on them. */
-  tilesAtFirstFrame: number | null;
-} = {
-  start: performance.now(),
-  firstFrame: null,
-  ready: null,
-  bakes: {},
-  tilesAtFirstFrame: null,
-};
 const control = { pause: false };
 const benchMode = new URLSearchParams(location.search).has('bench');
-
-/** The same builders, each timed, so the bench can show every bake's share of start-up. */
-function timedBuilders(b: PlaceBuilders, into: Record<string, number>): PlaceBuilders {
-  const timed =
-    <T>(name: string, fn: () => T) =>
-    () => {
-      const t0 = performance.now();
-      const out = fn();
-      into[name] = performance.now() - t0;
-      return out;
-    };
-  return {
-    street: timed('street (spire)', b.street),
-    interiors: b.interiors && timed('six rooms', b.interiors),
-    tunnels: b.tunnels && timed('underdeck', b.tunnels),
-  };
-}
 
 /** The underdeck a paint pass per call, added to the places after its last; its time summed. */
 function underdeckPieces(places: Places): () => boolean {
   const steps = tunnelSteps();
-  return () => {
-    const at = performance.now();
+  return timedPiece(timings, 'underdeck', () => {
     const more = steps.step();
     if (!more) addPlaces(places, { tunnels: () => steps.place });
-    timings.bakes.underdeck = (timings.bakes.underdeck ?? 0) + performance.now() - at;
     return more;
-  };
+  });
 }
 
 /** The shipped district a paint pass per call (laid under a loaded one, when given), its time summed for the bench. */
 function districtPieces(places: Places, under: (() => boolean) | null): () => boolean {
   // Read and checked on its first call, not while the first screen is being built.
   let step: (() => boolean) | null = under;
-  return () => {
-    const at = performance.now();
+  return timedPiece(timings, 'district packs', () => {
     step ??= shippedDistrictSteps(places);
-    const more = step();
-    timings.bakes['district packs'] = (timings.bakes['district packs'] ?? 0) + performance.now() - at;
-    return more;
-  };
+    return step();
+  });
 }
 
 function start() {
@@ -116,14 +87,13 @@ function start() {
   // The title needs only the street's plan; its picture, the rooms, the underdeck and the shipped
   // district are baked in pieces after the first frame. A playtest or a shared district is
   // loaded before it, planned but not painted: its rooms' pictures are tiles painted as shown.
-  const timed = timedBuilders({ street: () => streetFirst() }, timings.bakes);
   let paintStreet = () => false;
   const streetFirst = () => {
     const laid = layOutZedoPlace();
     paintStreet = laid.paint;
     return laid.place;
   };
-  const places = createPlaces(timed);
+  const places = createPlaces(timedBuilders({ street: streetFirst }, timings));
   const sfx = new Sfx();
   const save = defaultState();
   const spire = places.get('spire');
@@ -131,34 +101,31 @@ function start() {
   const shareNotice: ShareNotice = { reason: null };
   // A loaded district's pictures, held as tiles within a bound whatever its size.
   const tiles = new TileCache();
+  /** Tiles of a loaded district painted when the first frame was shown: none, for it never waits on them. */
+  const firstFrameTiles: { painted: number | null } = { painted: null };
   const loadsDistrict = playtestRequested(location.search) || location.hash.length > 1;
-  const packsAt = performance.now();
   const early = loadsDistrict
-    ? loadPacksEarly(places, {
-        query: location.search,
-        readPlaytest: () => localStorage.getItem(SANDBOX_KEY),
-        hash: location.hash,
-        refused: (reason) => (shareNotice.reason = reason),
-        tiles,
-      })
+    ? timedCall(timings, 'loaded district', () =>
+        loadPacksEarly(places, {
+          query: location.search,
+          readPlaytest: () => localStorage.getItem(SANDBOX_KEY),
+          hash: location.hash,
+          refused: (reason) => (shareNotice.reason = reason),
+          tiles,
+        }),
+      )
     : null;
-  if (early) timings.bakes['loaded district'] = performance.now() - packsAt;
   const sandbox = early?.sandbox ?? null;
   const rest = startPieces([
-    () => {
-      const at = performance.now();
-      const more = paintStreet();
-      timings.bakes['street (spire)'] = (timings.bakes['street (spire)'] ?? 0) + performance.now() - at;
-      return more;
-    },
+    timedPiece(timings, 'street (spire)', () => paintStreet()),
     // Each room is in the places from its first pass on; its picture fills in over a few tasks.
     roomSteps(ROOMS, {
       add: (room) => addPlaces(places, { interiors: () => [room] }),
-      spent: (id, ms) => (timings.bakes[`room ${id}`] = (timings.bakes[`room ${id}`] ?? 0) + ms),
+      spent: (id, ms) => addBake(timings, `room ${id}`, ms),
     }),
     underdeckPieces(places),
     districtPieces(places, early?.shipped ?? null),
-    () => void (timings.ready = performance.now()),
+    () => markReady(timings),
   ]);
   finishOnInput(window, rest);
   const first = (sandbox && places.get(sandbox.start)) || spire;
@@ -197,14 +164,10 @@ function start() {
     query: new URLSearchParams(location.search),
   });
 
-  const loop = createFrameLoop(
-    g,
-    {
-      drawBackdrop: drawTitleFrame,
-      drawFeed: drawFeedFrame,
-    },
-    (e) => console.warn(WARN, 'frame failed', e),
-  );
+  const loop = createFrameLoop(g, {
+    drawBackdrop: drawTitleFrame,
+    drawFeed: drawFeedFrame,
+  });
   wireComforts(g, document, {
     motionQuery: window.matchMedia?.('(prefers-reduced-motion: reduce)') ?? null,
     download: (name, text) => downloadText(document, name, text),
@@ -222,26 +185,24 @@ function start() {
         loop.frame(now);
         tellRefusal(g, shareNotice);
       }
-      if (timings.firstFrame === null) {
-        timings.firstFrame = performance.now();
-        timings.tilesAtFirstFrame = tiles.record.painted;
+      if (markFirstFrame(timings)) {
+        firstFrameTiles.painted = tiles.record.painted;
         rest.start();
       }
       // Between frames: a slice for the loaded district's tiles the next frames will show.
       if (!control.pause && !loop.suspended) paintAhead(g, AHEAD_MS);
     },
     (next) => requestAnimationFrame(next),
-    (e) => console.warn(WARN, 'frame failed', e),
   );
   // The title's still floor is painted in pieces first, so no task before the first frame is long.
   startPieces([prepareTitleFrame(g), () => void requestAnimationFrame(tick)]).start();
   const counter = benchMode ? countCanvasCalls(screen.ctx) : null;
-  return { game: g, loop, counter, rest, tiles };
+  return { game: g, loop, counter, rest, tiles, firstFrameTiles };
 }
 
 /** Builds the page and hands its debugging record to the window. */
 function startPage(): void {
-  const { game, loop, counter, rest, tiles } = start();
+  const { game, loop, counter, rest, tiles, firstFrameTiles } = start();
   const debug = createDebug(
     game,
     {
@@ -257,6 +218,9 @@ function startPage(): void {
       timings,
       /** The loaded district's tiles: bytes held, the peak, the bound, tiles painted and dropped. */
       tiles: tiles.record,
+      get tilesAtFirstFrame() {
+        return firstFrameTiles.painted;
+      },
       loop,
       canvasCalls: () => counter?.calls() ?? 0,
       countCanvasCalls: (on: boolean) => counter?.count(on),

@@ -27,15 +27,13 @@ import {
 import { opsFrame, type OpsFrame } from './layout';
 import { paintRoom, ROOM_PART_COUNT } from './room/room';
 import type { OpsSurface, OpsTarget, OpsView } from './types';
+import { warnOnce } from '../util/warn';
 
 /** Above this trace the core runs hot: red iris, halo and ring. */
 const HOT_TRACE = 70;
 
-let warned = false;
 function absorb(e: unknown): void {
-  if (warned) return;
-  warned = true;
-  console.warn('[ops floor] drawing failed', e);
+  warnOnce('[ops floor]', 'drawing failed', e);
 }
 
 interface Window {

@@ -8,6 +8,7 @@ import type { Fields } from './normalize/read';
 import { field, givenText, isRecord, noTrims, numberOf } from './normalize/read';
 import { normalizeRoom } from './normalize/room';
 import { PROBLEMS, shown } from './problems';
+import { warnOnce } from '../util/warn';
 
 function packProblems(raw: Fields, out: string[]): void {
   const format = field(raw, 'format');
@@ -71,7 +72,7 @@ export function validatePack(raw: unknown): string[] {
     return collect(raw);
   } catch (err) {
     // Only a hostile object (a throwing getter, a proxy) gets here; JSON values never do.
-    console.warn('[district pack] pack could not be read', err);
+    warnOnce('[district pack]', 'pack could not be read', err);
     return [PROBLEMS.notObject()];
   }
 }

@@ -26,17 +26,15 @@ import {
   type FeedLayers,
 } from './layers';
 import type { Screen } from './screen';
+import { warnOnce } from '../util/warn';
 
 export type { FeedMeta } from './chrome-texts';
 
 const TICKS = 'rgba(0,212,255,0.55)';
 const BUFFER_CLEAR = '#050b14';
 
-let warned = false;
 function absorb(e: unknown): void {
-  if (warned) return;
-  warned = true;
-  console.warn('[feed] drawing failed', e);
+  warnOnce('[feed]', 'drawing failed', e);
 }
 
 /** Paints the backdrop around the feed and clears the buffer. The time is not used. */

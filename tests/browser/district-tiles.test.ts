@@ -27,7 +27,7 @@ interface Dbg {
     places: Map<string, { canvas: unknown; tiles: unknown; size: { w: number; h: number } }>;
   };
   tiles: { bytes: number; peak: number; budget: number; painted: number; dropped: number };
-  timings: { tilesAtFirstFrame: number | null };
+  tilesAtFirstFrame: number | null;
   goTo(place: string, at: null): void;
   pause: boolean;
   stages: { render(): void };
@@ -71,7 +71,7 @@ describe('the largest district', () => {
       return {
         rooms: rooms.length,
         tiled: rooms.filter(([, p]) => p.tiles && !p.canvas).length,
-        atFirstFrame: d.timings.tilesAtFirstFrame,
+        atFirstFrame: d.tilesAtFirstFrame,
         budget: d.tiles.budget,
       };
     });

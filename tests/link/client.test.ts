@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createLink } from '../../src/link/link';
+import { MAX_IN_FLIGHT } from '../../src/link/protocol';
 import type { LinkCallbacks, LinkStatus } from '../../src/link/types';
+import { forgetWarnings } from '../../src/util/warn';
 import { fakePlatform, settle, type FakePlatform } from './fakes';
 
 const OFFICE = 'http://127.0.0.1:8787';
@@ -100,7 +102,8 @@ describe('status', () => {
     p.stream.fail();
     expect(vi.getTimerCount()).toBe(1);
     link.connect(OFFICE);
-    expect([p.streams.length, vi.getTimerCount()]).toEqual([2, 0]);
+    // Only the new stream's open deadline is pending, no retry.
+    expect([p.streams.length, vi.getTimerCount()]).toEqual([2, 1]);
     p.stream.open();
     await settle();
     link.connect(`${OFFICE}///`);
@@ -116,7 +119,7 @@ describe('status', () => {
     link.send('level', { level: 2 });
     link.connect('http://127.0.0.1:9999');
     await settle();
-    expect([link.queued, link.status, vi.getTimerCount()]).toEqual([0, 'connecting', 0]);
+    expect([link.queued, link.status, vi.getTimerCount()]).toEqual([0, 'connecting', 1]);
     expect(p.stream.url).toBe('http://127.0.0.1:9999/eyris/stream');
   });
 
@@ -142,7 +145,10 @@ describe('posting', () => {
       type: 'application/json',
       body: { v: 1, kind: 'splice', game: 'halcyne-city', at: '2026-10-26T06:00:00.000Z' },
     });
-    link.send('panel-echo', { pad: 'x'.repeat(10_000) });
+    link.send(
+      'panel-echo',
+      Object.fromEntries(Array.from({ length: 60 }, (_, i) => [`f${i}`, 'x'.repeat(200)])),
+    );
     expect(p.posts.at(-1)?.keepalive).toBe(false);
   });
 
@@ -264,6 +270,118 @@ describe('the stream', () => {
     await settle();
     expect(() => p.stream.emit('{"kind":"bark","text":"x"}')).not.toThrow();
     expect(warn).toHaveBeenCalledTimes(1);
+    warn.mockRestore();
+  });
+});
+
+describe('an envelope the office will not take', () => {
+  async function refusing(code: number) {
+    forgetWarnings();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const r = rig();
+    r.link.connect(OFFICE);
+    r.p.stream.open();
+    await settle();
+    r.p.answerFor.deploy = code;
+    r.link.send('deploy', { place: 'spire', chapter: 'ZEDO OF GLASS' });
+    for (const id of ['a', 'b']) r.link.send('objective', { id });
+    await vi.advanceTimersByTimeAsync(60_000);
+    const deploys = r.p.posts.filter((x) => x.body.kind === 'deploy').length;
+    const delivered = r.p.posts
+      .filter((x) => x.body.kind === 'objective')
+      .map((x) => (x.body.data as { id: string }).id);
+    const warnings = warn.mock.calls.filter((c) => c[0] === '[ops link]').length;
+    warn.mockRestore();
+    return { ...r, deploys, delivered, warnings };
+  }
+
+  it.each([400, 403, 404, 413, 422])(
+    'is dropped after three tries when refused with %i, with one warning, and the rest follow in order',
+    async (code) => {
+      const { link, deploys, delivered, warnings, statuses } = await refusing(code);
+      expect([deploys, delivered, warnings]).toEqual([3, ['a', 'b'], 1]);
+      expect([link.status, link.queued]).toEqual(['live', 0]);
+      expect(statuses.at(-1)?.[0]).toBe('live');
+    },
+  );
+
+  it.each([408, 429, 500, 503, 0])('is kept and retried on the backoff when answered %i', async (code) => {
+    const { link, deploys, delivered, warnings } = await refusing(code);
+    expect(deploys).toBeGreaterThan(3);
+    // The two after it were already on their way when the first answer came.
+    expect([delivered, warnings, link.status, link.queued]).toEqual([['a', 'b'], 0, 'connecting', 1]);
+  });
+
+  it('is never written with a text longer than 200 characters', async () => {
+    const { p, link } = rig();
+    link.connect(OFFICE);
+    p.stream.open();
+    await settle();
+    link.send('presence', { place: 'p', placeName: 'N'.repeat(100_000) }, { note: 'x'.repeat(300) });
+    const body = p.posts.at(-1)!.body as { note: string; data: { placeName: string } };
+    expect([body.data.placeName.length, body.note.length]).toEqual([200, 200]);
+  });
+});
+
+describe('a stream that never answers', () => {
+  it('is closed after 10 s and tried again on the backoff, until one opens', async () => {
+    const { p, link } = rig();
+    link.connect(OFFICE);
+    await vi.advanceTimersByTimeAsync(240_000);
+    expect(p.streams.length).toBeGreaterThan(10);
+    expect(p.streams.slice(0, -1).every((s) => s.closed)).toBe(true);
+    expect(link.status).toBe('connecting');
+    link.tick(6, {});
+    const last = p.stream;
+    last.open();
+    await settle();
+    expect([link.status, kinds(p)]).toEqual(['live', ['presence', 'hello']]);
+    const streams = p.streams.length;
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect([last.closed, p.streams.length]).toEqual([false, streams]);
+  });
+
+  it('waits 10 s and then the backoff before each further attempt', async () => {
+    const { p, link } = rig();
+    const at: number[] = [];
+    link.connect(OFFICE);
+    at.push(Date.now());
+    for (let i = 0; i < 3; i++) {
+      const before = p.streams.length;
+      while (p.streams.length === before) await vi.advanceTimersByTimeAsync(100);
+      at.push(Date.now());
+    }
+    expect(at.slice(1).map((t, i) => t - at[i])).toEqual([10_800, 11_600, 13_200]);
+  });
+});
+
+describe('a flood of events to a slow office', () => {
+  it('keeps a few posts in flight, queues the rest, and counts and tells what the full queue dropped', async () => {
+    forgetWarnings();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const { p, link } = rig({ snapshot: () => ({ place: 'spire' }) });
+    link.connect(OFFICE);
+    p.stream.open();
+    await settle();
+    p.delayMs = 1000;
+    const answers: boolean[] = [];
+    for (let i = 0; i < 400; i++) {
+      answers.push(link.send('snapshot', { n: i }));
+      await vi.advanceTimersByTimeAsync(2.5);
+    }
+    expect(answers.filter(Boolean)).toHaveLength(MAX_IN_FLIGHT);
+    expect(link.queued).toBeLessThanOrEqual(40);
+    const told = () => warn.mock.calls.filter((c) => c[0] === '[ops link]');
+    expect(told()).toEqual([]);
+    await vi.advanceTimersByTimeAsync(30_000);
+    const got = p.posts
+      .filter((x) => x.body.kind === 'snapshot')
+      .map((x) => (x.body.data as { n: number }).n);
+    expect(p.mostPending).toBe(MAX_IN_FLIGHT);
+    expect([link.queued, link.status, got.length + link.dropped]).toEqual([0, 'live', 400]);
+    // The newest survive, in the order they were made.
+    expect(got.slice(-40)).toEqual(Array.from({ length: 40 }, (_, i) => 360 + i));
+    expect(told()).toEqual([['[ops link]', 'queue full: oldest events dropped', link.dropped]]);
     warn.mockRestore();
   });
 });

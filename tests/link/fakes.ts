@@ -35,6 +35,13 @@ export interface FakePlatform extends LinkPlatform {
   posts: { url: string; body: Record<string, unknown>; keepalive: boolean; type: string }[];
   /** Status the next posts are answered with; 0 means a network failure. */
   answer: number;
+  /** Statuses for particular kinds, over `answer`. */
+  answerFor: Record<string, number>;
+  /** How long the office takes to answer a post, in ms of the fake clock. */
+  delayMs: number;
+  /** Posts awaiting an answer now, and the most there ever were. */
+  pending: number;
+  mostPending: number;
   readonly stream: FakeStream;
 }
 
@@ -43,6 +50,10 @@ export function fakePlatform(opts: { noStream?: boolean } = {}): FakePlatform {
     streams: [],
     posts: [],
     answer: 204,
+    answerFor: {},
+    delayMs: 0,
+    pending: 0,
+    mostPending: 0,
     get stream() {
       return p.streams[p.streams.length - 1];
     },
@@ -60,10 +71,19 @@ export function fakePlatform(opts: { noStream?: boolean } = {}): FakePlatform {
         keepalive: init.keepalive,
         type: init.headers['Content-Type'],
       });
-      const status = p.answer;
-      return status === 0
-        ? Promise.reject(new TypeError('Failed to fetch'))
-        : Promise.resolve({ ok: status >= 200 && status < 300, status });
+      const kind = String(JSON.parse(init.body).kind);
+      const status = p.answerFor[kind] ?? p.answer;
+      p.pending++;
+      p.mostPending = Math.max(p.mostPending, p.pending);
+      return new Promise((resolve, reject) => {
+        const answer = () => {
+          p.pending--;
+          if (status === 0) reject(new TypeError('Failed to fetch'));
+          else resolve({ ok: status >= 200 && status < 300, status });
+        };
+        if (p.delayMs > 0) setTimeout(answer, p.delayMs);
+        else answer();
+      });
     },
     setTimer: (fn, ms) => setTimeout(fn, ms),
     clearTimer: (h) => clearTimeout(h as ReturnType<typeof setTimeout>),

@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createLink } from '../../src/link/link';
+import { MAX_IN_FLIGHT } from '../../src/link/protocol';
 import type { LinkStatus } from '../../src/link/types';
 import { fakePlatform, settle } from './fakes';
 
@@ -23,7 +24,7 @@ const step = fc.oneof(
     op: fc.constant('emit' as const),
     data: fc.oneof(fc.string(), fc.json(), fc.constant('{"kind":"ping"}')),
   }),
-  fc.record({ op: fc.constant('answer' as const), code: fc.constantFrom(0, 204, 400, 500) }),
+  fc.record({ op: fc.constant('answer' as const), code: fc.constantFrom(0, 204, 400, 429, 500) }),
   fc.record({
     op: fc.constant('connect' as const),
     url: fc.constantFrom('http://a.example', 'http://b.example', '', 'javascript:x', null),
@@ -49,6 +50,7 @@ describe('whatever the office and the game do', () => {
           else await vi.advanceTimersByTimeAsync(s.ms);
           await settle();
           expect(link.queued).toBeLessThanOrEqual(40);
+          expect(link.inFlight).toBeLessThanOrEqual(MAX_IN_FLIGHT);
           expect(vi.getTimerCount()).toBeLessThanOrEqual(1);
           expect(link.status === 'off').toBe(link.url === null);
           expect(p.streams.filter((x) => !x.closed).length).toBeLessThanOrEqual(1);
@@ -58,10 +60,11 @@ describe('whatever the office and the game do', () => {
         // Once the office behaves, the link always finds its way back and empties its queue.
         if (link.url) {
           p.answer = 204;
-          await vi.advanceTimersByTimeAsync(15_000);
-          const last = p.streams.at(-1);
-          if (last && !last.closed) last.open();
-          await vi.advanceTimersByTimeAsync(15_000);
+          for (let s = 0; s < 40 && !(link.status === 'live' && link.queued === 0); s++) {
+            const last = p.streams.at(-1);
+            if (last && !last.closed) last.open();
+            await vi.advanceTimersByTimeAsync(1000);
+          }
           expect([link.status, link.queued]).toEqual(['live', 0]);
         }
         vi.clearAllTimers();

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createLink } from '../../src/link/link';
-import { eyris } from '../../src/main/frame/effects';
+import { eyris } from '../../src/main/feedback/effects';
 import { linkCallbacks } from '../../src/main/link/callbacks';
 import { askForOffice, attachFloor } from '../../src/main/link/floor';
 import { officeAtBoot } from '../../src/main/link/office-address';

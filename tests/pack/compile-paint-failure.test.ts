@@ -43,9 +43,9 @@ it.each(['room', 'street'])('a %s whose painter fails part-way is left unpainted
       ['bad.ok', true],
     ]);
   }
-  expect(warn.mock.calls.map((call) => call[0])).toEqual([
-    '[district pack] bake failed',
-    '[district pack] bake failed',
+  // Both ways of compiling meet the same failure, which the log reports once.
+  expect(warn.mock.calls.map((call) => `${call[0]} ${call[1]} ${call[2]}`)).toEqual([
+    '[district pack] bake failed x',
   ]);
   warn.mockRestore();
 });

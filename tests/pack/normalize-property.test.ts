@@ -259,7 +259,7 @@ describe('prototype keys and hostile objects', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     expect(normalizePack(raw)).toMatchObject({ id: 'district', rooms: [] });
     expect(validatePack(raw)).toEqual(['File is not a JSON object.']);
-    expect(warn.mock.calls.map((c) => String(c[0]))).toEqual([
+    expect(warn.mock.calls.map((c) => `${c[0]} ${c[1]}`)).toEqual([
       '[district pack] pack could not be read, using an empty one',
       '[district pack] pack could not be read',
     ]);

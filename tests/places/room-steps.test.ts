@@ -62,7 +62,7 @@ describe('a room painted a pass at a time', () => {
     let calls = 0;
     while (laid.paint()) calls++;
     expect(calls).toBeGreaterThan(0);
-    expect(warn).toHaveBeenCalledWith('[places] room broken bake failed', expect.any(TypeError));
+    expect(warn).toHaveBeenCalledWith('[places]', 'room broken bake failed', expect.any(TypeError));
     expect(laid.paint()).toBe(false);
     expect(laid.place.walkable).toEqual([{ x: 30, y: 30, w: broken.w - 60, h: broken.h - 60 }]);
     expect(laid.place.blockers.length).toBeGreaterThan(0);

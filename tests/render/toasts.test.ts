@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { toast } from '../../src/main/frame/effects';
+import { toast } from '../../src/main/feedback/effects';
 import type { Toast } from '../../src/main/state/game-types';
 import { C } from '../../src/pixel/palette';
 import { drawToasts, layoutToasts, toastAlpha, toastChars } from '../../src/render/overlays/toasts';

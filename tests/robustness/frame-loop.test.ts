@@ -3,11 +3,12 @@
 // bounded step, the feed is still drawn and the link still ticked, and a failure is logged once.
 
 import fc from 'fast-check';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Drone } from '../../src/entities/drone';
 import { frameDriver } from '../../src/main/frame/driver';
 import { createFrameLoop } from '../../src/main/frame/loop';
 import type { Game } from '../../src/main/state/game-types';
+import { forgetWarnings } from '../../src/util/warn';
 import { makeGame } from '../main/fixture';
 import { holds } from './check';
 
@@ -44,24 +45,29 @@ function rig(mode: Game['mode'] = 'playing'): Rig {
       next(now);
     },
   };
+  // The page's warning log: what reaches it is counted, and it can be made to fail too.
+  forgetWarnings();
+  vi.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
+    if (args[1] === 'frame failed') r.warnings.push(args[2]);
+    if (r.faults.warn) boom();
+  });
   game.linkClient.tick = () => void r.ticks++;
-  const loop = createFrameLoop(
-    game,
-    {
-      drawBackdrop: () => (r.faults.backdrop ? boom() : void r.drawn.backdrop++),
-      drawFeed: () => (r.faults.feed ? boom() : void r.drawn.feed++),
-    },
-    (e) => (r.warnings.push(e), r.faults.warn ? boom() : undefined),
-  );
+  const loop = createFrameLoop(game, {
+    drawBackdrop: () => (r.faults.backdrop ? boom() : void r.drawn.backdrop++),
+    drawFeed: () => (r.faults.feed ? boom() : void r.drawn.feed++),
+  });
   r.queue.push(
     frameDriver(
       (now) => loop.frame(now),
       (cb) => r.queue.push(cb),
-      boom,
     ),
   );
   return r;
 }
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
 
 type Fault = [string, Game['mode'], (r: Rig) => void, { feed: boolean; ticks: boolean }];
 
@@ -108,6 +114,22 @@ describe('a system that fails', () => {
     failing = false;
     for (let i = 1; i <= 5; i++) r.run(16 * i);
     expect([r.drawn.feed, r.ticks, r.warnings.length]).toEqual([6, 6, 1]);
+  });
+
+  it('a second, different failure is reported too, and each only once', () => {
+    const r = rig();
+    const fail = (message: string) => () => {
+      throw new Error(message);
+    };
+    r.game.player.update = fail('runner failed');
+    for (let i = 0; i < 4; i++) r.run(16 * i);
+    r.faults.feed = true;
+    for (let i = 4; i < 8; i++) r.run(16 * i);
+    r.game.player.update = fail('runner failed');
+    r.faults.feed = false;
+    r.run(16 * 8);
+    expect(r.warnings.map((e) => (e as Error).message)).toEqual(['runner failed', 'system failed']);
+    expect(r.drawn.feed).toBe(5);
   });
 });
 

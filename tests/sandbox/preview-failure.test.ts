@@ -35,7 +35,7 @@ describe('a failed bake', () => {
     failing.on = true;
     updatePreview(pv, f);
     expect(pv.raster).toBeNull();
-    expect(warn.mock.calls.filter((c) => c[0] === 'bake failed')).toHaveLength(1);
+    expect(warn.mock.calls.filter((c) => c[0] === '[sandbox]' && c[1] === 'bake failed')).toHaveLength(1);
     // Hover renders do not mark the document dirty, so they bake nothing.
     for (let n = 0; n < 5; n++) pointerMove(f, 100 + n, 100);
     expect(f.dirty).toBe(false);

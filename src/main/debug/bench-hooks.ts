@@ -2,7 +2,7 @@
 // scene the game draws, set up the same way on every run.
 
 import type { Game } from '../state/game-types';
-import { deploy, newGame } from '../run/run';
+import { deploy, newGame } from '../start/run';
 import { goTo } from '../travel/travel';
 
 /**

@@ -14,9 +14,9 @@ import { advanceQuest, finishQuest, pickUp, startQuest } from '../quests/quests'
 import type { DialogNode } from '../../story';
 import { showEnding } from '../quests/ending';
 import type { Game } from '../state/game-types';
-import { refreshHud } from '../page/hud';
-import { closeJournal, openJournal } from '../page/journal';
-import { continueGame, deploy, keepExploring, newGame } from '../run/run';
+import { refreshHud } from '../feedback/hud';
+import { closeJournal, openJournal } from '../journal/journal';
+import { continueGame, deploy, keepExploring, newGame } from '../start/run';
 import { loadSave } from '../run/save';
 import { applyStats } from '../run/stats';
 import { goTo, usePortal } from '../travel/travel';

@@ -4,12 +4,12 @@
 import { updateRain } from '../../render/render';
 import { FRAME_STEP_CAP } from '../state/constants';
 import { updateCamera } from './camera';
-import { warnOnce } from './driver';
-import { updateParticles, updateToasts } from './effects';
+import { frameFailed } from './driver';
+import { updateParticles, updateToasts } from '../feedback/effects';
 import type { Game } from '../state/game-types';
 import { readInput } from '../input/input';
 import { pickUp } from '../quests/quests';
-import { refreshHud } from '../page/hud';
+import { refreshHud } from '../feedback/hud';
 import { updateTargets } from '../talk/targets';
 import { updateHazardRules } from '../watch/trace';
 import { updateDialog } from '../talk/dialog';
@@ -79,11 +79,11 @@ export interface FrameLoop {
   readonly suspended: boolean;
 }
 
-export function createFrameLoop(game: Game, draw: FrameDrawers, warn: (e: unknown) => void): FrameLoop {
+export function createFrameLoop(game: Game, draw: FrameDrawers): FrameLoop {
   let last: number | null = null;
   let suspended = false;
-  // One bad frame must never stop the loop; the first failure is reported, once, even if the log fails.
-  const failed = warnOnce(warn);
+  // One bad frame must never stop the loop; each distinct failure is reported once, even if the log fails.
+  const failed = frameFailed;
   return {
     get last() {
       return last;

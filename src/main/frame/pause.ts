@@ -6,6 +6,7 @@ import { focusLost } from '../input/touch';
 import { persist } from '../run/persist';
 import type { Game, Mode } from '../state/game-types';
 import type { FrameLoop } from './loop';
+import { warnOnce } from '../../util/warn';
 
 /** Modes in which a run is under way and the runner's spot is worth keeping. */
 const LIVE: ReadonlySet<Mode> = new Set(['playing', 'dialog', 'journal']);
@@ -69,7 +70,7 @@ export function wireVisibility(
       if (doc.visibilityState === 'hidden') hideRun(game, loop, sound);
       else showRun(loop, sound);
     } catch (e) {
-      console.warn('[halcyne] pause failed', e);
+      warnOnce('[halcyne]', 'pause failed', e);
     }
   };
   doc.addEventListener('visibilitychange', onChange);

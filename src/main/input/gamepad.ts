@@ -7,6 +7,7 @@ import type { MoveInput } from '../../entities/player';
 import type { Game } from '../state/game-types';
 import type { InputHooks } from './hooks';
 import { requestDash } from './steer';
+import { warnOnce } from '../../util/warn';
 
 /** What the rules read of a pad (the platform's `Gamepad` has this shape). */
 export interface PadLike {
@@ -133,7 +134,7 @@ export function createPadReader(
         try {
           pressed(game, name, hooks);
         } catch (e) {
-          console.warn('[halcyne] input failed', e);
+          warnOnce('[halcyne]', 'input failed', e);
         }
       }
     },

@@ -8,6 +8,7 @@ import { endTouch, focusLost, pointerDown, pointerMove } from './touch';
 import { armTapGuard, createTapGuard, pointerLifted, pointerPressed, swallowsClick } from './tap-guard';
 
 import type { InputHooks } from './hooks';
+import { warnOnce } from '../../util/warn';
 export { readInput, requestDash, keyVector } from './steer';
 export { keyDown, keyUp } from './keys';
 export { dialogTap, endTouch, focusLost, pointerDown, pointerMove } from './touch';
@@ -20,7 +21,7 @@ function guarded<E>(fn: (ev: E) => void): (ev: E) => void {
     try {
       fn(ev);
     } catch (e) {
-      console.warn(WARN, 'input failed', e);
+      warnOnce(WARN, 'input failed', e);
     }
   };
 }

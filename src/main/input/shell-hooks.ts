@@ -7,8 +7,8 @@ import { closeDialog, moveCursor, revealDialog } from '../talk/dialog';
 import type { Game } from '../state/game-types';
 import type { InputHooks } from './hooks';
 import { interact } from '../talk/interact';
-import { closeJournal, openJournal } from '../page/journal';
-import { deploy, pressStart } from '../run/run';
+import { closeJournal, openJournal } from '../journal/journal';
+import { deploy, pressStart } from '../start/run';
 
 /** `feedPoint` maps surface pixels to feed buffer pixels; the feed screen supplies it. */
 export function shellInputHooks(game: Game, feedPoint: (x: number, y: number) => Point): InputHooks {

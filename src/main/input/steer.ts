@@ -2,7 +2,7 @@
 
 import type { MoveInput } from '../../entities/player';
 import { COLORS } from '../../world/colors';
-import { burst } from '../frame/effects';
+import { burst } from '../feedback/effects';
 import type { Game } from '../state/game-types';
 
 const LEFT = ['KeyA', 'ArrowLeft'];

@@ -3,7 +3,7 @@
 // was never briefed.
 
 import type { LinkCallbacks } from '../../link/link';
-import { eyris, toast } from '../frame/effects';
+import { eyris, toast } from '../feedback/effects';
 import { persist } from '../run/persist';
 import type { Game } from '../state/game-types';
 

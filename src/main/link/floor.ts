@@ -2,7 +2,7 @@
 // answer barks and floor objectives in the feed's own voice.
 
 import { barkLine, objectiveTitle } from '../../link/link';
-import { eyris, toast } from '../frame/effects';
+import { eyris, toast } from '../feedback/effects';
 import type { Game } from '../state/game-types';
 import { officeAtBoot, officeFromPrompt } from './office-address';
 

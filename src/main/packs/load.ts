@@ -12,6 +12,7 @@ import { mergeCompiled, mergePack, mergePackSteps } from './merge';
 import type { CompiledPack } from '../../pack/compile';
 import { playtestRequested } from './requested';
 import { sharedDistrict, sharedSlot } from './share';
+import { warnOnce } from '../../util/warn';
 
 const SANDBOX_WARN = '[sandbox] pack failed to load';
 
@@ -51,7 +52,7 @@ function loadShared(places: Places, sources: PackSources, keep: Keep): Playtest 
   const shared = sharedDistrict(sources.hash ?? '');
   if (shared.kind === 'none') return 'none';
   if (shared.kind === 'refused') {
-    console.warn(SANDBOX_WARN, 'shared district refused:', shared.detail);
+    warnOnce(SANDBOX_WARN, 'shared district refused:', shared.detail);
     sources.refused?.(shared.reason);
     return null;
   }
@@ -69,7 +70,7 @@ function playPack(places: Places, raw: unknown, tiles: TileCache | undefined, ke
   const wanted = roomPlaceId(result.pack.id, result.pack.start);
   const start = own(wanted) ? wanted : packPlaceIds(result.pack).find(own);
   if (!start) {
-    console.warn(SANDBOX_WARN, 'it has no room to start in');
+    warnOnce(SANDBOX_WARN, 'it has no room to start in');
     return null;
   }
   return { id: result.pack.id, start };
@@ -112,7 +113,7 @@ export function loadPacksEarly(places: Places, sources: PackSources): EarlyPacks
     const shared = loadShared(places, sources, keep);
     sandbox = shared === 'none' ? loadPlaytest(places, sources, keep) : shared;
   } catch (err) {
-    console.warn(SANDBOX_WARN, err);
+    warnOnce(SANDBOX_WARN, 'the district could not be read:', err);
   }
   landPackArrivals(places);
   linkPortals(places);

@@ -6,6 +6,7 @@ import { compilePack, compileSteps, type CompiledPack, type TileCache } from '..
 import type { Places, PlaceSource } from '../../places/types';
 import { NPCS } from '../../story';
 import { packNpcs } from '../talk/npc-meta';
+import { warnOnce } from '../../util/warn';
 
 const PACK_WARN = '[district pack]';
 
@@ -56,10 +57,10 @@ export function mergePackSteps(places: Places, raw: unknown, source: PlaceSource
  * result is put back over a pack merged after it, whose warnings were written the first time.
  */
 export function mergeCompiled(places: Places, result: CompiledPack, tell = true): CompiledPack {
-  if (tell) for (const warning of result.warnings) console.warn(PACK_WARN, warning);
+  if (tell) for (const warning of result.warnings) warnOnce(PACK_WARN, warning);
   for (const [id, place] of result.places) {
     if (!place.canvas && !place.tiles) {
-      if (tell) console.warn(PACK_WARN, `${id} has no picture and is left out`);
+      if (tell) warnOnce(PACK_WARN, `${id} has no picture and is left out`);
       continue;
     }
     for (const person of place.npcs) person.place = id;

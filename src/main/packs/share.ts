@@ -5,8 +5,9 @@
 
 import { acceptPack } from '../../pack/accept';
 import { decodeShare } from '../../pack/share';
-import { toast } from '../frame/effects';
+import { toast } from '../feedback/effects';
 import type { Game } from '../state/game-types';
+import { warnOnce } from '../../util/warn';
 
 /**
  * The save-slot suffix of a shared district's runs: one slot per district id (a slug, so safe in
@@ -32,7 +33,7 @@ export function sharedDistrict(hash: string): SharedDistrict {
   if ('error' in shared) return { kind: 'refused', reason: DAMAGED, detail: shared.error };
   const { refusal, problems } = acceptPack(shared.value);
   if (refusal !== null) return { kind: 'refused', reason: refusal, detail: refusal };
-  if (problems.length > 0) console.warn('[sandbox] shared district problems', problems);
+  if (problems.length > 0) warnOnce('[sandbox]', 'shared district problems', problems);
   return { kind: 'pack', value: shared.value };
 }
 

@@ -3,12 +3,12 @@
 
 import type { Game } from '../state/game-types';
 import { attachFloor } from '../link/floor';
-import { refreshHud } from './hud';
+import { refreshHud } from '../feedback/hud';
 import { applyStats } from '../run/stats';
 import { loadStored } from '../run/persist';
 import { initRain } from '../../render/render';
 import { resizeScreen } from '../../screen';
-import { START_LABELS } from './start-labels';
+import { START_LABELS } from '../state/start-labels';
 
 /** Sizes the feed to the window; the dash zone and the rain follow the new size. */
 function resize(game: Game, width: number, height: number, dpr: number): void {

@@ -5,6 +5,7 @@
 import type { Game } from '../state/game-types';
 import { exportName, exportRun, importRun, type ImportOutcome } from '../run/portable';
 import { applyStoredMute, motionReduced, readMotion, toggleMotion } from '../run/settings';
+import { warnOnce } from '../../util/warn';
 
 export interface ComfortEnv {
   /** The page's reduced-motion query, when the page has one. */
@@ -50,7 +51,7 @@ export function wireComforts(game: Game, doc: Document, env: ComfortEnv): void {
       try {
         fn(v);
       } catch (e) {
-        console.warn('[halcyne] control failed', e);
+        warnOnce('[halcyne]', 'control failed', e);
       }
     };
   const guarded = (fn: () => void) => () => guardedWith(fn)(undefined);

@@ -5,7 +5,8 @@
 
 import { playtestRequested } from '../packs/requested';
 import { SAVE_KEY } from '../state/constants';
-import { START_LABELS } from './start-labels';
+import { START_LABELS } from '../state/start-labels';
+import { warnOnce } from '../../util/warn';
 
 /** A page whose frames never come (a hidden tab) still starts, a little later. */
 const FALLBACK_MS = 300;
@@ -14,7 +15,7 @@ let started = false;
 function run(): void {
   if (started) return;
   started = true;
-  import('../index').catch((e: unknown) => console.warn('[halcyne]', 'the game failed to load', e));
+  import('../index').catch((e: unknown) => warnOnce('[halcyne]', 'the game failed to load', e));
 }
 
 /**

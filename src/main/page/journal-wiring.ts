@@ -1,7 +1,8 @@
 import type { Game } from '../state/game-types';
-import { journalTap } from './journal';
+import { journalTap } from '../journal/journal';
 import { journalTapOf, moveJournalFocus } from './journal-dom';
 import type { PageElements } from './page';
+import { warnOnce } from '../../util/warn';
 
 // The loadout panel's two listeners: one click handler for the whole body (a tap counts for the
 // nearest enclosing button), and arrow keys that walk the panel's buttons.
@@ -15,7 +16,7 @@ export function wireJournal(game: Game, els: PageElements): void {
       const tap = journalTapOf(ev.target, body);
       if (tap) journalTap(game, tap);
     } catch (e) {
-      console.warn('[halcyne] loadout tap failed', e);
+      warnOnce('[halcyne]', 'loadout tap failed', e);
     }
   });
   const panel = els.journalPanel;

@@ -3,7 +3,7 @@
 
 import type { PageUi, ScreenName } from '../state/game-types';
 import { buildJournalBody } from './journal-dom';
-import { START_LABELS } from './start-labels';
+import { START_LABELS } from '../state/start-labels';
 
 const SCREENS: ScreenName[] = ['title', 'brief', 'over', 'ending'];
 

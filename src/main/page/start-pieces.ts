@@ -3,6 +3,8 @@
 // is run again on the next task. Anything that lets the runner move (a
 // press, a key, a frame outside the title) finishes what is left at once, first.
 
+import { warnOnce } from '../../util/warn';
+
 const WARN = '[halcyne]';
 
 export interface StartPieces {
@@ -49,7 +51,7 @@ export function startPieces(pieces: readonly StartPiece[], schedule: Schedule = 
     try {
       again = pieces[next]() === true;
     } catch (e) {
-      console.warn(WARN, 'start-up step failed', e);
+      warnOnce(WARN, 'start-up step failed', e);
     }
     if (!again) next++;
   };

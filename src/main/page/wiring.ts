@@ -2,13 +2,14 @@
 
 import type { Game } from '../state/game-types';
 import type { PageElements } from './page';
-import { closeJournal, openJournal } from './journal';
+import { closeJournal, openJournal } from '../journal/journal';
 import { wireJournal } from './journal-wiring';
 import { interact } from '../talk/interact';
-import { deploy, keepExploring, pressNewRun, pressStart, soundOn } from '../run/run';
+import { deploy, keepExploring, pressNewRun, pressStart, soundOn } from '../start/run';
 import { respawn } from '../watch/trace';
 import { askForOffice } from '../link/floor';
 import { toggleSound } from '../run/settings';
+import { warnOnce } from '../../util/warn';
 
 /** Page buttons: each runs the same operation as its key, guarded so one failure never kills the page. */
 export function wirePage(game: Game, els: PageElements): void {
@@ -18,7 +19,7 @@ export function wirePage(game: Game, els: PageElements): void {
       try {
         fn();
       } catch (e) {
-        console.warn('[halcyne] control failed', e);
+        warnOnce('[halcyne]', 'control failed', e);
       }
     });
   on(els.start, () => pressStart(game));

@@ -1,6 +1,6 @@
 // The chapter's end screen.
 
-import { eyris, linkEvent } from '../frame/effects';
+import { eyris, linkEvent } from '../feedback/effects';
 import type { Game } from '../state/game-types';
 import { persist } from '../run/persist';
 

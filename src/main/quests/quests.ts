@@ -5,12 +5,13 @@ import { addItem, itemFor } from '../../items';
 import { COLORS } from '../../world/colors';
 import type { PlaceItem } from '../../places/types';
 import { closeContract } from './contracts-hook';
-import { burst, eyris, floatText, ring, toast, linkEvent } from '../frame/effects';
+import { burst, eyris, floatText, ring, toast, linkEvent } from '../feedback/effects';
 import { showEnding } from './ending';
 import type { Game } from '../state/game-types';
-import { refreshHud } from '../page/hud';
+import { refreshHud } from '../feedback/hud';
 import { persist } from '../run/persist';
 import { addXp } from './xp';
+import { warnOnce } from '../../util/warn';
 
 /** The pause between the last job's toast and the ending screen. */
 const ENDING_DELAY_MS = 550;
@@ -85,7 +86,7 @@ export function finishQuest(game: Game, id: string): void {
       try {
         showEnding(game);
       } catch (e) {
-        console.warn('[halcyne] ending failed', e);
+        warnOnce('[halcyne]', 'ending failed', e);
       }
     }, ENDING_DELAY_MS);
   }

@@ -1,7 +1,7 @@
 // Experience and levels.
 
 import { xpNeeded } from '../../items';
-import { toast, linkEvent } from '../frame/effects';
+import { toast, linkEvent } from '../feedback/effects';
 import type { Game } from '../state/game-types';
 import { applyStats } from '../run/stats';
 

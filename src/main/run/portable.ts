@@ -6,7 +6,7 @@ import type { Game } from '../state/game-types';
 import { loadStored } from './persist';
 import { parseSave, writeSave } from './save';
 import { applyStats } from './stats';
-import { START_LABELS } from '../page/start-labels';
+import { START_LABELS } from '../state/start-labels';
 
 /** Far above any run's text; a bigger file is not a save and is not read. */
 const MAX_IMPORT_CHARS = 1_000_000;

@@ -3,10 +3,10 @@
 import { dialogFor, shopNode } from '../../story';
 import { acceptContract, contractOfferNode, contractStatusNode } from '../quests/contracts-hook';
 import { closeDialog, showDialog } from './dialog';
-import { eyris, toast } from '../frame/effects';
+import { eyris, toast } from '../feedback/effects';
 import type { Game } from '../state/game-types';
-import { refreshHud } from '../page/hud';
-import { openJournal } from '../page/journal';
+import { refreshHud } from '../feedback/hud';
+import { openJournal } from '../journal/journal';
 import { npcMetaFor } from './npc-meta';
 import { startQuest } from '../quests/quests';
 import { persist } from '../run/persist';

@@ -4,7 +4,7 @@
 import type { DialogChoice, DialogNode } from '../../story';
 import { DIALOG_ROWS, type Dialog } from '../state/dialog-types';
 import type { Game } from '../state/game-types';
-import { refreshHud } from '../page/hud';
+import { refreshHud } from '../feedback/hud';
 import { npcMetaFor } from './npc-meta';
 import { wrapHud } from './wrap';
 

@@ -3,7 +3,7 @@
 import { isActive, questOf, type DialogNode } from '../../story';
 import type { PlaceObject } from '../../places/types';
 import { showDialog } from './dialog';
-import { shake, linkEvent } from '../frame/effects';
+import { shake, linkEvent } from '../feedback/effects';
 import type { Game } from '../state/game-types';
 import { OBJECT_LINES as L } from './object-lines';
 import { advanceQuest } from '../quests/quests';

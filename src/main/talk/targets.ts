@@ -2,7 +2,7 @@
 
 import type { Person, PlaceObject, Portal } from '../../places/types';
 import type { Game } from '../state/game-types';
-import { updateActionButton } from '../page/hud';
+import { updateActionButton } from '../feedback/hud';
 import { npcMetaFor } from './npc-meta';
 import type { Target } from '../state/target-types';
 

@@ -1,6 +1,6 @@
 import { addItem, hasItem, itemFor } from '../../items';
-import { toast } from '../frame/effects';
-import { refreshHud } from '../page/hud';
+import { toast } from '../feedback/effects';
+import { refreshHud } from '../feedback/hud';
 import { persist } from '../run/persist';
 import type { Game } from '../state/game-types';
 

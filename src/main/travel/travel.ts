@@ -4,12 +4,13 @@
 
 import type { Place, Point, Portal } from '../../places/types';
 import { questOf, isActive } from '../../story';
-import { eyris, toast } from '../frame/effects';
+import { eyris, toast } from '../feedback/effects';
 import type { Game } from '../state/game-types';
-import { buildHazards } from '../watch/hazards';
-import { refreshHud } from '../page/hud';
+import { buildHazards } from './hazards';
+import { refreshHud } from '../feedback/hud';
 import { advanceQuest, checkReach } from '../quests/quests';
 import { persist } from '../run/persist';
+import { warnOnce } from '../../util/warn';
 
 export { moveEntity } from './movement';
 
@@ -21,7 +22,7 @@ function buildHazardsSafely(game: Game, place: Place): Game['hazards'] {
     return buildHazards(game, place);
   } catch (e) {
     // A place whose watchers cannot be placed is still a place the runner can stand in.
-    console.warn('[halcyne] hazards failed to build', e);
+    warnOnce('[halcyne]', 'hazards failed to build', e);
     return { drones: [], cameras: [] };
   }
 }

@@ -4,9 +4,9 @@
 import { Hunter } from '../../entities/hunter';
 import { pick } from '../../util';
 import { COLORS } from '../../world/colors';
-import { burst, eyris, ring, shake, linkEvent } from '../frame/effects';
+import { burst, eyris, ring, shake, linkEvent } from '../feedback/effects';
 import type { Game } from '../state/game-types';
-import { refreshHud } from '../page/hud';
+import { refreshHud } from '../feedback/hud';
 import { persist } from '../run/persist';
 import { applyStats } from '../run/stats';
 import { HIT_LINES, RESPAWN_LINE } from './trace-lines';

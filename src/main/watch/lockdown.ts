@@ -4,7 +4,7 @@
 import { Hunter } from '../../entities/hunter';
 import { spawnHunterPoints } from '../../entities/spawn';
 import { COLORS } from '../../world/colors';
-import { burst, eyris, ring, shake, linkEvent } from '../frame/effects';
+import { burst, eyris, ring, shake, linkEvent } from '../feedback/effects';
 import type { Game } from '../state/game-types';
 import { LOCKDOWN_END_LINE, LOCKDOWN_LINE } from './trace-lines';
 

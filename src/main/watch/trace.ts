@@ -4,12 +4,12 @@
 import { pick } from '../../util';
 import { clamp } from '../../util/math';
 import { hurt } from './damage';
-import { eyris } from '../frame/effects';
+import { eyris } from '../feedback/effects';
 import type { Game } from '../state/game-types';
 import { triggerLockdown, endLockdown } from './lockdown';
 import { AMBIENT_LINES, SEEN_LINES } from './trace-lines';
 
-export { buildHazards } from './hazards';
+export { buildHazards } from '../travel/hazards';
 export { triggerLockdown, hunterCount } from './lockdown';
 export { hurt, respawn } from './damage';
 

@@ -25,6 +25,7 @@ import {
 import type { GridCell } from '../../world/grid';
 import { roomTilePainter } from './room-tiles';
 import type { TileCache, TileLayer } from './tile-cache';
+import { warnOnce } from '../../util/warn';
 
 export interface CompileOptions {
   /** Where the places come from; "pack" unless the caller says otherwise. */
@@ -116,7 +117,7 @@ function safeTiledRoom(room: PackRoom, pack: Pack, cache: TileCache, warnings: s
 function safeBakeSteps(room: PackRoom, pack: Pack, warnings: string[]): RoomBakeSteps {
   let bake: RoomBake | null = null;
   const fail = (err: unknown) => {
-    console.warn('[district pack] bake failed', room.id, err);
+    warnOnce('[district pack]', 'bake failed', room.id, err);
     warnings.push(`Room ${room.id} could not be painted`);
     bake = blankBake(room);
   };
@@ -153,7 +154,7 @@ export interface PackSteps {
 }
 
 function failedCompile(pack: Pack | null, err: unknown): CompiledPack {
-  console.warn('[district pack] compile failed', err);
+  warnOnce('[district pack]', 'compile failed', err);
   return {
     pack: pack ?? normalizePack(null),
     places: new Map(),

@@ -8,6 +8,7 @@ import type { Pack, PackRoom } from '../types';
 import type { Fields, Trims } from './read';
 import { asRecord, field, givenText, isRecord, noTrims } from './read';
 import { normalizeRoom } from './room';
+import { warnOnce } from '../../util/warn';
 
 /** The rooms of a raw pack, cut to the room limit; entries that are not objects are skipped, and
  *  the others keep their place in the list for their fallback ids. */
@@ -47,7 +48,7 @@ export function normalizePack(raw: unknown): Pack {
     return buildPack(raw);
   } catch (err) {
     // Only a hostile object (a throwing getter, a proxy) gets here; JSON values never do.
-    console.warn('[district pack] pack could not be read, using an empty one', err);
+    warnOnce('[district pack]', 'pack could not be read, using an empty one', err);
     return buildPack(undefined);
   }
 }

@@ -3,6 +3,7 @@
 
 import type { Place, Places, Point, Portal, Rect } from '../types';
 import { BUILTIN_BUILDERS, type PlaceBuilders } from './builders';
+import { warnOnce } from '../../util/warn';
 
 /** Landings are tested with the runner's radius, the only body that travels. */
 const LANDING_RADIUS = 8.5;
@@ -25,7 +26,7 @@ function tryBuild<T>(what: string, build: (() => T) | undefined): T | undefined 
   try {
     return build();
   } catch (err) {
-    console.warn(`[places] ${what} failed to build`, err);
+    warnOnce('[places]', `${what} failed to build`, err);
     return undefined;
   }
 }

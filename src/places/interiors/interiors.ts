@@ -8,6 +8,7 @@ import type { RoomSpec } from './interiors-types';
 import { drawProp, propBlockers } from '../props/props';
 import { roomPaintPasses } from '../room-paint/room-paint';
 import type { Place, Portal } from '../types';
+import { warnOnce } from '../../util/warn';
 
 export type { RoomSpec } from './interiors-types';
 export { ROOMS } from './interiors-data';
@@ -66,7 +67,7 @@ export function layOutInterior(room: RoomSpec): LaidOutRoom {
       passes[next++]();
     } catch (err) {
       // A half-painted room is still a walkable room; the warning says which one to look at.
-      console.warn(`[places] room ${room.id} bake failed`, err);
+      warnOnce('[places]', `room ${room.id} bake failed`, err);
       next = passes.length;
     }
     return next < passes.length;

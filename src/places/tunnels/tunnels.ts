@@ -18,6 +18,7 @@ import {
 } from './tunnels-data';
 import { paintCorridors } from './corridors';
 import { paintRock } from './rock';
+import { warnOnce } from '../../util/warn';
 
 export { supportColumnSpots } from './corridors';
 export { CORRIDORS } from './tunnels-data';
@@ -46,7 +47,7 @@ export function tunnelSteps(): TunnelSteps {
         passes[next++]();
       } catch (err) {
         // A half-painted picture is kept, as it stands; the passes after a failure are skipped.
-        console.warn('[places] underdeck bake failed', err);
+        warnOnce('[places]', 'underdeck bake failed', err);
         next = passes.length;
       }
       return next < passes.length;

@@ -5,6 +5,7 @@ import type { Forge } from '../state';
 import type { ThingType } from '../state';
 import { invalidate, LIST_OF, room, say, selectedEntity, snapCell, uniqueId, type AnyThing } from './core';
 import { pushUndo } from './history';
+import { warnOnce } from '../../util/warn';
 
 /** How the status line names a thing of each list. */
 const THING_NAMES: Record<ThingType, string> = {
@@ -41,7 +42,7 @@ export function pasteAt(f: Forge, at: { x: number; y: number } | null): boolean 
   try {
     thing = JSON.parse(clip.json) as typeof thing;
   } catch (e) {
-    console.warn('[sandbox] copied thing unreadable:', e);
+    warnOnce('[sandbox]', 'copied thing unreadable:', e);
     return false;
   }
   const isProp = clip.type === 'prop';

@@ -4,6 +4,7 @@
 import { normalizePack, type PackRoom } from '../../pack';
 import type { Forge, Selection, ThingType, Tone } from '../state';
 import { AUTOSAVE_MS, DRAFT_KEY, GROUND_PALETTES, type GroundCode } from '../tools-data';
+import { warnOnce } from '../../util/warn';
 
 export const LIST_OF = {
   portal: 'portals',
@@ -99,7 +100,7 @@ export function saveDraft(f: Forge): void {
 function storageRefused(f: Forge, e: unknown): void {
   if (f.storageWarned) return;
   f.storageWarned = true;
-  console.warn('[sandbox] storage refused the draft:', e);
+  warnOnce('[sandbox]', 'storage refused the draft:', e);
   say(f, 'STORAGE FULL OR BLOCKED — THE DRAFT IS NOT SAVED, EXPORT THE JSON', 'err');
 }
 

@@ -6,6 +6,7 @@ import { normalizePack, type Pack } from '../../pack';
 import type { Forge } from '../state';
 import { UNDO_DEPTH } from '../tools-data';
 import { invalidate, say } from './core';
+import { warnOnce } from '../../util/warn';
 
 /** Records the document as it is now, before a change. */
 export function pushUndo(f: Forge): void {
@@ -43,7 +44,7 @@ function readSnapshot(snapshot: string): Pack | null {
   try {
     return normalizePack(JSON.parse(snapshot));
   } catch (e) {
-    console.warn('[sandbox] undo snapshot unreadable:', e);
+    warnOnce('[sandbox]', 'undo snapshot unreadable:', e);
     return null;
   }
 }

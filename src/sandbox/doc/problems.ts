@@ -9,6 +9,7 @@ import type { Finding, Selection } from '../state';
 import { BUILTIN_TARGETS } from '../tools-data';
 import { roomSize } from './core';
 import { roomTargets, walkFromSpawn, type ReachKind } from './reach';
+import { warnOnce } from '../../util/warn';
 
 const finding = (text: string, room: number | null = null, select: Selection | null = null): Finding => ({
   text,
@@ -36,7 +37,7 @@ function reachFindings(pack: Pack, reported: Set<string>, out: Finding[]): void 
     // The walk needs the places' floors and blocks, not their pictures.
     compiled = compilePack(pack, { source: 'sandbox', tiles: new TileCache() });
   } catch (e) {
-    console.warn('[sandbox] reachability check failed:', e);
+    warnOnce('[sandbox]', 'reachability check failed:', e);
     return;
   }
   const seen = new Set<string>();

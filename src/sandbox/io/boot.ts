@@ -5,6 +5,7 @@ import { codes, invalidate, say } from '../doc/core';
 import type { Forge } from '../state';
 import { problemsTail } from './accept';
 import { startDoc } from './draft';
+import { warnOnce } from '../../util/warn';
 
 export function boot(f: Forge): void {
   const start = startDoc(f.host.storage);
@@ -30,6 +31,6 @@ export function boot(f: Forge): void {
     say(f, 'NEW DISTRICT — PAINT THE GROUND, THEN PLACE DOORS');
     return;
   }
-  if (start.problems.length > 0) console.warn('district problems', start.problems);
+  if (start.problems.length > 0) warnOnce('[sandbox]', 'district problems', start.problems);
   say(f, `DRAFT RESTORED${problemsTail(start.problems)}`, start.problems.length > 0 ? 'err' : '');
 }

@@ -5,6 +5,7 @@ import { normalizePack, starterPack, type Pack } from '../../pack';
 import type { ForgeHost } from '../state';
 import { DRAFT_BACKUP_KEY, DRAFT_KEY } from '../tools-data';
 import { acceptPack } from '../../pack/accept';
+import { warnOnce } from '../../util/warn';
 
 export interface StartDoc {
   doc: Pack;
@@ -23,26 +24,26 @@ export function startDoc(storage: ForgeHost['storage']): StartDoc {
     raw = storage.getItem(DRAFT_KEY);
   } catch (e) {
     readable = false;
-    console.warn('[sandbox] draft unreadable:', e);
+    warnOnce('[sandbox]', 'draft unreadable:', e);
   }
   if (raw !== null) {
     try {
       const parsed: unknown = JSON.parse(raw);
       const { refusal, problems } = acceptPack(parsed);
       if (refusal === null) return { doc: normalizePack(parsed), restored: true, problems, writable: true };
-      console.warn('[sandbox] draft not restored:', refusal);
+      warnOnce('[sandbox]', 'draft not restored:', refusal);
     } catch (e) {
-      console.warn('[sandbox] draft not restored:', e);
+      warnOnce('[sandbox]', 'draft not restored:', e);
     }
   }
   let writable = readable;
   if (raw !== null) {
     try {
       storage.setItem(DRAFT_BACKUP_KEY, raw);
-      console.warn(`[sandbox] the unrestored draft is kept under "${DRAFT_BACKUP_KEY}"`);
+      warnOnce('[sandbox]', `the unrestored draft is kept under "${DRAFT_BACKUP_KEY}"`);
     } catch (e) {
       writable = false;
-      console.warn('[sandbox] the unrestored draft could not be kept aside; autosave leaves it alone:', e);
+      warnOnce('[sandbox]', 'the unrestored draft could not be kept aside; autosave leaves it alone:', e);
     }
   }
   return { doc: starterPack(), restored: false, problems: [], writable };

@@ -8,6 +8,7 @@ import { enterRoom } from '../doc/rooms';
 import type { Forge } from '../state';
 import { acceptPack } from '../../pack/accept';
 import { problemsTail } from './accept';
+import { warnOnce } from '../../util/warn';
 
 export interface ExportFile {
   name: string;
@@ -37,7 +38,7 @@ export function importText(f: Forge, text: string): boolean {
   f.doc = normalizePack(parsed);
   enterRoom(f, 0);
   invalidate(f);
-  if (problems.length > 0) console.warn('district problems', problems);
+  if (problems.length > 0) warnOnce('[sandbox]', 'district problems', problems);
   say(f, `IMPORTED ${f.doc.name}${problemsTail(problems)}`, problems.length > 0 ? 'err' : 'ok');
   return true;
 }

@@ -7,6 +7,7 @@ import { say } from '../doc/core';
 import { playtestFindings } from '../doc/problems';
 import type { Forge } from '../state';
 import { PLAYTEST_KEY } from '../tools-data';
+import { warnOnce } from '../../util/warn';
 
 /** Answers whether the game page should be opened. */
 export function playtest(f: Forge): boolean {
@@ -21,7 +22,7 @@ export function playtest(f: Forge): boolean {
     // Planned as the game plans a loaded district, pictures left to be painted as they are shown,
     // so the count is what the game will hold and no room is painted for it.
     const compiled = compilePack(pack, { source: 'sandbox', tiles: new TileCache() });
-    if (compiled.warnings.length > 0) console.warn('pack warnings', compiled.warnings);
+    if (compiled.warnings.length > 0) warnOnce('[sandbox]', 'pack warnings', compiled.warnings);
     places = compiled.places.size;
   } catch (e) {
     say(f, `COMPILE FAILED: ${e instanceof Error ? e.message : String(e)}`, 'err');
@@ -36,7 +37,7 @@ export function playtest(f: Forge): boolean {
   f.findings = playtestFindings(f.doc);
   f.host.refresh();
   const problems = f.findings.map((p) => p.text);
-  if (problems.length > 0) console.warn('district problems', problems);
+  if (problems.length > 0) warnOnce('[sandbox]', 'district problems', problems);
   const tail = problems.length > 0 ? ` · ${problems.length} WARNINGS` : '';
   say(f, `PLAYTEST — ${places} ROOMS LOADED${tail}`, problems.length > 0 ? '' : 'ok');
   return true;

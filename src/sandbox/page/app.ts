@@ -1,30 +1,22 @@
-// The forge page put together: the editing record with its page host, the stage and its render
-// scheduling, the panels, the buttons and keys, the draft write on unload, and start-up.
+// The forge page put together: the editing record with its page host, then the stage and its
+// render scheduling, the buttons and fields, the window's keys and unload, start-up and the
+// debugging hook, each wired by its own file.
 
 import { starterPack } from '../../pack';
-import { room, saveDraft, say } from '../doc/core';
-import { deleteSelection } from '../doc/edit';
-import { applyField } from '../doc/fields';
-import { redo, undo } from '../doc/history';
-import { addRoom } from '../doc/rooms';
+import { room } from '../doc/core';
 import { boot } from '../io/boot';
-import { exportFile, importText } from '../io/files';
-import { playtest } from '../io/playtest';
-import { shareLink } from '../io/share';
-import { onKey } from '../keys';
 import { byId } from '../panels/dom';
-import { fillAccentChooser, refreshRoomBar, refreshUI } from '../panels/ui';
-import { bakeSome, createPreview } from '../stage/preview';
-import { renderStage, stageDom } from '../stage/render';
-import { fitZoom, stepZoom } from '../stage/view';
+import { refreshRoomBar, refreshUI } from '../panels/ui';
+import { createPreview } from '../stage/preview';
+import { stageDom } from '../stage/render';
+import { fitZoom } from '../stage/view';
 import { createForge, type Forge, type ForgeHost } from '../state';
-import { copyText, openGame, pageStorage } from './adapters';
-import { downloadText } from '../../util/download';
+import { pageStorage } from './adapters';
+import { gridToggle, wireControls } from './controls';
 import { installDebug } from './debug';
+import { createRenderLoop } from './render-loop';
 import { wireStage, type InputTiming } from './stage-input';
-
-/** Idle pause before the off-screen parts of a street are baked. */
-const IDLE_BAKE_MS = 120;
+import { wireWindow } from './window-events';
 
 export function startForge(): Forge {
   const statusEl = byId('status');
@@ -33,10 +25,8 @@ export function startForge(): Forge {
   const stage = stageDom(byId('stage-scroll'), byId('stage-sizer'), byId<HTMLCanvasElement>('stage'));
   const preview = createPreview();
   const timing: InputTiming = { pending: null };
-  const latencies: number[] = [];
-  const renderTimes: number[] = [];
-  let renderPending = false;
-  let idleTimer: number | null = null;
+  const loop = createRenderLoop(stage, preview, timing, () => f);
+  const { requestRender } = loop;
 
   const host: ForgeHost = {
     refresh: () => refreshUI(f, { fitView }),
@@ -67,150 +57,18 @@ export function startForge(): Forge {
     requestRender();
   }
 
-  function requestRender(): void {
-    if (renderPending) return;
-    renderPending = true;
-    window.requestAnimationFrame(frame);
-  }
-
-  function frame(): void {
-    renderPending = false;
-    const t0 = performance.now();
-    try {
-      renderStage(stage, f, preview);
-    } catch (e) {
-      console.warn('[sandbox] stage render failed:', e);
-    }
-    const t1 = performance.now();
-    keep(renderTimes, t1 - t0);
-    if (timing.pending !== null) {
-      keep(latencies, t1 - timing.pending);
-      timing.pending = null;
-    }
-    if (preview.job) scheduleIdleBake();
-  }
-
-  function scheduleIdleBake(): void {
-    if (idleTimer !== null) window.clearTimeout(idleTimer);
-    idleTimer = window.setTimeout(idleBake, IDLE_BAKE_MS);
-  }
-
-  function idleBake(): void {
-    idleTimer = null;
-    if (f.drag || f.dirty || renderPending) {
-      scheduleIdleBake();
-      return;
-    }
-    try {
-      if (bakeSome(preview)) idleTimer = window.setTimeout(idleBake, 0);
-    } catch (e) {
-      console.warn('bake failed', e);
-    }
-  }
-
-  function toggleGrid(): void {
-    f.gridShown = !f.gridShown;
-    byId('btn-grid').classList.toggle('on', f.gridShown);
-    requestRender();
-  }
-
-  function zoomBy(direction: number): void {
-    f.zoom = stepZoom(f.zoom, direction);
-    refreshRoomBar(f);
-    requestRender();
-  }
-
+  const toggleGrid = gridToggle(f, requestRender);
   wireStage(f, stage, timing, requestRender);
-  wireHeader(f);
-  const click = (id: string, fn: () => void) => byId(id).addEventListener('click', fn);
-  click('btn-add-street', () => addRoom(f, 'street'));
-  click('btn-add-room', () => addRoom(f, 'room'));
-  click('btn-undo', () => undo(f));
-  click('btn-redo', () => redo(f));
-  click('btn-playtest', () => {
-    if (playtest(f)) openGame();
-  });
-  click('btn-export', () => {
-    const file = exportFile(f);
-    try {
-      downloadText(document, file.name, file.text);
-      say(f, `EXPORTED ${file.name}`, 'ok');
-    } catch (e) {
-      say(f, `EXPORT FAILED: ${String(e)}`, 'err');
-    }
-  });
-  click('btn-share', () => {
-    const link = shareLink(f, window.location.href);
-    if (!link) return;
-    shared.link = link;
-    void copyText(link).then((copied) => {
-      if (copied) say(f, 'SHARE LINK COPIED — ANYONE WHO OPENS IT PLAYS THIS DISTRICT', 'ok');
-      else {
-        say(f, 'SHARE LINK READY — COPY IT FROM THE BOX');
-        window.prompt('Copy this address to share the district:', link);
-      }
-    });
-  });
-  click('btn-grid', toggleGrid);
-  click('btn-delete', () => deleteSelection(f));
-  click('zoom-out', () => zoomBy(-1));
-  click('zoom-in', () => zoomBy(1));
-  const brush = byId<HTMLInputElement>('brush');
-  brush.addEventListener('input', () => {
-    f.brush = Math.min(5, Math.max(1, Math.round(Number(brush.value)) || 1));
-    byId('brush-value').textContent = String(f.brush);
-    requestRender();
-  });
-  const picker = byId<HTMLInputElement>('file-import');
-  byId('btn-import').addEventListener('keydown', (e) => {
-    if (e.key === 'Enter' || e.key === ' ') picker.click();
-  });
-  picker.addEventListener('change', () => {
-    const file = picker.files?.[0];
-    if (!file) return;
-    file
-      .text()
-      .then((text) => importText(f, text))
-      .catch((e: unknown) => say(f, `IMPORT FAILED: ${e instanceof Error ? e.message : String(e)}`, 'err'))
-      .finally(() => {
-        picker.value = '';
-      });
-  });
-  document.addEventListener('keydown', (e) => onKey(f, e, { toggleGrid }));
-  // Only a change of width refits: a phone's keyboard opening changes the height alone.
-  let lastWidth = window.innerWidth;
-  window.addEventListener('resize', () => {
-    if (window.innerWidth === lastWidth) return requestRender();
-    lastWidth = window.innerWidth;
-    fitView();
-  });
-  window.addEventListener('pagehide', () => saveDraft(f));
-  window.addEventListener('beforeunload', () => saveDraft(f));
+  wireControls(f, { requestRender, toggleGrid, shared });
+  wireWindow(f, { requestRender, fitView, toggleGrid });
 
   boot(f);
-  installDebug(f, preview, { stage, latencies, renderTimes, requestRender, shared });
-  return f;
-}
-
-/** Appends a timing, keeping the newest thousand or so. */
-function keep(list: number[], ms: number): void {
-  list.push(ms);
-  if (list.length > 2000) list.splice(0, 1000);
-}
-
-function wireHeader(f: Forge): void {
-  const name = byId<HTMLInputElement>('pack-name');
-  const id = byId<HTMLInputElement>('pack-id');
-  const accent = byId<HTMLSelectElement>('pack-accent');
-  fillAccentChooser(accent);
-  const done = () => {
-    f.editKey = null;
-  };
-  name.addEventListener('input', () => applyField(f, 'pack', 'name', name.value));
-  id.addEventListener('change', () => {
-    applyField(f, 'pack', 'id', id.value);
-    id.value = f.doc.id;
+  installDebug(f, preview, {
+    stage,
+    latencies: loop.latencies,
+    renderTimes: loop.renderTimes,
+    requestRender,
+    shared,
   });
-  accent.addEventListener('change', () => applyField(f, 'pack', 'accent', accent.value));
-  for (const input of [name, id, accent]) input.addEventListener('blur', done);
+  return f;
 }

@@ -6,13 +6,14 @@ import { playtestFindings } from '../doc/problems';
 import { enterRoom } from '../doc/rooms';
 import type { Finding, Forge } from '../state';
 import { byId, el, fill } from './dom';
+import { warnOnce } from '../../util/warn';
 
 /** Runs the playtest check for VALIDATE: the first problem on the status line, all of them listed. */
 export function validate(f: Forge): void {
   f.findings = playtestFindings(f.doc);
   const problems = f.findings.map((p) => p.text);
   if (problems.length > 0) {
-    console.warn('district problems', problems);
+    warnOnce('[sandbox]', 'district problems', problems);
     say(f, problems[0], 'err');
   } else say(f, 'DISTRICT VALIDATES CLEAN', 'ok');
   f.host.refresh();

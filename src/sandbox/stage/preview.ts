@@ -8,6 +8,7 @@ import { createSurface, type Raster } from '../../pixel';
 import type { Rect } from '../../util/geometry';
 import type { Forge } from '../state';
 import { paintStreetRegion, planStreet, type StreetPlan } from './street-region';
+import { warnOnce } from '../../util/warn';
 
 const TILE = 256;
 
@@ -113,7 +114,7 @@ function failed(pv: Preview, e: unknown): void {
   pv.key = null;
   pv.raster = null;
   pv.job = null;
-  console.warn('bake failed', e);
+  warnOnce('[sandbox]', 'bake failed', e);
 }
 
 /** Paints the stale tiles a rectangle of room pixels touches, in one pass clipped to them. */

@@ -1,7 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { updateCamera } from '../../../src/main/frame/camera';
-import { eyris, shake, toast } from '../../../src/main/frame/effects';
+import { eyris, shake, toast } from '../../../src/main/feedback/effects';
 import { createFrameLoop, update } from '../../../src/main/frame/loop';
+import { forgetWarnings } from '../../../src/util/warn';
 import { makeGame, makePlace } from '../fixture';
 
 const noDraw = { drawBackdrop: () => {}, drawFeed: () => {} };
@@ -9,7 +10,7 @@ const noDraw = { drawBackdrop: () => {}, drawFeed: () => {} };
 describe('frame clock', () => {
   it('simulates 0 s on the first frame and clamps stalls and backward clocks', () => {
     const game = makeGame();
-    const loop = createFrameLoop(game, noDraw, () => {});
+    const loop = createFrameLoop(game, noDraw);
     loop.frame(1000);
     expect(game.time).toBe(0);
     loop.frame(1016);
@@ -24,20 +25,18 @@ describe('frame clock', () => {
 
   it('keeps running when a frame throws, and reports the failure once', () => {
     const game = makeGame();
-    const warnings: unknown[] = [];
-    const loop = createFrameLoop(
-      game,
-      {
-        drawBackdrop: () => {
-          throw new Error('boom');
-        },
-        drawFeed: () => {},
+    forgetWarnings();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const loop = createFrameLoop(game, {
+      drawBackdrop: () => {
+        throw new Error('boom');
       },
-      (e) => warnings.push(e),
-    );
+      drawFeed: () => {},
+    });
     for (let t = 0; t < 5; t++) loop.frame(t * 16);
     expect(game.time).toBeCloseTo(0.064);
-    expect(warnings).toHaveLength(1);
+    expect(warn.mock.calls.filter((c) => c[1] === 'frame failed')).toHaveLength(1);
+    warn.mockRestore();
   });
 });
 

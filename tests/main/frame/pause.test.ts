@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { pauseSound, wireVisibility } from '../../../src/main/frame/pause';
 import { createFrameLoop } from '../../../src/main/frame/loop';
-import { continueGame } from '../../../src/main/run/run';
+import { continueGame } from '../../../src/main/start/run';
 import { saveKey } from '../../../src/main/run/save';
 import type { Mode } from '../../../src/main/state/game-types';
 import { makeGame, makePlace } from '../fixture';
@@ -36,7 +36,7 @@ function rig(mode: Mode = 'playing', muted = false) {
   const places = [makePlace('spire', { kind: 'zedo', walkable: null }), makePlace('bar')];
   const game = makeGame(places, { start: places[1] });
   game.mode = mode;
-  const loop = createFrameLoop(game, noDraw, () => {});
+  const loop = createFrameLoop(game, noDraw);
   const sfx = synth(muted);
   const { doc, flip } = page();
   const stop = wireVisibility(game, loop, pauseSound(sfx), doc as unknown as Document);

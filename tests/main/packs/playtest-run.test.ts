@@ -1,6 +1,6 @@
 import { afterEach, expect, it, vi } from 'vitest';
 import { loadPacks } from '../../../src/main/packs/load';
-import { pressNewRun, pressStart } from '../../../src/main/run/run';
+import { pressNewRun, pressStart } from '../../../src/main/start/run';
 import { saveKey } from '../../../src/main/run/save';
 import { builtInGame, YARD_PACK } from './fixture';
 

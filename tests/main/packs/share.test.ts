@@ -2,7 +2,7 @@ import { deflateSync, strToU8, zlibSync } from 'fflate';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { loadPacks } from '../../../src/main/packs/load';
 import { tellRefusal } from '../../../src/main/packs/share';
-import { pressStart } from '../../../src/main/run/run';
+import { pressStart } from '../../../src/main/start/run';
 import { saveKey } from '../../../src/main/run/save';
 import { encodeShare } from '../../../src/pack/share';
 import { builtInGame, YARD_PACK } from './fixture';

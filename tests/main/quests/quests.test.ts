@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { interact, talkTo } from '../../../src/main/talk/interact';
 import { useObject } from '../../../src/main/talk/objects';
 import { advanceQuest, checkReach, finishQuest, pickUp, startQuest } from '../../../src/main/quests/quests';
-import { objectiveInfo } from '../../../src/main/quests/objective';
+import { objectiveInfo } from '../../../src/main/feedback/objective';
 import { saveKey } from '../../../src/main/run/save';
 import { goTo } from '../../../src/main/travel/travel';
 import { addXp } from '../../../src/main/quests/xp';

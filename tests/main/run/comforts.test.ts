@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { derivedStats } from '../../../src/items';
-import { shake } from '../../../src/main/frame/effects';
+import { shake } from '../../../src/main/feedback/effects';
 import { update } from '../../../src/main/frame/loop';
 import { persist } from '../../../src/main/run/persist';
 import { exportName, exportRun, importRun } from '../../../src/main/run/portable';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { derivedStats, ITEMS } from '../../../src/items';
-import { closeJournal, journalTap, openJournal } from '../../../src/main/page/journal';
-import { journalView } from '../../../src/main/page/journal-view';
+import { closeJournal, journalTap, openJournal } from '../../../src/main/journal/journal';
+import { journalView } from '../../../src/main/journal/journal-view';
 import { defaultState, saveKey } from '../../../src/main/run/save';
 import type { JournalView } from '../../../src/main/state/journal-types';
 import type { Save } from '../../../src/main/state/save-types';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { buildMarks, refreshHud } from '../../../src/main/page/hud';
-import { objectiveId } from '../../../src/main/quests/objective';
+import { buildMarks, refreshHud } from '../../../src/main/feedback/hud';
+import { objectiveId } from '../../../src/main/feedback/objective';
 import { defaultState } from '../../../src/main/run/save';
 import type { Save } from '../../../src/main/state/save-types';
 import { makeGame } from '../fixture';

@@ -1,15 +1,16 @@
 // How a run begins, goes on and starts over: the start and new-run buttons, the briefing, deployment
 // and the walk on after the ending.
 
-import { eyris, toast, linkEvent } from '../frame/effects';
+import { eyris, toast, linkEvent } from '../feedback/effects';
 import type { Game } from '../state/game-types';
-import { refreshHud } from '../page/hud';
-import { loadStored, persist } from './persist';
-import { defaultState, saveKey } from './save';
+import { refreshHud } from '../feedback/hud';
+import { loadStored, persist } from '../run/persist';
+import { defaultState, saveKey } from '../run/save';
 import type { Save } from '../state/save-types';
-import { applyStats } from './stats';
+import { applyStats } from '../run/stats';
 import { goTo } from '../travel/travel';
 import { fitsInPlace } from '../../places/movement/movement';
+import { warnOnce } from '../../util/warn';
 
 const BRIEF_TEXT =
   'EYRIS has your face, your gait and a curfew order with your name on it. ' +
@@ -71,7 +72,7 @@ export function continueGame(game: Game): void {
   const pos = known ? stored.pos : null;
   const fits = !!pos && !!place && fitsInPlace(place, { ...pos, r: game.player.r });
   if (pos && place && !fits) {
-    console.warn('[halcyne] the stored position is not one the runner can stand on; starting at the spawn');
+    warnOnce('[halcyne]', 'the stored position is not one the runner can stand on; starting at the spawn');
   }
   const at = pos && fits ? { ...pos } : place ? { ...place.spawn } : null;
   goTo(game, placeId, at);

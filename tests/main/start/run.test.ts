@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { continueGame, deploy, newGame, pressNewRun } from '../../../src/main/run/run';
+import { continueGame, deploy, newGame, pressNewRun } from '../../../src/main/start/run';
 import { defaultState, saveKey } from '../../../src/main/run/save';
 import type { Place } from '../../../src/places/types';
 import { makeGame, makePlace } from '../fixture';

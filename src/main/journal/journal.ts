@@ -3,7 +3,7 @@ import { persist } from '../run/persist';
 import { applyStats } from '../run/stats';
 import type { Game } from '../state/game-types';
 import type { JournalTap } from '../state/journal-types';
-import { refreshHud } from './hud';
+import { refreshHud } from '../feedback/hud';
 import { journalView } from './journal-view';
 
 // The loadout panel's rules: it opens only while the runner is free, is rebuilt from the run on

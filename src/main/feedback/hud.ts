@@ -5,8 +5,8 @@ import { currentStep, isActive, QUESTS } from '../../story';
 import { xpNeeded } from '../../items';
 import type { Game } from '../state/game-types';
 import type { Save } from '../state/save-types';
-import { updateMarker } from '../quests/marker';
-import { objectiveId } from '../quests/objective';
+import { updateMarker } from './marker';
+import { objectiveId } from './objective';
 
 const taken = (save: Save, id: string) => Object.prototype.hasOwnProperty.call(save.quests, id);
 const offered = (save: Save, id: string) => !taken(save, id) || isActive(save, id, 1);

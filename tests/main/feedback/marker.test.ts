@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { updateMarker } from '../../../src/main/quests/marker';
+import { updateMarker } from '../../../src/main/feedback/marker';
 import type { Save } from '../../../src/main/state/save-types';
 import { QUESTS } from '../../../src/story';
 import { standIn, storyGame } from '../story-places';

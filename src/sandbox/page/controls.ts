@@ -1,0 +1,115 @@
+// The forge's buttons and fields: the district's name, id and accent, the toolbar, the brush and
+// the file picker, each handing the author's action to the editing rules.
+
+import { say } from '../doc/core';
+import { deleteSelection } from '../doc/edit';
+import { applyField } from '../doc/fields';
+import { redo, undo } from '../doc/history';
+import { addRoom } from '../doc/rooms';
+import { exportFile, importText } from '../io/files';
+import { playtest } from '../io/playtest';
+import { shareLink } from '../io/share';
+import { byId } from '../panels/dom';
+import { fillAccentChooser, refreshRoomBar } from '../panels/ui';
+import { stepZoom } from '../stage/view';
+import type { Forge } from '../state';
+import { copyText, openGame } from './adapters';
+import { downloadText } from '../../util/download';
+
+export interface ControlDeps {
+  requestRender(): void;
+  toggleGrid(): void;
+  /** The newest address SHARE made, for the debugging hook. */
+  shared: { link: string | null };
+}
+
+/** Shows or hides the cell grid; the GRID button and its key share it. */
+export function gridToggle(f: Forge, requestRender: () => void): () => void {
+  return () => {
+    f.gridShown = !f.gridShown;
+    byId('btn-grid').classList.toggle('on', f.gridShown);
+    requestRender();
+  };
+}
+
+export function wireControls(f: Forge, deps: ControlDeps): void {
+  const { requestRender, toggleGrid, shared } = deps;
+  function zoomBy(direction: number): void {
+    f.zoom = stepZoom(f.zoom, direction);
+    refreshRoomBar(f);
+    requestRender();
+  }
+
+  wireHeader(f);
+  const click = (id: string, fn: () => void) => byId(id).addEventListener('click', fn);
+  click('btn-add-street', () => addRoom(f, 'street'));
+  click('btn-add-room', () => addRoom(f, 'room'));
+  click('btn-undo', () => undo(f));
+  click('btn-redo', () => redo(f));
+  click('btn-playtest', () => {
+    if (playtest(f)) openGame();
+  });
+  click('btn-export', () => {
+    const file = exportFile(f);
+    try {
+      downloadText(document, file.name, file.text);
+      say(f, `EXPORTED ${file.name}`, 'ok');
+    } catch (e) {
+      say(f, `EXPORT FAILED: ${String(e)}`, 'err');
+    }
+  });
+  click('btn-share', () => {
+    const link = shareLink(f, window.location.href);
+    if (!link) return;
+    shared.link = link;
+    void copyText(link).then((copied) => {
+      if (copied) say(f, 'SHARE LINK COPIED — ANYONE WHO OPENS IT PLAYS THIS DISTRICT', 'ok');
+      else {
+        say(f, 'SHARE LINK READY — COPY IT FROM THE BOX');
+        window.prompt('Copy this address to share the district:', link);
+      }
+    });
+  });
+  click('btn-grid', toggleGrid);
+  click('btn-delete', () => deleteSelection(f));
+  click('zoom-out', () => zoomBy(-1));
+  click('zoom-in', () => zoomBy(1));
+  const brush = byId<HTMLInputElement>('brush');
+  brush.addEventListener('input', () => {
+    f.brush = Math.min(5, Math.max(1, Math.round(Number(brush.value)) || 1));
+    byId('brush-value').textContent = String(f.brush);
+    requestRender();
+  });
+  const picker = byId<HTMLInputElement>('file-import');
+  byId('btn-import').addEventListener('keydown', (e) => {
+    if (e.key === 'Enter' || e.key === ' ') picker.click();
+  });
+  picker.addEventListener('change', () => {
+    const file = picker.files?.[0];
+    if (!file) return;
+    file
+      .text()
+      .then((text) => importText(f, text))
+      .catch((e: unknown) => say(f, `IMPORT FAILED: ${e instanceof Error ? e.message : String(e)}`, 'err'))
+      .finally(() => {
+        picker.value = '';
+      });
+  });
+}
+
+function wireHeader(f: Forge): void {
+  const name = byId<HTMLInputElement>('pack-name');
+  const id = byId<HTMLInputElement>('pack-id');
+  const accent = byId<HTMLSelectElement>('pack-accent');
+  fillAccentChooser(accent);
+  const done = () => {
+    f.editKey = null;
+  };
+  name.addEventListener('input', () => applyField(f, 'pack', 'name', name.value));
+  id.addEventListener('change', () => {
+    applyField(f, 'pack', 'id', id.value);
+    id.value = f.doc.id;
+  });
+  accent.addEventListener('change', () => applyField(f, 'pack', 'accent', accent.value));
+  for (const input of [name, id, accent]) input.addEventListener('blur', done);
+}

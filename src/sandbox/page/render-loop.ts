@@ -1,0 +1,82 @@
+// The stage's render scheduling: at most one render per animation frame, the off-screen parts of a
+// street baked while the author rests, and the render and input timings the bench reads.
+
+import { bakeSome, type Preview } from '../stage/preview';
+import { renderStage, type StageDom } from '../stage/render';
+import type { Forge } from '../state';
+import type { InputTiming } from './stage-input';
+import { warnOnce } from '../../util/warn';
+
+/** Idle pause before the off-screen parts of a street are baked. */
+const IDLE_BAKE_MS = 120;
+
+export interface RenderLoop {
+  requestRender(): void;
+  /** Milliseconds from an editing pointer move to the frame that drew it, newest last. */
+  latencies: number[];
+  /** Milliseconds each stage render took. */
+  renderTimes: number[];
+}
+
+/** The forge is read when a frame runs, so the loop can be made before the record it draws. */
+export function createRenderLoop(
+  stage: StageDom,
+  preview: Preview,
+  timing: InputTiming,
+  forge: () => Forge,
+): RenderLoop {
+  const latencies: number[] = [];
+  const renderTimes: number[] = [];
+  let renderPending = false;
+  let idleTimer: number | null = null;
+
+  function requestRender(): void {
+    if (renderPending) return;
+    renderPending = true;
+    window.requestAnimationFrame(frame);
+  }
+
+  function frame(): void {
+    renderPending = false;
+    const t0 = performance.now();
+    try {
+      renderStage(stage, forge(), preview);
+    } catch (e) {
+      warnOnce('[sandbox]', 'stage render failed:', e);
+    }
+    const t1 = performance.now();
+    keep(renderTimes, t1 - t0);
+    if (timing.pending !== null) {
+      keep(latencies, t1 - timing.pending);
+      timing.pending = null;
+    }
+    if (preview.job) scheduleIdleBake();
+  }
+
+  function scheduleIdleBake(): void {
+    if (idleTimer !== null) window.clearTimeout(idleTimer);
+    idleTimer = window.setTimeout(idleBake, IDLE_BAKE_MS);
+  }
+
+  function idleBake(): void {
+    idleTimer = null;
+    const f = forge();
+    if (f.drag || f.dirty || renderPending) {
+      scheduleIdleBake();
+      return;
+    }
+    try {
+      if (bakeSome(preview)) idleTimer = window.setTimeout(idleBake, 0);
+    } catch (e) {
+      warnOnce('[sandbox]', 'bake failed', e);
+    }
+  }
+
+  return { requestRender, latencies, renderTimes };
+}
+
+/** Appends a timing, keeping the newest thousand or so. */
+function keep(list: number[], ms: number): void {
+  list.push(ms);
+  if (list.length > 2000) list.splice(0, 1000);
+}

@@ -1,0 +1,26 @@
+// What the forge hears from the window: its keys, a change of width that refits the room, and
+// the page going away, which writes the draft.
+
+import { saveDraft } from '../doc/core';
+import { onKey } from '../keys';
+import type { Forge } from '../state';
+
+export interface WindowDeps {
+  requestRender(): void;
+  fitView(): void;
+  toggleGrid(): void;
+}
+
+export function wireWindow(f: Forge, deps: WindowDeps): void {
+  const { requestRender, fitView, toggleGrid } = deps;
+  document.addEventListener('keydown', (e) => onKey(f, e, { toggleGrid }));
+  // Only a change of width refits: a phone's keyboard opening changes the height alone.
+  let lastWidth = window.innerWidth;
+  window.addEventListener('resize', () => {
+    if (window.innerWidth === lastWidth) return requestRender();
+    lastWidth = window.innerWidth;
+    fitView();
+  });
+  window.addEventListener('pagehide', () => saveDraft(f));
+  window.addEventListener('beforeunload', () => saveDraft(f));
+}
