@@ -6,10 +6,10 @@ import { MERIDIAN } from '../../districts';
 import { packPlaceIds, roomPlaceId } from '../../pack';
 import type { TileCache } from '../../pack/compile';
 import { linkPortals } from '../../places/graph/graph';
-import type { Places } from '../../places/types';
+import type { Place, Places } from '../../places/types';
 import { landPackArrivals } from './landing';
-import { mergeCompiled, mergePack, mergePackSteps } from './merge';
-import type { CompiledPack } from '../../pack/compile';
+import { mergeCompiled, mergePackSteps } from './merge';
+import { compileSteps, type CompiledPack } from '../../pack/compile';
 import { playtestRequested } from './requested';
 import { sharedDistrict, sharedSlot } from './share';
 import { warnOnce } from '../../util/warn';
@@ -40,40 +40,76 @@ export interface PackSources {
 /** Told the compiled pack a playtest plays, so it can be put back over a pack merged after it. */
 type Keep = (result: CompiledPack) => void;
 
-function loadPlaytest(places: Places, sources: PackSources, keep: Keep): Playtest | null {
-  if (!playtestRequested(sources.query)) return null;
+/** A pack being played: its rooms up to the one a run starts in merged now, the rest by `more`. */
+interface Played {
+  playing: Playtest | null;
+  /** Merges the next room; true while more remain. */
+  more: () => boolean;
+}
+
+const NONE: Played = { playing: null, more: () => false };
+
+function loadPlaytest(places: Places, sources: PackSources, keep: Keep): Played {
+  if (!playtestRequested(sources.query)) return NONE;
   const text = sources.readPlaytest();
-  if (text === null) return null;
+  if (text === null) return NONE;
   return playPack(places, JSON.parse(text), sources.tiles, keep);
 }
 
-/** A shared district, or null (with the reason told) when the address carries none the game takes. */
-function loadShared(places: Places, sources: PackSources, keep: Keep): Playtest | null | 'none' {
+/** A shared district, or nothing playing (with the reason told) when the address carries none the game takes. */
+function loadShared(places: Places, sources: PackSources, keep: Keep): Played | 'none' {
   const shared = sharedDistrict(sources.hash ?? '');
   if (shared.kind === 'none') return 'none';
   if (shared.kind === 'refused') {
     warnOnce(SANDBOX_WARN, 'shared district refused:', shared.detail);
     sources.refused?.(shared.reason);
-    return null;
+    return NONE;
   }
-  const playing = playPack(places, shared.value, sources.tiles, keep);
-  if (!playing) sources.refused?.('it has no room to start in');
-  return playing && { ...playing, slot: sharedSlot(playing.id) };
+  const played = playPack(places, shared.value, sources.tiles, keep);
+  if (!played.playing) sources.refused?.('it has no room to start in');
+  const playing = played.playing && { ...played.playing, slot: sharedSlot(played.playing.id) };
+  return { ...played, playing };
 }
 
-function playPack(places: Places, raw: unknown, tiles: TileCache | undefined, keep: Keep): Playtest | null {
-  const result = mergePack(places, raw, 'sandbox', tiles);
-  keep(result);
+/**
+ * Compiles and merges a pack room by room, as far as the room a run starts in; the rest is left to
+ * `more`, so a district of any size costs the start only its rooms up to that one.
+ */
+function playPack(places: Places, raw: unknown, tiles: TileCache | undefined, keep: Keep): Played {
+  const steps = compileSteps(raw, { source: 'sandbox', tiles });
+  const merged = new Map<string, Place>();
+  let going = true;
+  const step = (): boolean => {
+    if (!going) return false;
+    going = steps.step();
+    const result = steps.result();
+    // Only what this step compiled: a place merged again would lose its landings for nothing.
+    const fresh = new Map([...result.places].filter(([id, place]) => merged.get(id) !== place));
+    for (const [id, place] of fresh) merged.set(id, place);
+    mergeCompiled(places, { ...result, places: fresh });
+    keep(result);
+    return going;
+  };
+  const pack = steps.result().pack;
   // Only a place this pack put into the graph can start it: a room left out, or a place id the pack
-  // does not have, falls through to the next.
-  const own = (id: string) => result.places.has(id) && places.get(id) === result.places.get(id);
-  const wanted = roomPlaceId(result.pack.id, result.pack.start);
-  const start = own(wanted) ? wanted : packPlaceIds(result.pack).find(own);
+  // does not have, falls through to the first room that is there.
+  const own = (id: string) => {
+    const compiled = steps.result().places;
+    return compiled.has(id) && places.get(id) === compiled.get(id);
+  };
+  const wanted = roomPlaceId(pack.id, pack.start);
+  const hasWanted = packPlaceIds(pack).includes(wanted);
+  const found = () => (own(wanted) ? wanted : hasWanted && going ? undefined : packPlaceIds(pack).find(own));
+  let start = found();
+  while (!start && going) {
+    step();
+    start = found();
+  }
   if (!start) {
     warnOnce(SANDBOX_WARN, 'it has no room to start in');
-    return null;
+    return NONE;
   }
-  return { id: result.pack.id, start };
+  return { playing: { id: steps.result().pack.id, start }, more: step };
 }
 
 /**
@@ -95,8 +131,9 @@ export interface EarlyPacks {
   /** The playtest record, or null when none runs. */
   sandbox: Playtest | null;
   /**
-   * The shipped district a room per call (true while more remain), laid under the playtest: the
-   * playtest's own places and people are put back over it, as if it had been merged first.
+   * The rest of the loaded district, then the shipped district, a room per call (true while more
+   * remain); the shipped one is laid under the loaded one, whose own places and people are put
+   * back over it, as if it had been merged first.
    */
   shipped: () => boolean;
 }
@@ -106,21 +143,32 @@ export interface EarlyPacks {
  * they are shown), the shipped district later: the first frame waits for neither's pictures.
  */
 export function loadPacksEarly(places: Places, sources: PackSources): EarlyPacks {
-  let sandbox: Playtest | null = null;
+  let played: Played = NONE;
   let own: CompiledPack | null = null;
   const keep: Keep = (result) => (own = result);
   try {
     const shared = loadShared(places, sources, keep);
-    sandbox = shared === 'none' ? loadPlaytest(places, sources, keep) : shared;
+    played = shared === 'none' ? loadPlaytest(places, sources, keep) : shared;
   } catch (err) {
     warnOnce(SANDBOX_WARN, 'the district could not be read:', err);
   }
   landPackArrivals(places);
   linkPortals(places);
   const merge = mergePackSteps(places, MERIDIAN, 'builtin');
+  const loaded = () => {
+    try {
+      return played.more();
+    } catch (err) {
+      // Absorbed as a failure while loading is: what is merged so far stays.
+      warnOnce(SANDBOX_WARN, 'the district could not be read:', err);
+      played = NONE;
+      return false;
+    }
+  };
   return {
-    sandbox,
+    sandbox: played.playing,
     shipped: () => {
+      if (loaded()) return true;
       if (merge()) return true;
       if (own) mergeCompiled(places, own, false);
       landPackArrivals(places);
