@@ -1,6 +1,12 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig } from 'vitest/config';
 
-// Browser tests drive the built pages in the system Chromium; one server for the whole run.
+// Browser tests drive the built pages in the system Chromium: one preview server for the whole run,
+// files in parallel, each worker running one file at a time with its own browser. A page with its
+// browser keeps about two cores busy, so the workers are half the cores this process may use (its
+// CPU affinity counts: `taskset -c 0-7` gives 4); BROWSER_WORKERS sets them by hand.
+const workers = Number(process.env.BROWSER_WORKERS) || Math.max(1, Math.floor(availableParallelism() / 2));
+
 export default defineConfig({
   test: {
     include: ['tests/browser/**/*.test.ts'],
@@ -8,6 +14,8 @@ export default defineConfig({
     globalSetup: ['tests/browser/setup/server.ts'],
     testTimeout: 60_000,
     hookTimeout: 60_000,
-    fileParallelism: false,
+    fileParallelism: true,
+    pool: 'forks',
+    maxWorkers: workers,
   },
 });

@@ -5,6 +5,7 @@
 // every room against the 32 MB bound, read from the game's own record, and the forge's PLAYTEST
 // of the district at CPU ×1 (budget 300 ms, no task over 50 ms). Figures are medians over loads
 // with their spread, and shares of the naive reference frame measured in the same page.
+import { Buffer } from 'node:buffer';
 import { createServer } from 'vite';
 import { launchBrowser, mb, ms, pct, referenceFrames, sorted, startPreview } from './bench-common.mjs';
 
@@ -75,32 +76,38 @@ async function travel(browser, base, pack) {
     d.pause = true;
     const door = g.place.portals.find((p) => p.id === 'onward');
     d.goTo(g.placeId, { x: door.x + 220, y: door.y });
-    let now = performance.now();
+    /** One frame by its stages, each timed, the pixels read back after the last. */
+    const frame = () => {
+      let t0 = performance.now();
+      d.stages.update(1 / 60);
+      const update = performance.now() - t0;
+      t0 = performance.now();
+      d.stages.render();
+      const render = performance.now() - t0;
+      t0 = performance.now();
+      d.stages.present();
+      g.screen.ctx.getImageData(0, 0, 1, 1);
+      const present = performance.now() - t0;
+      return { total: update + render + present, render, present };
+    };
     const walk = [];
     const ahead = [];
     g.keys.clear();
     g.keys.add('ArrowLeft');
     for (let f = 0; f < 240 && g.player.x > door.x + 30; f++) {
-      now += 1000 / 60;
-      let t0 = performance.now();
-      d.loop.frame(now);
-      g.screen.ctx.getImageData(0, 0, 1, 1);
-      walk.push(performance.now() - t0);
-      t0 = performance.now();
+      walk.push(frame());
+      const t0 = performance.now();
       d.paintAhead(3);
       ahead.push(performance.now() - t0);
     }
     g.keys.clear();
     const painted = d.tiles.painted;
     d.usePortal(door);
-    now += 1000 / 60;
-    const t0 = performance.now();
-    d.loop.frame(now);
-    g.screen.ctx.getImageData(0, 0, 1, 1);
-    const arrival = performance.now() - t0;
+    const arrival = frame();
     return {
       place: g.placeId,
-      walk: walk.slice(10),
+      walk: walk.slice(10).map((w) => w.total),
+      walkRender: walk.slice(10).map((w) => w.render),
       ahead,
       arrival,
       paintedInArrival: d.tiles.painted - painted,
@@ -147,10 +154,16 @@ async function forgePlaytest(browser, base, pack) {
     buffer: Buffer.from(pack),
   });
   await page.waitForFunction(() => window.forgeDebug.pack?.rooms?.length === 64);
-  const popup = context.waitForEvent('page');
+  // The compile PLAYTEST counts its rooms with, alone: planned, not painted.
+  const compile = await page.evaluate(() => {
+    const t0 = performance.now();
+    const places = window.forgeDebug.compile().places.size;
+    return { ms: performance.now() - t0, places };
+  });
+  const popup = context.waitForEvent('page', { timeout: 180_000 });
   const r = await page.evaluate(async () => {
     const tasks = [];
-    const seen = new PerformanceObserver((list) => {
+    const seen = new window.PerformanceObserver((list) => {
       for (const e of list.getEntries()) tasks.push(e.duration);
     });
     seen.observe({ type: 'longtask' });
@@ -169,6 +182,7 @@ async function forgePlaytest(browser, base, pack) {
   });
   const game = await popup;
   await game.waitForFunction(() => window.debug?.timings?.firstFrame != null, null, { timeout: 60_000 });
+  r.compile = compile;
   r.gameBoot = await game.evaluate(() => window.debug.timings.firstFrame - window.debug.timings.start);
   r.gameRooms = await game.evaluate(
     () => [...window.debug.game.places.keys()].filter((id) => id.startsWith('vast.')).length,
@@ -200,18 +214,33 @@ try {
   const trips = [];
   for (let k = 0; k < LOADS; k++) trips.push(await travel(browser, base, pack));
   const walkMed = trips.map((t) => pct(t.walk, 0.5));
-  const arrivals = trips.map((t) => t.arrival);
-  const shares = trips.map((t) => t.arrival / pct(t.walk, 0.5));
+  const arrivals = trips.map((t) => t.arrival.total);
+  const shares = trips.map((t) => t.arrival.total / pct(t.walk, 0.5));
   console.log(
     `CPU ×4, 3 px/px: into a hall of 5120×5120 (${trips[0].place}): its first frame ${spread(arrivals, ms)}, the walk's frames median ${spread(
       walkMed,
       ms,
     )} → ${spread(shares, ratio)} a walking frame (budget 2×: ${verdict(pct(shares, 0.5) < 2)}); tiles that frame painted: ${trips
       .map((t) => t.paintedInArrival)
-      .join(', ')}; slice ahead between frames p95 ${spread(
+      .join(', ')}`,
+  );
+  console.log(
+    `  of which the scene (tiles copied, things drawn): ${spread(
+      trips.map((t) => t.arrival.render),
+      ms,
+    )} against the walk's ${spread(
+      trips.map((t) => pct(t.walkRender, 0.5)),
+      ms,
+    )}; the feed's chrome, repainted for the new place's name: ${spread(
+      trips.map((t) => t.arrival.present),
+      ms,
+    )}`,
+  );
+  console.log(
+    `  slice painting ahead between frames: p95 ${spread(
       trips.map((t) => pct(t.ahead, 0.95)),
       ms,
-    )}; reference ${spread(
+    )}; reference frame ${spread(
       trips.map((t) => t.reference),
       ms,
     )}`,
@@ -253,6 +282,12 @@ try {
       forges.map((f) => f.gameBoot),
       ms,
     )}, ${forges[0].gameRooms} rooms; status "${forges[0].status}"`,
+  );
+  console.log(
+    `  of which the compile that counts the rooms: ${spread(
+      forges.map((f) => f.compile.ms),
+      ms,
+    )} (${forges[0].compile.places} places); the rest is the playtest check's walk from each spawn`,
   );
 } finally {
   await browser.close();

@@ -1,3 +1,5 @@
+// The platform's audio graph, made in one place so the synthesiser can be handed a fake in tests.
+
 import type { AudioContextLike } from './graph';
 
 type Scope = { AudioContext?: typeof AudioContext; webkitAudioContext?: typeof AudioContext };

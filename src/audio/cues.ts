@@ -1,3 +1,6 @@
+// The eight sound cues as data: each a list of tone and noise voices with their pitch, glide,
+// length, loudness and delay, so a cue can be read and changed without touching the synthesiser.
+
 import type { FilterType, WaveType } from './graph';
 
 export interface ToneVoice {

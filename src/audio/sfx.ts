@@ -1,3 +1,7 @@
+// The synthesiser the game plays through: the audio graph made on the first gesture, the master
+// gain and mute, the mains hum and the cues. It stays silent rather than throw when the platform
+// has no audio or refuses it.
+
 import { createPlatformAudioContext } from './context';
 import { CUES, type CueName } from './cues';
 import type { AudioContextFactory, AudioContextLike, FilterType, GainNodeLike, WaveType } from './graph';

@@ -1,3 +1,6 @@
+// The voices the cues are built from, scheduled on the audio graph: one oscillator tone, one
+// filtered noise burst, and the mains hum under everything.
+
 import type {
   AudioContextLike,
   AudioNodeLike,

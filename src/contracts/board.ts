@@ -1,13 +1,13 @@
+// The board's life on the save: repaired on load, opened by accepting an offer, closed when the
+// contract's job completes. The board is the truth about contracts: a contract job record in the
+// save that the board does not hold open has no definition anywhere, so it is dropped rather than
+// left as a job nobody can finish.
+
 import { QUESTS, type QuestDef, type QuestTable } from '../story';
 import { wholeIn } from './numbers';
 import { MAX_BOARD_COUNT } from './rates-data';
 import { soundContractDef } from './shape';
 import type { ContractBoard, ContractSave } from './types';
-
-// The board's life on the save: repaired on load, opened by accepting an offer, closed when the
-// contract's job completes. The board is the truth about contracts: a contract job record in the
-// save that the board does not hold open has no definition anywhere, so it is dropped rather than
-// left as a job nobody can finish.
 
 const CONTRACT_ID = /^contract_(\d+)$/;
 
@@ -79,14 +79,16 @@ export function acceptContract(save: ContractSave, id: string, table: QuestTable
 
 /**
  * After loading: the open contract's stored definition goes back into the job table, and the
- * save's contract job records are made to agree with the board (see the opening comment).
+ * save's contract job records are made to agree with the board (see the opening comment). The run's
+ * own definition wins over one the table holds under the same id, which may be another run's (the
+ * run stored before an import, say); a run that stored none takes the table's.
  */
 export function restoreContracts(save: ContractSave, table: QuestTable = QUESTS): void {
   const board = ensureContracts(save);
   if (board.active) {
-    const def = ownDef(table, board.active) ?? board.def ?? null;
+    const def = board.def ?? ownDef(table, board.active) ?? null;
     if (def) {
-      if (!ownDef(table, board.active)) table[board.active] = def;
+      table[board.active] = def;
       board.def = def;
     } else {
       board.active = null;

@@ -1,3 +1,6 @@
+// The crew's work as data: the eight contract templates Brass deals from, each a place, a title, a
+// step and a brief.
+
 import type { ContractTemplate } from './types';
 
 /**

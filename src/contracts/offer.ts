@@ -1,3 +1,7 @@
+// Brass's side of the board: which job comes up next, what it pays, and the two things Brass says
+// about it. The offer is a pure function of the board and the level, so looking at the board twice
+// shows the same job until one is accepted or closed, or the runner levels up.
+
 import { QUESTS, type DialogNode, type QuestDef, type QuestTable } from '../story';
 import { ensureContracts, openContractDef } from './board';
 import { JOBS } from './jobs-data';
@@ -11,10 +15,6 @@ import {
   XP_RATE,
 } from './rates-data';
 import type { ContractSave, ContractTemplate } from './types';
-
-// Brass's side of the board: which job comes up next, what it pays, and the two things Brass says
-// about it. The offer is a pure function of the board and the level, so looking at the board twice
-// shows the same job until one is accepted or closed, or the runner levels up.
 
 /** The save's level as the pay rule reads it: a whole number, at least 1. */
 function payLevel(level: unknown): number {

@@ -1,10 +1,10 @@
-import type { QuestDef, QuestStep } from '../story';
-import { wholeIn } from './numbers';
-import { MAX_REWARD } from './rates-data';
-
 // A contract's definition is the one piece of job data that lives on the save, so a stored one is
 // rebuilt field by field before it enters the job table: only the shape of a job survives, a
 // contract never carries an item, a follow-up or the ending, and its pay stays in bounds.
+
+import type { QuestDef, QuestStep } from '../story';
+import { wholeIn } from './numbers';
+import { MAX_REWARD } from './rates-data';
 
 const isRecord = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);

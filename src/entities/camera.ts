@@ -1,3 +1,5 @@
+// The fixed security camera: a cone that sweeps about its base angle on the game clock.
+
 import { seesRunner } from './vision';
 import type { ActorWorld } from './world';
 

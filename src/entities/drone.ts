@@ -1,3 +1,6 @@
+// The patrol drone: its wandering between junctions, its lock-on once it sees the runner, its
+// chase, and the sidestep that frees it when it is stuck on something.
+
 import { angleDelta, clamp, rand } from '../util';
 import { seesRunner } from './vision';
 import type { ActorWorld } from './world';

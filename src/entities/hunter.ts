@@ -1,3 +1,5 @@
+// The lockdown hunter: runs straight at the runner, and stands stunned for a moment after a hit.
+
 import type { ActorWorld } from './world';
 
 const PULSE_RATE = 6;

@@ -1,3 +1,6 @@
+// The runner: its body and speed, walking with the stick or keys, the dash and its cool-down, and
+// the radius every landing and fit test uses.
+
 import { clamp } from '../util';
 import type { ActorWorld } from './world';
 
@@ -13,9 +16,12 @@ const DASH_TIME = 0.18;
 /** Stick tilts at or below this count as no input. */
 const DEAD_ZONE = 0.1;
 
+/** The runner's radius: the only body that travels, so doorway landings are tested with it too. */
+export const RUNNER_RADIUS = 8.5;
+
 /** The runner the user steers. No inertia: it walks at full computed speed from the first frame. */
 export class Player {
-  r = 8.5;
+  r = RUNNER_RADIUS;
   speed = 136;
   dashCdMax = 1.05;
   facing = -Math.PI / 2;

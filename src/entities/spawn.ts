@@ -1,3 +1,5 @@
+// Where hunters and drones come in from: the street's junctions, away from the runner when it can.
+
 import type { Point } from '../util/geometry';
 import { shuffled } from '../util/random';
 import type { ActorPlace } from './world';

@@ -1,3 +1,5 @@
+// The one sight test drones and cameras share: range, cone and a clear line to the runner.
+
 import { angleDelta, losClear } from '../util';
 import type { ActorWorld } from './world';
 

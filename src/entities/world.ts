@@ -1,3 +1,6 @@
+// What the actors read of the game and the current place, declared here so that this module needs
+// nothing from the game shell.
+
 import type { Stats } from '../items/types';
 import type { Point, Rect } from '../util/geometry';
 

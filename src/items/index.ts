@@ -1,3 +1,5 @@
+// The gear module's front door: the item table, slots, stats, levels and the bag's rules.
+
 export type { GearSave, Item, ItemTable, Slot, SlotId, StatKey, StatMods, Stats } from './types';
 export { SLOTS } from './slots';
 export { ITEMS } from './items-data';

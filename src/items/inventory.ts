@@ -1,3 +1,5 @@
+// The bag and the worn slots: looking an item up, owning it at most once, equipping and taking off.
+
 import { ITEMS } from './items-data';
 import { SLOTS } from './slots';
 import type { GearSave, Item, ItemTable, SlotId } from './types';

@@ -1,3 +1,5 @@
+// The gear as data: every piece the vendors sell, with its slot, price, level, words and stats.
+
 import type { ItemTable } from './types';
 
 /** Every piece of gear, keyed by item id, in shop-listing order. */

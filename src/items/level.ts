@@ -1,3 +1,5 @@
+// The level curve: XP needed for the next level, and how a stored level is read.
+
 import type { GearSave } from './types';
 
 /** A stored level as a whole number of at least 1; anything else counts as level 1. */

@@ -1,3 +1,5 @@
+// The four gear slots and their panel labels, in the order the panel shows them and stats fold in.
+
 import type { Slot } from './types';
 
 /** Panel order, and the order stats are folded in. */

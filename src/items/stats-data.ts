@@ -1,3 +1,5 @@
+// The runner's base stats and the floors gear may push them to, as data.
+
 import type { StatKey, Stats } from './types';
 
 /** The runner with no level bonus and nothing worn. */

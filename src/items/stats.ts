@@ -1,3 +1,5 @@
+// The live stats of a run: the base, plus what is worn and the level's integrity bonus, bounded.
+
 import { itemFor } from './inventory';
 import { ITEMS } from './items-data';
 import { wholeLevel } from './level';

@@ -1,3 +1,5 @@
+// The one-line effect of a piece of gear, as the loadout panel shows it.
+
 import type { Item } from './types';
 
 const SEPARATOR = ' · ';

@@ -111,6 +111,10 @@ function start() {
           readPlaytest: () => localStorage.getItem(SANDBOX_KEY),
           hash: location.hash,
           refused: (reason) => (shareNotice.reason = reason),
+          playtestRefused: (reason) => {
+            shareNotice.title = 'PLAYTEST NOT LOADED';
+            shareNotice.reason = `${reason} · normal run`;
+          },
           tiles,
         }),
       )

@@ -66,3 +66,10 @@ const MAX_ROOM_SIDE = MAX_GRID_COLS * MAX_CELL;
  *  the largest room still reads as outside it; sizes and radii are held to one room side. */
 export const MAX_POSITION = 2 * MAX_ROOM_SIDE;
 export const MAX_SIZE = MAX_ROOM_SIDE;
+
+/** Longest texts a pack keeps, in characters, so no name or line can outgrow what shows it:
+ *  ids, kinds, targets and the start; names, labels, roles, subtitles and signs; spoken lines and
+ *  terminal readouts. Longer ones are cut. */
+export const MAX_ID_CHARS = 64;
+export const MAX_NAME_CHARS = 60;
+export const MAX_LINE_CHARS = 600;

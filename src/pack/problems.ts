@@ -1,7 +1,16 @@
 // The validator's messages, word for word as the forge shows them to an author. Inserted values are
 // written as found in the document; a very long one is cut so a message stays one readable line.
 
-import { MAX_CELL, MAX_GRID_COLS, MAX_GRID_ROWS, MAX_ROOMS, MAX_THINGS } from './constants';
+import {
+  MAX_CELL,
+  MAX_GRID_COLS,
+  MAX_GRID_ROWS,
+  MAX_ID_CHARS,
+  MAX_LINE_CHARS,
+  MAX_NAME_CHARS,
+  MAX_ROOMS,
+  MAX_THINGS,
+} from './constants';
 
 const SHOWN_MAX = 60;
 
@@ -42,4 +51,8 @@ export const PROBLEMS = {
   outOfRange: (id: string): string =>
     `Room "${id}" has positions or sizes beyond the limits; they are cut to fit.`,
   noTarget: (portal: string, id: string): string => `Portal "${portal}" in "${id}" has no target.`,
+  textsTooLong: (id: string): string =>
+    `Room "${id}" has texts longer than the format keeps (ids ${MAX_ID_CHARS}, names ${MAX_NAME_CHARS}, lines ${MAX_LINE_CHARS} characters); they are cut.`,
+  packTextTooLong: (key: string, max: number | string): string =>
+    `The pack's ${key} is longer than ${max} characters; it is cut.`,
 } as const;

@@ -14,14 +14,111 @@ export type AccentName = 'cyan' | 'magenta' | 'amber' | 'violet' | 'lime' | 'red
  */
 export type HexColor = string;
 
-/** An accent as an author may write it: a name, or a colour (one of the six accents' colours keeps its name). */
+/** A colour for a prop or a lamp: an accent name (read as its colour) or any "#rrggbb" colour. */
 export type AccentValue = AccentName | HexColor;
+
+/**
+ * One of the six accents' own colours, in either case; read as the accent's name. Any other colour
+ * would be read as cyan, so it is not part of the format.
+ * @pattern ^#(00[dD]4[fF][fF]|[eE]05[aA]7[aA]|[fF]0[aA]63[cC]|9[bB]5[cC][fF][fF]|38[dD]39[fF]|[fF][fF]4[dD]5[eE])$
+ */
+export type AccentColor = string;
+
+/** An accent of a pack, room, person, terminal or door: a name, or one of the six accents' colours. */
+export type AccentKeyValue = AccentName | AccentColor;
 
 /**
  * One row of a grid, one character per cell.
  * @maxLength 80
  */
 export type GridRow = string;
+
+/**
+ * A grid written as one text: 4 to 80 rows of at most 80 cells split by line feeds, the first at
+ * least 4 cells wide.
+ * @pattern ^[^\r\n]{4,80}(\r?\n[^\r\n]{0,80}){3,79}$
+ */
+export type GridText = string;
+
+/**
+ * A pack or room id: lower-case letters and digits, single hyphens between them.
+ * @pattern ^[a-z0-9]+(-[a-z0-9]+)*$
+ * @maxLength 64
+ */
+export type SlugId = string;
+
+/**
+ * An id of a person, terminal or door: as a room id, with underscores too.
+ * @pattern ^[a-z0-9_]+(-[a-z0-9_]+)*$
+ * @maxLength 64
+ */
+export type EntityId = string;
+
+/**
+ * A reference or kind as written: a room id, a place id, an item or a kind word.
+ * @minLength 1
+ * @maxLength 64
+ */
+export type Word = string;
+
+/**
+ * A text the feed shows in its 3×5 font: letters, digits, spaces and the font's marks (the
+ * separator "·" shows as a gap), at most 60 characters.
+ * @pattern ^[A-Za-z0-9 .,\-/:#!?'+=()%*><@";_\[\]&|·]*$
+ * @maxLength 60
+ */
+export type FeedText = string;
+
+/**
+ * A name the feed shows: a feed text of at least one character.
+ * @pattern ^[A-Za-z0-9 .,\-/:#!?'+=()%*><@";_\[\]&|·]+$
+ * @maxLength 60
+ */
+export type FeedName = string;
+
+/**
+ * A spoken line or a terminal readout, in the feed's font, at most 600 characters.
+ * @pattern ^[A-Za-z0-9 .,\-/:#!?'+=()%*><@";_\[\]&|·\n]*$
+ * @maxLength 600
+ */
+export type FeedLine = string;
+
+/**
+ * A spoken line: a feed line of at least one character.
+ * @pattern ^[A-Za-z0-9 .,\-/:#!?'+=()%*><@";_\[\]&|·\n]+$
+ * @maxLength 600
+ */
+export type FeedSpeech = string;
+
+/**
+ * A position in room pixels, held to twice the largest room side (read rounded to whole pixels).
+ * @minimum -10240
+ * @maximum 10240
+ */
+export type Position = number;
+
+/**
+ * A size in pixels: at least 8, at most the largest room side (read rounded to whole pixels).
+ * @minimum 8
+ * @maximum 5120
+ */
+export type Size = number;
+
+/**
+ * An interaction radius in whole pixels.
+ * @asType integer
+ * @minimum 1
+ * @maximum 5120
+ */
+export type Radius = number;
+
+/**
+ * A patrol count, 0 to 6.
+ * @asType integer
+ * @minimum 0
+ * @maximum 6
+ */
+export type PatrolCount = number;
 
 /** false as a room's sign: the room shows none. */
 export type NoSign = false;
@@ -181,110 +278,144 @@ export interface Pack {
 
 /** A prop as an author writes it. */
 export interface RawProp {
-  kind?: string;
-  x?: number;
-  y?: number;
-  w?: number;
-  h?: number;
+  kind?: Word;
+  x?: Position;
+  y?: Position;
+  w?: Size;
+  h?: Size;
   accent?: AccentValue;
-  label?: string;
+  label?: FeedText;
   solid?: boolean;
 }
 
 /** A person as an author writes it. */
 export interface RawNpc {
-  id?: string;
-  x?: number;
-  y?: number;
+  id?: EntityId;
+  x?: Position;
+  y?: Position;
   facing?: number;
-  name?: string;
-  role?: string;
-  accent?: AccentValue;
-  dialog?: string;
+  name?: FeedName;
+  role?: FeedName;
+  accent?: AccentKeyValue;
+  dialog?: FeedSpeech;
 }
 
 /** A terminal as an author writes it. */
 export interface RawObject {
-  id?: string;
-  kind?: string;
-  x?: number;
-  y?: number;
-  r?: number;
-  label?: string;
-  accent?: AccentValue;
-  flavor?: string;
+  id?: EntityId;
+  kind?: Word;
+  x?: Position;
+  y?: Position;
+  r?: Radius;
+  label?: FeedName;
+  accent?: AccentKeyValue;
+  flavor?: FeedLine;
 }
 
-/** A door as an author writes it. */
+/**
+ * A door as an author writes it.
+ * @required ["to"]
+ */
 export interface RawPortal {
-  id?: string;
-  kind?: string;
-  x?: number;
-  y?: number;
-  r?: number;
-  label?: string;
-  accent?: AccentValue;
-  to?: string;
+  id?: EntityId;
+  kind?: Word;
+  x?: Position;
+  y?: Position;
+  r?: Radius;
+  label?: FeedName;
+  accent?: AccentKeyValue;
+  /** A room id of this pack, or a place id of the game. */
+  to?: Word;
 }
 
 /** A pickup as an author writes it. */
 export interface RawItem {
-  id?: string;
-  kind?: string;
-  x?: number;
-  y?: number;
+  id?: Word;
+  kind?: Word;
+  x?: Position;
+  y?: Position;
+  /** @asType integer */
   credits?: number;
-  label?: string;
-  questItem?: string;
+  label?: FeedText;
+  questItem?: Word;
 }
 
 /** A hazard as an author writes it. */
 export interface RawHazard {
-  /** "camera" for a camera; any other value is a drone. */
+  /** @pattern ^(drone|camera)$ */
   kind?: string;
-  x?: number;
-  y?: number;
+  x?: Position;
+  y?: Position;
   base?: number;
 }
 
 /** A lamp as an author writes it. */
 export interface RawLamp {
-  x?: number;
-  y?: number;
+  x?: Position;
+  y?: Position;
+  /**
+   * Glow radius in whole pixels, at least 60.
+   * @asType integer
+   * @minimum 60
+   * @maximum 5120
+   */
   r?: number;
   c?: AccentValue;
 }
 
 /** A patrol complement as an author writes it. */
 export interface RawHazardSpec {
-  drones?: number;
-  cameras?: number;
+  drones?: PatrolCount;
+  cameras?: PatrolCount;
   hunters?: boolean;
 }
 
-/** A room as an author writes it. */
+/** A spawn point as an author writes it. */
+export interface RawPoint {
+  x: Position;
+  y: Position;
+}
+
+/**
+ * A room as an author writes it.
+ * @required ["id", "grid"]
+ */
 export interface RawRoom {
-  id?: string;
-  /** "room" for an interior; any other value is a street. */
-  kind?: string;
-  name?: string;
-  sub?: string;
-  accent?: AccentValue;
+  id?: SlugId;
   /**
-   * Cell size in pixels; smaller cells are raised to the least size.
+   * "room" for an interior, "street" (the default) for a street grid.
+   * @pattern ^(street|room)$
+   */
+  kind?: string;
+  name?: FeedName;
+  sub?: FeedText;
+  accent?: AccentKeyValue;
+  /**
+   * Cell size in whole pixels.
+   * @asType integer
    * @minimum 16
    * @maximum 64
    */
   cell?: number;
-  /** Ignored on reading: measured from the grid. */
+  /**
+   * Written by tools for readers; ignored on reading: measured from the grid.
+   * @asType integer
+   * @minimum 1
+   * @maximum 80
+   */
   cols?: number;
-  /** Ignored on reading: measured from the grid. */
+  /**
+   * Written by tools for readers; ignored on reading: measured from the grid.
+   * @asType integer
+   * @minimum 4
+   * @maximum 80
+   */
   rows?: number;
   /**
-   * Rows of cell codes, or one text with rows split by line feeds.
-   * @maxItems 80
+   * Rows of cell codes (4 to 80, at least one of 4 cells or more), or one text with rows split by
+   * line feeds.
    */
-  grid?: GridRow[] | string;
+  grid?: GridRows | GridText;
   /** @maxItems 256 */
   props?: RawProp[];
   /** @maxItems 256 */
@@ -299,23 +430,38 @@ export interface RawRoom {
   hazards?: RawHazard[];
   /** @maxItems 256 */
   lamps?: RawLamp[];
-  spawn?: PackPoint | null;
+  spawn?: RawPoint | null;
   /** false hides the sign; absent uses the room's name. */
-  sign?: string | NoSign;
+  sign?: FeedText | NoSign;
   hazardSpec?: RawHazardSpec;
 }
 
-/** A district pack file as an author writes it. */
+/**
+ * Grid rows: 4 to 80, and one at least 4 cells wide.
+ * @minItems 4
+ * @maxItems 80
+ * @contains {"type": "string", "minLength": 4}
+ */
+export type GridRows = GridRow[];
+
+/**
+ * A district pack file as a tool writes it (the strict form; readers take much more, see the format page).
+ * @required ["format", "version", "id", "rooms"]
+ */
 export interface RawPack {
   format?: 'eyris.district';
   version?: 1;
-  id?: string;
-  name?: string;
-  sub?: string;
-  district?: string;
-  accent?: AccentValue;
+  id?: SlugId;
+  name?: FeedName;
+  sub?: FeedName;
+  district?: FeedName;
+  accent?: AccentKeyValue;
   rain?: boolean;
-  start?: string;
-  /** @maxItems 64 */
+  /** The id of the room a run starts in. */
+  start?: SlugId;
+  /**
+   * @minItems 1
+   * @maxItems 64
+   */
   rooms?: RawRoom[];
 }

@@ -2,7 +2,15 @@
 // author's work with it. Room ids and every cut come from the normaliser's own rules, so what the
 // validator accepts is exactly what normalisation builds, and anything it trims is said here.
 
-import { MAX_ROOMS, MAX_THINGS, MIN_GRID_ROWS, PACK_FORMAT, PACK_VERSION } from './constants';
+import {
+  MAX_ID_CHARS,
+  MAX_NAME_CHARS,
+  MAX_ROOMS,
+  MAX_THINGS,
+  MIN_GRID_ROWS,
+  PACK_FORMAT,
+  PACK_VERSION,
+} from './constants';
 import { toGrid } from './normalize/grid';
 import type { Fields } from './normalize/read';
 import { field, givenText, isRecord, noTrims, numberOf } from './normalize/read';
@@ -16,7 +24,18 @@ function packProblems(raw: Fields, out: string[]): void {
   const version = field(raw, 'version');
   if (version && numberOf(version) > PACK_VERSION) out.push(PROBLEMS.newerVersion(shown(version)));
   if (!givenText(field(raw, 'id')) && !givenText(field(raw, 'name'))) out.push(PROBLEMS.noIdentity());
+  for (const [key, max] of PACK_TEXTS)
+    if (givenText(field(raw, key)).length > max) out.push(PROBLEMS.packTextTooLong(key, max));
 }
+
+/** The pack's own texts and the most characters each keeps. */
+const PACK_TEXTS = [
+  ['id', MAX_ID_CHARS],
+  ['name', MAX_NAME_CHARS],
+  ['sub', MAX_NAME_CHARS],
+  ['district', MAX_NAME_CHARS],
+  ['start', MAX_ID_CHARS],
+] as const;
 
 function roomProblems(
   room: Fields,
@@ -47,6 +66,7 @@ function roomProblems(
     out.push(PROBLEMS.tooManyThings(id, list, Array.isArray(entries) ? entries.length : 0));
   }
   if (trims.range) out.push(PROBLEMS.outOfRange(id));
+  if (trims.texts) out.push(PROBLEMS.textsTooLong(id));
 }
 
 function collect(raw: unknown): string[] {

@@ -20,13 +20,17 @@ export type ThingType = 'portal' | 'npc' | 'object' | 'item' | 'prop' | 'hazard'
 
 export type Selection = { type: ThingType; index: number } | { type: 'spawn' };
 
+/** What a problem is about inside its room: the spawn, or a placed thing named by its id (a
+ *  position in a list would point at another thing once the list changes). */
+export type FindingThing = { type: 'spawn' } | { type: ThingType; id: string };
+
 /** One problem of the playtest check and what it is about, so the problem list can select it. */
 export interface Finding {
   text: string;
-  /** The room it is about (index into the rooms), when it is about one. */
-  room: number | null;
+  /** The id of the room it is about, when it is about one. */
+  room: string | null;
   /** The thing it is about, when there is one. */
-  select: Selection | null;
+  thing: FindingThing | null;
 }
 
 export interface Hover {
@@ -67,6 +71,7 @@ export interface ForgeHost {
   storage: {
     getItem(key: string): string | null;
     setItem(key: string, value: string): void;
+    removeItem(key: string): void;
   };
   setTimer(fn: () => void, ms: number): unknown;
   clearTimer(handle: unknown): void;
@@ -103,8 +108,17 @@ export interface Forge {
   draftWritable: boolean;
   /** Storage refused a write already; the author is told once. */
   storageWarned: boolean;
+  /** The draft's revision this page last read or wrote (null: none stored yet). A draft whose
+   *  revision differs was written by another tab since, and is never written over. */
+  draftRev: string | null;
+  /** Another tab saved a newer draft: autosave waits until the author loads it or keeps this one aside. */
+  conflict: boolean;
   /** What the last VALIDATE or PLAYTEST found, shown as a list until the next check; null before any. */
   findings: Finding[] | null;
+  /** The check running a slice per task, while one runs. */
+  check: { timer: unknown } | null;
+  /** Called once the document has settled after changes (when the autosave writes). */
+  settled: ((f: Forge) => void) | null;
 }
 
 export function createForge(host: ForgeHost, doc: Pack): Forge {
@@ -128,6 +142,10 @@ export function createForge(host: ForgeHost, doc: Pack): Forge {
     status: { text: 'READY', tone: '' },
     draftWritable: true,
     storageWarned: false,
+    draftRev: null,
+    conflict: false,
     findings: null,
+    check: null,
+    settled: null,
   };
 }

@@ -123,6 +123,8 @@ export const DRAFT_KEY = 'eyris-sandbox-draft';
 export const PLAYTEST_KEY = 'eyris-sandbox-pack';
 /** Where a stored draft that could not be restored is kept before the first autosave replaces it. */
 export const DRAFT_BACKUP_KEY = 'eyris-sandbox-draft-backup';
+/** The revision of the stored draft, a key of its own so the draft stays a plain pack: who wrote it last. */
+export const DRAFT_REV_KEY = 'eyris-sandbox-draft-rev';
 
 /** Grid and count limits of the inspector. */
 export const LIMITS = { gridMin: 4, gridMax: 80, hazardMax: 6 } as const;

@@ -1,5 +1,7 @@
 // Where the feed sits in the window and how large its pixel buffer is.
 
+import type { Rect } from '../util/geometry';
+
 /** Left and right margin of the feed rectangle, layout pixels. */
 const PAD_X = 10;
 /** Height above the feed rectangle, holding the header texts. */
@@ -15,12 +17,8 @@ const MIN_RECT = 80;
 const MIN_BUFFER_W = 160;
 const MIN_BUFFER_H = 120;
 
-export interface Rect {
-  x: number;
-  y: number;
-  w: number;
-  h: number;
-}
+/** The feed's rectangles are the same rectangle every module uses. */
+export type { Rect };
 
 export interface FeedLayout {
   W: number;

@@ -1,4 +1,8 @@
+// Who says what: each person's table of conversation rows, the first whose condition holds on the
+// run giving the node the dialogue box opens with.
+
 import { LINES } from './lines';
+import { SERVICE_LABELS } from './prices';
 import { act, ask, clinicRoot, close, node, stallRoot } from './nodes';
 import { isActive, questOf } from './progress';
 import type { DialogNode, NpcMeta, StorySave } from './types';
@@ -29,7 +33,7 @@ const both =
   (state) =>
     a(state) && b(state);
 
-const DRINK = 'BUY A DRINK — 20C';
+const DRINK = SERVICE_LABELS.drink;
 
 // Rows are tried top to bottom, so a later job's row can sit above an earlier one's on purpose:
 // Rook speaks of the archive while it is open, whatever else the save still says.
@@ -216,4 +220,9 @@ export function dialogFor(npcId: string, state: StorySave, meta?: NpcMeta | null
   const rows = typeof npcId === 'string' && Object.hasOwn(ROWS, npcId) ? ROWS[npcId] : undefined;
   if (rows) for (const row of rows) if (row.when(state)) return row.say();
   return strangerNode(meta);
+}
+
+/** Whether the story writes what this person says; anyone else speaks their own line, or shrugs. */
+export function storySpeaksFor(npcId: string): boolean {
+  return Object.hasOwn(ROWS, npcId);
 }

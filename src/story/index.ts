@@ -1,3 +1,6 @@
+// The story module's front door: people, jobs, stock, lines, conversations and prices as data, and
+// the reads of a run's job progress.
+
 export type {
   DialogAction,
   DialogChoice,
@@ -21,5 +24,6 @@ export { QUESTS } from './quests-data';
 export { STOCK } from './stock';
 export { LINES, STALL_LINES } from './lines';
 export { questOf, isActive, currentStep, activeQuestIds } from './progress';
-export { dialogFor } from './dialog';
+export { dialogFor, storySpeaksFor } from './dialog';
 export { shopNode } from './shop';
+export { SERVICE_PRICES } from './prices';

@@ -1,8 +1,9 @@
-import { LINES } from './lines';
-import type { DialogAction, DialogChoice, DialogNode } from './types';
-
 // Small builders so the conversation tables read like the conversations. Every call makes new
 // records: a node handed to the dialogue box is never shared with the next one.
+
+import { LINES } from './lines';
+import { SERVICE_LABELS } from './prices';
+import type { DialogAction, DialogChoice, DialogNode } from './types';
 
 export function node(text: string, choices: DialogChoice[]): DialogNode {
   return { text, choices };
@@ -27,7 +28,7 @@ export function ask(label: string, next: DialogNode): DialogChoice {
 export function clinicRoot(): DialogNode {
   return node(LINES.doc.root, [
     act('LOOK AT YOUR STOCK', 'shop:doc'),
-    act('PATCH ME UP — 40C', 'heal:doc'),
+    act(SERVICE_LABELS.patchUp, 'heal:doc'),
     close('LEAVE'),
   ]);
 }

@@ -1,3 +1,5 @@
+// The built-in people as data: display name, role and accent colour by person id.
+
 import type { NpcMeta } from './types';
 
 /** The built-in people by id. Pack people are merged in at load and replace entries of the same id. */

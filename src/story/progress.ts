@@ -1,8 +1,8 @@
-import { QUESTS } from './quests-data';
-import type { JobState, QuestStep, StorySave } from './types';
-
 // A stored run's job map is carried over as written, so every read here checks own keys and
 // record shapes instead of trusting them: an inherited key such as "constructor" is no job.
+
+import { QUESTS } from './quests-data';
+import type { JobState, QuestStep, StorySave } from './types';
 
 function jobsOf(state: StorySave): Readonly<Record<string, JobState>> | undefined {
   const quests = state?.quests;

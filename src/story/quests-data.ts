@@ -1,3 +1,5 @@
+// The story jobs as data: the main line and the side jobs, each with its giver, steps and reward.
+
 import type { QuestTable } from './types';
 
 /**

@@ -1,3 +1,5 @@
+// The helpers' front door: maths, seeded random, collisions, sight lines and the shared shapes.
+
 export { TAU, clamp, lerp, dist, dist2, angleDelta } from './math';
 export { rand, randInt, pick, shuffled, mulberry32 } from './random';
 export type { Rng } from './random';

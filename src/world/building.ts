@@ -1,3 +1,5 @@
+// A building record with its sides never below the smallest a street can hold.
+
 import type { Building } from './street-types';
 
 /** Smallest side a building may have; generated ones never need it, other callers might. */

@@ -1,3 +1,5 @@
+// One filled rectangle on a drawing target, the street art's smallest stroke.
+
 import type { DrawTarget } from '../pixel/target';
 
 /** One filled rectangle at the given (possibly fractional) coordinates. */

@@ -1,3 +1,6 @@
+// The street layer's front door: the sector generator and layout, the street art and its palettes,
+// and the signal colours.
+
 export { COLORS, hexA } from './colors';
 export { TILE, PITCH, NEON, NAMES } from './constants';
 export { makeBuilding } from './building';

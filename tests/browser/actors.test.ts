@@ -1,6 +1,7 @@
 import type { CDPSession, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { deploy, stepFrames } from './setup/game-page';
+import type { Sfx } from '../../src/audio/sfx';
+import { deploy, nextFrames, pageFrames, stepFrames } from './setup/game-page';
 import { SIZES, shot, startSession, type Session } from './setup/page';
 
 let session: Session;
@@ -13,20 +14,20 @@ afterAll(async () => {
 
 type Pt = { x: number; y: number };
 
-/** Title → briefing → street, then the simulation is stepped by hand so distances are exact. */
+/** Title → briefing → street, then game time is stepped on the test clock so distances are exact. */
 async function intoStreet(page: Page): Promise<void> {
   await deploy(page);
   // A junction well inside the district: open road east of it, and no watchers to interfere.
   await page.evaluate(() => {
-    const d = (window as any).debug;
-    const street = d.places.get('spire');
-    const spot = street.intersections
-      .filter((p: Pt) => p.x < street.size.w - 500)
+    const d = window.debug;
+    const street = d.places.get('spire')!;
+    const spot = street
+      .intersections!.filter((p: Pt) => p.x < street.size.w - 500)
       .sort((a: Pt, b: Pt) => Math.hypot(a.x - 700, a.y - 900) - Math.hypot(b.x - 700, b.y - 900))[0];
     d.goTo('spire', { x: spot.x, y: spot.y });
     d.game.hazards = { drones: [], cameras: [] };
     d.game.player.facing = 0;
-    d.pause = true;
+    d.fixedClock = true;
   });
 }
 
@@ -35,16 +36,14 @@ const nextFrame = (page: Page) =>
 
 const runner = (page: Page) =>
   page.evaluate(() => {
-    const p = (window as any).debug.game.player;
+    const p = window.debug.game.player;
     return { x: p.x as number, y: p.y as number, speed: p.speed as number, dashTime: p.dashTime as number };
   });
 
-/** Draws one frame to the page so a screenshot shows the current state. */
+/** Lets the held loop draw the current state to the page, then saves it. */
 async function show(page: Page, name: string): Promise<void> {
-  await page.evaluate(() => ((window as any).debug.pause = false));
-  await page.waitForTimeout(120);
+  await nextFrames(page);
   await shot(page, name);
-  await page.evaluate(() => ((window as any).debug.pause = true));
 }
 
 describe('runner in the street', () => {
@@ -89,14 +88,14 @@ describe('runner in the street', () => {
     await touch('touchStart', [{ x: 90, y: 420 }]);
     await touch('touchMove', [{ x: 120, y: 420 }]);
     await touch('touchMove', [{ x: 200, y: 420 }]); // past the 52 px radius: full tilt east
-    const joy = await page.evaluate(() => ({ ...(window as any).debug.game.joy }));
+    const joy = await page.evaluate(() => ({ ...window.debug.game.joy }));
     expect(joy).toMatchObject({ active: true, dx: 1, dy: 0, ox: 148, oy: 420 });
     await stepFrames(page, 30);
     const dragged = await runner(page);
     expect(dragged.x - start.x).toBeCloseTo(dragged.speed / 2, 3);
     await show(page, 'actors-touch-drag-390');
     await touch('touchEnd', []);
-    expect(await page.evaluate(() => (window as any).debug.game.joy.active)).toBe(false);
+    expect(await page.evaluate(() => window.debug.game.joy.active)).toBe(false);
 
     const released = await runner(page);
     await page.touchscreen.tap(290, 420);
@@ -113,11 +112,10 @@ describe('portals and sound', () => {
     const { page, errors } = await session.open('index.html', SIZES.phone);
     await intoStreet(page);
     const after = await page.evaluate(() => {
-      const d = (window as any).debug;
+      const d = window.debug;
       const g = d.game;
       const door =
-        g.place.portals.find((p: any) => p.to === 'bar') ??
-        g.place.portals.find((p: any) => d.places.has(p.to));
+        g.place.portals.find((p) => p.to === 'bar') ?? g.place.portals.find((p) => d.places.has(p.to))!;
       let blips = 0;
       const ui = g.sfx.ui.bind(g.sfx);
       g.sfx.ui = () => {
@@ -131,7 +129,7 @@ describe('portals and sound', () => {
         to: door.to as string,
         place: g.placeId as string,
         at: { x: g.player.x, y: g.player.y },
-        spawn: door.spawn ?? d.places.get(door.to).spawn,
+        spawn: door.spawn ?? d.places.get(door.to)!.spawn,
         alert: g.alert as number,
         hunters: g.hunters.length as number,
         particles: g.particles.length as number,
@@ -149,13 +147,13 @@ describe('portals and sound', () => {
 
   it('starts the real audio graph on the first gesture and plays every cue without an error', async () => {
     const { page, errors } = await session.open('index.html', SIZES.phone);
-    await page.waitForFunction(() => (window as any).debug?.game?.mode === 'title');
-    expect(await page.evaluate(() => (window as any).debug.game.sfx.ctx)).toBeNull();
+    await page.waitForFunction(() => window.debug?.game?.mode === 'title');
+    expect(await page.evaluate(() => (window.debug.game.sfx as unknown as Sfx).ctx)).toBeNull();
     await page.click('#btn-start');
-    await page.waitForFunction(() => (window as any).debug.game.sfx.ctx?.state === 'running');
-    const played = await page.evaluate(async () => {
-      const sfx = (window as any).debug.game.sfx;
-      const ctx = sfx.ctx;
+    await page.waitForFunction(() => (window.debug.game.sfx as unknown as Sfx).ctx?.state === 'running');
+    const played = await page.evaluate(() => {
+      const sfx = window.debug.game.sfx as unknown as Sfx & Record<string, () => void>;
+      const ctx = sfx.ctx as unknown as Record<string, () => unknown> & { currentTime: number };
       let voices = 0;
       for (const name of ['createOscillator', 'createBufferSource']) {
         const make = ctx[name].bind(ctx);
@@ -171,12 +169,14 @@ describe('portals and sound', () => {
         sfx[cue]();
         counts[cue] = voices - before;
       }
-      const t0 = ctx.currentTime;
-      await new Promise((r) => setTimeout(r, 300));
-      return { counts, advanced: ctx.currentTime > t0 };
+      return { counts, t0: ctx.currentTime };
     });
     for (const n of Object.values(played.counts)) expect(n).toBeGreaterThan(0);
-    expect(played.advanced).toBe(true);
+    // The graph's own clock runs on over a few of the page's frames: the cues did not stall it.
+    await pageFrames(page, 10);
+    expect(
+      await page.evaluate(() => (window.debug.game.sfx as unknown as Sfx).ctx!.currentTime),
+    ).toBeGreaterThan(played.t0);
     expect(errors).toEqual([]);
   });
 });

@@ -1,6 +1,8 @@
 import { readFileSync } from 'node:fs';
+import type { Sfx } from '../../src/audio/sfx';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { holdClock, nextFrames, pageFrames } from './setup/game-page';
 import { SIZES, shot, startSession, type Session } from './setup/page';
 
 let session: Session;
@@ -12,10 +14,9 @@ afterAll(async () => {
 });
 
 const SAVE = 'halcyne-city-save-v2';
-const mode = (page: Page) => page.evaluate(() => (window as any).debug.game.mode as string);
-const atTitle = (page: Page) => page.waitForFunction(() => (window as any).debug?.game?.mode === 'title');
-const inMode = (page: Page, m: string) =>
-  page.waitForFunction((m) => (window as any).debug.game.mode === m, m);
+const mode = (page: Page) => page.evaluate(() => window.debug.game.mode as string);
+const atTitle = (page: Page) => page.waitForFunction(() => window.debug?.game?.mode === 'title');
+const inMode = (page: Page, m: string) => page.waitForFunction((m) => window.debug.game.mode === m, m);
 
 /** From the title into the street: start, then deploy from the briefing. */
 async function deployed(page: Page) {
@@ -44,12 +45,12 @@ const FAKE_PAD = `
 
 const PAD = { a: 0, b: 1, start: 9, up: 12, down: 13 };
 
-/** Holds a pad button for a few frames, then lets go. */
+/** Holds a pad button until the page has read it on a few frames, then lets go for as many. */
 async function tap(page: Page, button: number) {
   await page.evaluate((b) => (window as any).__pad.held.add(b), button);
-  await page.waitForTimeout(120);
+  await nextFrames(page, 3);
   await page.evaluate((b) => (window as any).__pad.held.delete(b), button);
-  await page.waitForTimeout(120);
+  await nextFrames(page, 3);
 }
 
 const stick = (page: Page, x: number, y: number) =>
@@ -102,7 +103,7 @@ describe('installable and offline', () => {
     await inMode(page, 'brief');
     await page.click('#btn-deploy');
     await inMode(page, 'playing');
-    await page.waitForTimeout(300);
+    await nextFrames(page, 3);
     await shot(page, 'comforts-offline-feed-390');
 
     const base = new URL('.', page.url()).href;
@@ -132,44 +133,49 @@ describe('gamepad', () => {
     await tap(page, PAD.start);
     await inMode(page, 'playing');
 
-    const x0 = await page.evaluate(() => (window as any).debug.game.player.x);
+    // The stick is read on real frames; the walk itself is 0.4 s stepped on the test clock.
+    await holdClock(page);
+    const x0 = await page.evaluate(() => window.debug.game.player.x);
     await stick(page, 0.9, 0);
-    await page.waitForTimeout(400);
+    await nextFrames(page, 2);
+    await page.evaluate(() => window.debug.step(24));
     await stick(page, 0, 0);
-    expect(await page.evaluate(() => (window as any).debug.game.player.x)).toBeGreaterThan(x0 + 20);
+    await nextFrames(page, 2);
+    await holdClock(page, false);
+    expect(await page.evaluate(() => window.debug.game.player.x)).toBeGreaterThan(x0 + 20);
 
     await tap(page, PAD.start);
     expect(await mode(page)).toBe('journal');
     await tap(page, PAD.start);
     expect(await mode(page)).toBe('playing');
 
-    await page.evaluate(() => (window as any).debug.goTo('bar', { x: 450, y: 206 }));
-    await page.waitForFunction(() => (window as any).debug.game.target?.kind === 'npc');
+    await page.evaluate(() => window.debug.goTo('bar', { x: 450, y: 206 }));
+    await page.waitForFunction(() => window.debug.game.target?.kind === 'npc');
     await tap(page, PAD.a);
     await inMode(page, 'dialog');
     await tap(page, PAD.a); // the text appears at once
-    await page.waitForFunction(() => (window as any).debug.game.dialog?.showChoices === true);
-    const choices = await page.evaluate(() => (window as any).debug.game.dialog.hits.length as number);
+    await page.waitForFunction(() => window.debug.game.dialog?.showChoices === true);
+    const choices = await page.evaluate(() => window.debug.game.dialog!.hits.length as number);
     expect(choices).toBeGreaterThan(1);
     await tap(page, PAD.down);
-    expect(await page.evaluate(() => (window as any).debug.game.dialog.cursor)).toBe(1);
+    expect(await page.evaluate(() => window.debug.game.dialog!.cursor)).toBe(1);
     await shot(page, 'comforts-pad-dialog-390');
     await tap(page, PAD.up);
-    expect(await page.evaluate(() => (window as any).debug.game.dialog.cursor)).toBe(0);
-    const node = await page.evaluate(() => JSON.stringify((window as any).debug.game.dialog.node));
+    expect(await page.evaluate(() => window.debug.game.dialog!.cursor)).toBe(0);
+    const node = await page.evaluate(() => JSON.stringify(window.debug.game.dialog!.node));
     await tap(page, PAD.a);
     const after = await page.evaluate(() => {
-      const g = (window as any).debug.game;
+      const g = window.debug.game;
       return { mode: g.mode, node: g.dialog ? JSON.stringify(g.dialog.node) : null };
     });
     expect(after.mode !== 'dialog' || after.node !== node).toBe(true);
-    if (after.mode === 'dialog') await page.evaluate(() => (window as any).debug.closeDialog());
+    if (after.mode === 'dialog') await page.evaluate(() => window.debug.closeDialog());
     await inMode(page, 'playing');
 
     await stick(page, 0, 1);
     await page.evaluate(() => (window as any).__pad.held.add(1));
-    await page.waitForFunction(() => (window as any).debug.game.player.dashTime > 0);
-    const heading = await page.evaluate(() => (window as any).debug.game.player.dashAng);
+    await page.waitForFunction(() => window.debug.game.player.dashTime > 0);
+    const heading = await page.evaluate(() => window.debug.game.player.dashAng);
     expect(heading).toBeCloseTo(Math.PI / 2, 6);
     expect(errors).toEqual([]);
   });
@@ -184,7 +190,7 @@ describe('remembered settings', () => {
     await page.reload();
     await atTitle(page);
     expect(await page.textContent('#btn-snd')).toBe('MUTE');
-    expect(await page.evaluate(() => (window as any).debug.game.sfx.muted)).toBe(true);
+    expect(await page.evaluate(() => (window.debug.game.sfx as unknown as Sfx).muted)).toBe(true);
     await page.click('#btn-start');
     await inMode(page, 'playing');
     await page.click('#btn-snd');
@@ -209,7 +215,7 @@ describe('remembered settings', () => {
     // A hit and a lockdown on the street, two frames later: what shakes and what pulses.
     const hit = () =>
       page.evaluate(async () => {
-        const d = (window as any).debug;
+        const d = window.debug;
         d.goTo('spire', null);
         d.game.player.invuln = 0;
         d.hurt();
@@ -246,7 +252,7 @@ describe('the run as a file', () => {
     const { page, errors } = await session.open('index.html', SIZES.phone);
     await deployed(page);
     await page.evaluate(() => {
-      const d = (window as any).debug;
+      const d = window.debug;
       d.game.save.credits = 321;
       d.goTo('bar', { x: 300, y: 300 });
     });
@@ -283,7 +289,7 @@ describe('the run as a file', () => {
     await page.click('#btn-start');
     await inMode(page, 'playing');
     const run = await page.evaluate(() => {
-      const g = (window as any).debug.game;
+      const g = window.debug.game;
       return { place: g.placeId, credits: g.save.credits, x: g.player.x, y: g.player.y };
     });
     expect(run).toEqual({ place: 'bar', credits: 321, x: 300, y: 300 });
@@ -295,35 +301,45 @@ describe('a hidden tab', () => {
   it('pauses the run silently, resumes it where it was, and a reload after hiding continues it', async () => {
     const { page, errors } = await session.open('index.html', SIZES.phone);
     await deployed(page);
-    await page.evaluate(() => (window as any).debug.goTo('bar', { x: 333, y: 251 }));
+    await page.evaluate(() => window.debug.goTo('bar', { x: 333, y: 251 }));
+    // A quarter of a second walking east on the test clock, and the tab hidden with the key still down.
+    await holdClock(page);
     await page.keyboard.down('KeyD');
-    await page.waitForTimeout(250);
+    await page.evaluate(() => window.debug.step(15));
     await setVisibility(page, 'hidden');
     await page.keyboard.up('KeyD');
     const held = await page.evaluate(() => {
-      const g = (window as any).debug.game;
-      return { time: g.time, x: g.player.x, y: g.player.y, muted: g.sfx.muted };
+      const g = window.debug.game;
+      return { time: g.time, x: g.player.x, y: g.player.y, muted: (g.sfx as unknown as Sfx).muted };
     });
     expect(held.muted).toBe(true);
     expect(held.x).toBeGreaterThan(333);
     const stored = JSON.parse((await page.evaluate((k) => localStorage.getItem(k), SAVE))!);
     expect(stored).toMatchObject({ placeId: 'bar', pos: { x: held.x, y: held.y } });
-    await page.waitForTimeout(400);
-    expect(await page.evaluate(() => (window as any).debug.game.time)).toBe(held.time);
+    // Hidden, the page's frames go on and the run does not: back on the real clock, still no time passes.
+    await holdClock(page, false);
+    await pageFrames(page, 12);
+    expect(await page.evaluate(() => window.debug.game.time)).toBe(held.time);
 
     await setVisibility(page, 'visible');
-    await page.waitForTimeout(200);
+    await nextFrames(page, 5);
     const resumed = await page.evaluate(() => {
-      const g = (window as any).debug.game;
-      return { time: g.time, x: g.player.x, place: g.placeId, mode: g.mode, muted: g.sfx.muted };
+      const g = window.debug.game;
+      return {
+        time: g.time,
+        x: g.player.x,
+        place: g.placeId,
+        mode: g.mode,
+        muted: (g.sfx as unknown as Sfx).muted,
+      };
     });
     expect(resumed).toMatchObject({ x: held.x, place: 'bar', mode: 'playing', muted: false });
     expect(resumed.time).toBeGreaterThan(held.time);
-    // A fifth of a second of frames, none of them standing in for the hidden stretch.
+    // The first frames back, none of them standing in for the hidden stretch.
     expect(resumed.time - held.time).toBeLessThan(0.35);
 
     await page.evaluate(() => {
-      const g = (window as any).debug.game;
+      const g = window.debug.game;
       g.player.x = 600;
       g.player.y = 300;
     });
@@ -334,7 +350,7 @@ describe('a hidden tab', () => {
     await page.click('#btn-start');
     await inMode(page, 'playing');
     const back = await page.evaluate(() => {
-      const g = (window as any).debug.game;
+      const g = window.debug.game;
       return { place: g.placeId, x: g.player.x, y: g.player.y };
     });
     expect(back).toEqual({ place: 'bar', x: 600, y: 300 });

@@ -1,6 +1,16 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { deploy, talk, teleport, use, waitFor, walk, type Spot } from './setup/game-page';
+import {
+  deploy,
+  nextFrames,
+  settled,
+  talk,
+  teleport,
+  use,
+  waitFor,
+  walk,
+  type Spot,
+} from './setup/game-page';
 import { SIZES, shot, startSession, type Session } from './setup/page';
 
 // Vadoveri Der in the built game: reached from the Lower Spire by the transit gate, every interior
@@ -15,26 +25,12 @@ afterAll(async () => {
   await session?.close();
 });
 
-interface Dbg {
-  game: {
-    mode: string;
-    placeId: string;
-    player: Spot;
-    target: { name: string } | null;
-    sandbox: { id: string; start: string } | null;
-    save: { quests: Record<string, { status: string; step: number }>; credits: number };
-    places: Map<string, { portals: (Spot & { id: string; label: string })[] }>;
-  };
-  goTo(place: string, at: Spot | null): void;
-  refreshHud(force?: boolean): void;
-}
-
 const SAVE_KEY = 'halcyne-city-save-v2';
 const PACK_KEY = 'eyris-sandbox-pack';
 
 const state = (page: Page) =>
   page.evaluate(() => {
-    const g = (window as unknown as { debug: Dbg }).debug.game;
+    const g = window.debug.game;
     return {
       mode: g.mode,
       place: g.placeId,
@@ -56,9 +52,7 @@ async function through(page: Page, label: string, place: string): Promise<Spot> 
 async function portal(page: Page, place: string, id: string): Promise<Spot> {
   return page.evaluate(
     ([p, i]) => {
-      const door = (window as unknown as { debug: Dbg }).debug.game.places
-        .get(p)!
-        .portals.find((d) => d.id === i)!;
+      const door = window.debug.game.places.get(p)!.portals.find((d) => d.id === i)!;
       return { x: door.x, y: door.y };
     },
     [place, id] as const,
@@ -76,7 +70,7 @@ async function leaveDialog(page: Page): Promise<void> {
   for (let i = 0; i < 6; i++) {
     if ((await state(page)).mode !== 'dialog') return;
     await page.keyboard.press('Escape');
-    await page.waitForTimeout(60);
+    await nextFrames(page);
   }
   expect((await state(page)).mode).toBe('playing');
 }
@@ -106,7 +100,7 @@ describe.each(Object.entries(SIZES))('Vadoveri Der at %s size', (size, viewport)
       x: 293,
       y: 1058 + 18,
     });
-    await page.waitForTimeout(300);
+    await settled(page);
     await shot(page, `district-street-${size}`);
 
     // Street doors land just inside their room, clear of the wall; the exit leads back 18 pixels from the
@@ -120,7 +114,7 @@ describe.each(Object.entries(SIZES))('Vadoveri Der at %s size', (size, viewport)
     for (const [room, label, landing] of rooms) {
       await fromStreet(page, room);
       expect(await through(page, label, `meridian.${room}`), room).toEqual(landing);
-      await page.waitForTimeout(300);
+      await settled(page);
       await shot(page, `district-${room}-${size}`);
       const door = STREET_DOORS[room];
       expect(await through(page, 'EXIT TO THE ROW', 'meridian.street'), room).toEqual({
@@ -160,7 +154,7 @@ describe('the jobs of Vadoveri Der', () => {
     await deploy(page);
     // The first chapter is played elsewhere; here it is simply done.
     await page.evaluate(() => {
-      const d = (window as unknown as { debug: Dbg }).debug;
+      const d = window.debug;
       for (const id of ['main1', 'main2', 'main3', 'main4'])
         d.game.save.quests[id] = { status: 'done', step: 2 };
       d.refreshHud(true);

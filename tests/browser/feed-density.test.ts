@@ -36,7 +36,9 @@ beforeAll(async () => {
   page = await context.newPage();
   page.on('pageerror', (e) => errors.push(String(e)));
   await page.goto(new URL('index.html', inject('baseUrl')).href);
-  await deploy(page, { pause: true });
+  await deploy(page);
+  // Pixels against a reference: no frame of the page's own may draw over the composed scene.
+  await page.evaluate(() => (window.debug.pause = true));
   // Only the feed's own surface is compared: the page's buttons and panels lie over it.
   await page.addStyleTag({
     content: 'body > :not(#app), #app > :not(canvas) { visibility: hidden !important; }',
@@ -62,8 +64,8 @@ interface Scene {
  */
 async function drawScene(scene: Scene): Promise<void> {
   await page.evaluate((s) => {
-    const d = (window as any).debug;
-    const place = d.places.get(s.place);
+    const d = window.debug;
+    const place = d.places.get(s.place)!;
     let spot = { x: place.size.w * s.at[0], y: place.size.h * s.at[1] };
     if (place.intersections?.length) {
       spot = [...place.intersections].sort(

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { deploy, stepFrames } from './setup/game-page';
+import { deploy, nextFrames, stepFrames } from './setup/game-page';
 import { SIZES, shot, startSession, type Session } from './setup/page';
 
 let session: Session;
@@ -14,10 +14,10 @@ afterAll(async () => {
 /** Into the street at a junction in the middle of the district, with a drone and a camera close by. */
 async function streetWithWatchers(page: Page): Promise<void> {
   await page.evaluate(() => {
-    const d = (window as any).debug;
-    const street = d.places.get('spire');
+    const d = window.debug;
+    const street = d.places.get('spire')!;
     const mid = { x: street.size.w / 2, y: street.size.h / 2 };
-    const spot = [...street.intersections].sort(
+    const spot = [...street.intersections!].sort(
       (a: any, b: any) => Math.hypot(a.x - mid.x, a.y - mid.y) - Math.hypot(b.x - mid.x, b.y - mid.y),
     )[0];
     d.goTo('spire', { x: spot.x, y: spot.y });
@@ -46,7 +46,7 @@ describe.each(SCREENS)('the feed at %s', (label, size) => {
     await streetWithWatchers(page);
     await stepFrames(page, 20);
     const street = await page.evaluate(() => {
-      const g = (window as any).debug.game;
+      const g = window.debug.game;
       return {
         drones: g.hazards.drones.length,
         cameras: g.hazards.cameras.length,
@@ -60,10 +60,10 @@ describe.each(SCREENS)('the feed at %s', (label, size) => {
     await shot(page, `feed-street-${label}`);
 
     for (const id of ['bar', 'tunnels']) {
-      await page.evaluate((placeId) => (window as any).debug.goTo(placeId), id);
+      await page.evaluate((placeId) => window.debug.goTo(placeId), id);
       await stepFrames(page, 30);
       const view = await page.evaluate(() => {
-        const g = (window as any).debug.game;
+        const g = window.debug.game;
         const s = g.place.size;
         const raw = Math.max(g.screen.bw / s.w, g.screen.bh / s.h);
         return { zoom: g.zoom, rule: Math.min(1.6, Math.max(1, raw)), fade: g.fade };
@@ -79,13 +79,13 @@ describe.each(SCREENS)('the feed at %s', (label, size) => {
     await deploy(page, { pause: true });
     await streetWithWatchers(page);
     await page.evaluate(() => {
-      const g = (window as any).debug.game;
+      const g = window.debug.game;
       g.save.level = 6;
       g.alert = 150;
     });
     await stepFrames(page, 1);
     const lock = await page.evaluate(() => {
-      const d = (window as any).debug;
+      const d = window.debug;
       const g = d.game;
       // Bring the hunters into view and keep the runner safe while the picture is taken.
       g.hunters.forEach((h: any, i: number) => {
@@ -109,11 +109,11 @@ describe.each(SCREENS)('the feed at %s', (label, size) => {
       line: 'PROTOCOL OMEGA. ALL UNITS CONVERGE.',
     });
     await stepFrames(page, 12);
-    await page.waitForTimeout(100);
+    await nextFrames(page);
     await shot(page, `feed-lockdown-${label}`);
 
     const before = await page.evaluate(() => {
-      const d = (window as any).debug;
+      const d = window.debug;
       const g = d.game;
       g.save.hp = 1;
       g.player.invuln = 0;
@@ -124,7 +124,7 @@ describe.each(SCREENS)('the feed at %s', (label, size) => {
     });
     await stepFrames(page, 1);
     const dead = await page.evaluate(() => {
-      const g = (window as any).debug.game;
+      const g = window.debug.game;
       const grid = document.querySelector('#over-stats');
       return {
         mode: g.mode,
@@ -157,7 +157,7 @@ describe.each(SCREENS)('the feed at %s', (label, size) => {
 
     await page.click('#btn-respawn');
     const back = await page.evaluate(() => {
-      const g = (window as any).debug.game;
+      const g = window.debug.game;
       return { mode: g.mode, place: g.placeId, hp: g.save.hp, max: g.stats.maxHp, credits: g.save.credits };
     });
     expect(back).toEqual({

@@ -26,18 +26,20 @@ async function heldBack(url: string, stored: string | null) {
     (u) => later.some((file) => u.pathname.endsWith(`/${file}`)),
     (route) => route.abort(),
   );
-  return { context, page, later };
+  // The moment the page has asked for the game and been refused: from then on it cannot start.
+  const refused = page.waitForEvent('console', (m) => m.text().includes('the game failed to load'));
+  return { context, page, later, refused };
 }
 
 describe('the game page before its code runs', () => {
   it('shows the title, with the rail hidden under it, while the game code is held back', async () => {
     const url = new URL('index.html', inject('baseUrl')).href;
-    const { context, page, later } = await heldBack(url, null);
+    const { context, page, later, refused } = await heldBack(url, null);
     expect(later.length).toBeGreaterThan(0);
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(String(e)));
     await page.goto(url);
-    await page.waitForTimeout(400);
+    await refused;
     expect(await page.evaluate(() => 'debug' in window)).toBe(false);
     expect(await page.isVisible('#title-heading')).toBe(true);
     expect(await page.textContent('#btn-start')).toBe('JACK IN');
@@ -53,9 +55,9 @@ describe('the game page before its code runs', () => {
     ['a playtest waits for the game to choose its words', '?sandbox=1', '{"v":2}', 'JACK IN', false],
   ])('%s', async (_name, query, stored, label, fresh) => {
     const url = new URL(`index.html${query}`, inject('baseUrl')).href;
-    const { context, page } = await heldBack(url, stored);
+    const { context, page, refused } = await heldBack(url, stored);
     await page.goto(url);
-    await page.waitForTimeout(400);
+    await refused;
     expect(await page.evaluate(() => 'debug' in window)).toBe(false);
     expect(await page.textContent('#btn-start')).toBe(label);
     expect(await page.isVisible('#btn-new')).toBe(fresh);

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { settled } from './setup/game-page';
 import { SIZES, shot, startSession, type Session } from './setup/page';
 
 // The forge's redo, area tools, copy and paste, the problem list, and a district shared by its
@@ -15,19 +16,18 @@ afterAll(async () => {
 
 async function openForge() {
   const opened = await session.open('forge.html', SIZES.desktop);
-  await opened.page.waitForFunction(() => (window as any).forgeDebug?.forge);
+  await opened.page.waitForFunction(() => window.forgeDebug?.forge);
   opened.page.on('dialog', (d) => void d.accept());
   return opened;
 }
 
 const status = (page: Page) => page.textContent('#status');
-const currentRoom = (page: Page) =>
-  page.evaluate(() => JSON.parse(JSON.stringify((window as any).forgeDebug.room)));
-const selection = (page: Page) => page.evaluate(() => (window as any).forgeDebug.forge.selection);
+const currentRoom = (page: Page) => page.evaluate(() => JSON.parse(JSON.stringify(window.forgeDebug.room)));
+const selection = (page: Page) => page.evaluate(() => window.forgeDebug.forge.selection);
 const tool = (page: Page, panel: string, label: string) => page.click(`#${panel} button:text-is("${label}")`);
 
 const at = (page: Page, x: number, y: number) =>
-  page.evaluate(([x, y]) => (window as any).forgeDebug.clientPoint(x, y), [x, y] as const) as Promise<{
+  page.evaluate(([x, y]) => window.forgeDebug.clientPoint(x, y), [x, y] as const) as Promise<{
     x: number;
     y: number;
   }>;
@@ -94,7 +94,7 @@ describe('forge extras', () => {
     expect(grid.slice(2, 5).map((row) => row.slice(2, 6))).toEqual(['dddd', 'dddd', 'dddd']);
     expect(grid.join('').split('d').length - 1).toBe(12 + before.join('').split('d').length - 1);
     expect(await status(page)).toBe('FILLED 12 CELLS');
-    await page.evaluate(() => (window as any).forgeDebug.settle());
+    await page.evaluate(() => window.forgeDebug.settle());
     await shot(page, 'forge-extras-box-fill');
     await page.keyboard.press('Control+z');
     await page.keyboard.press('Control+z');
@@ -151,7 +151,7 @@ describe('a district shared by its address', () => {
     );
     expect(await status(page)).toBe('SHARE LINK COPIED — ANYONE WHO OPENS IT PLAYS THIS DISTRICT');
     const link = await page.evaluate(() => navigator.clipboard.readText());
-    expect(link).toBe(await page.evaluate(() => (window as any).forgeDebug.shareLink));
+    expect(link).toBe(await page.evaluate(() => window.forgeDebug.shareLink));
     expect(new URL(link).pathname).toMatch(/\/index\.html$/);
     expect(new URL(link).hash).toMatch(/^#district=[A-Za-z0-9_-]+$/);
 
@@ -161,15 +161,15 @@ describe('a district shared by its address', () => {
     await game.goto(link);
     await waitFor(game, "window.debug?.game?.mode === 'title'");
     expect(await game.textContent('#btn-start')).toBe('ENTER SANDBOX');
-    expect(await game.evaluate(() => (window as any).debug.game.sandbox)).toEqual({
+    expect(await game.evaluate(() => window.debug.game.sandbox)).toEqual({
       id: 'my-district',
       start: 'my-district.street',
       slot: 'shared:my-district',
     });
     await game.click('#btn-start');
     await waitFor(game, "window.debug.game.mode === 'playing'");
-    expect(await game.evaluate(() => (window as any).debug.game.placeId)).toBe('my-district.street');
-    await game.waitForTimeout(300);
+    expect(await game.evaluate(() => window.debug.game.placeId)).toBe('my-district.street');
+    await settled(game);
     await shot(game, 'forge-extras-shared-district');
     const stored = await game.evaluate(() => ({
       playtest: localStorage.getItem('eyris-sandbox-pack'),
@@ -187,8 +187,8 @@ describe('a district shared by its address', () => {
       origin: new URL(page.url()).origin,
     });
     await page.click('#btn-share');
-    await page.waitForFunction(() => (window as any).forgeDebug.shareLink);
-    const link: string = await page.evaluate(() => (window as any).forgeDebug.shareLink);
+    await page.waitForFunction(() => window.forgeDebug.shareLink);
+    const link = (await page.evaluate(() => window.forgeDebug.shareLink))!;
     const cut = link.indexOf('=') + 30;
     const tampered = link.slice(0, cut) + (link[cut] === 'Q' ? 'R' : 'Q') + link.slice(cut + 1);
     const game = await context.newPage();
@@ -199,16 +199,16 @@ describe('a district shared by its address', () => {
     await game.goto(tampered);
     await waitFor(game, "window.debug?.game?.mode === 'title'");
     expect(await game.textContent('#btn-start')).toBe('JACK IN');
-    expect(await game.evaluate(() => (window as any).debug.game.sandbox)).toBeNull();
+    expect(await game.evaluate(() => window.debug.game.sandbox)).toBeNull();
     expect(warnings.some((w) => w.includes('shared district refused'))).toBe(true);
     await game.click('#btn-start');
     await waitFor(game, "window.debug.game.mode === 'brief'");
     await game.keyboard.press('Enter');
     await waitFor(game, "window.debug.game.mode === 'playing'");
     await waitFor(game, "window.debug.game.toasts.some((t) => t.title === 'SHARED DISTRICT REFUSED')");
-    await game.waitForTimeout(400);
+    await settled(game);
     await shot(game, 'forge-extras-tampered-address');
-    expect(await game.evaluate(() => (window as any).debug.game.placeId)).toBe('apartment');
+    expect(await game.evaluate(() => window.debug.game.placeId)).toBe('apartment');
     expect(errors).toEqual([]);
   });
 });

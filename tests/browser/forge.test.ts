@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SIZES, shot, startSession, type Session } from './setup/page';
+import { autosaved, drawn, STATUS_LOG, statuses } from './setup/forge-page';
 
 const MERIDIAN = readFileSync(new URL('../../districts/meridian.json', import.meta.url), 'utf8');
 const NEW = 'NEW DISTRICT — PAINT THE GROUND, THEN PLACE DOORS';
@@ -18,20 +19,19 @@ async function openForge(
   size: { width: number; height: number } = SIZES.desktop,
   opts: { touch?: boolean; init?: string } = {},
 ) {
-  const opened = await session.open('forge.html', size, opts);
-  await opened.page.waitForFunction(() => (window as any).forgeDebug?.forge);
+  const opened = await session.open('forge.html', size, { ...opts, init: STATUS_LOG + (opts.init ?? '') });
+  await opened.page.waitForFunction(() => window.forgeDebug?.forge);
   opened.page.on('dialog', (d) => void d.accept());
   return opened;
 }
 
 const status = (page: Page) => page.textContent('#status');
-const doc = (page: Page) => page.evaluate(() => JSON.parse(JSON.stringify((window as any).forgeDebug.pack)));
-const currentRoom = (page: Page) =>
-  page.evaluate(() => JSON.parse(JSON.stringify((window as any).forgeDebug.room)));
+const doc = (page: Page) => page.evaluate(() => JSON.parse(JSON.stringify(window.forgeDebug.pack)));
+const currentRoom = (page: Page) => page.evaluate(() => JSON.parse(JSON.stringify(window.forgeDebug.room)));
 
 /** Where a room point is on the page. */
 const at = (page: Page, x: number, y: number) =>
-  page.evaluate(([x, y]) => (window as any).forgeDebug.clientPoint(x, y), [x, y] as const) as Promise<{
+  page.evaluate(([x, y]) => window.forgeDebug.clientPoint(x, y), [x, y] as const) as Promise<{
     x: number;
     y: number;
   }>;
@@ -82,9 +82,9 @@ describe('editing', () => {
     await page.click('#btn-undo');
     expect((await currentRoom(page)).grid[0].slice(0, 7)).toBe('sssssss');
     await dragRoom(page, [24, 24], [72, 24]);
-    await page.waitForTimeout(600);
+    await autosaved(page);
     await page.reload();
-    await page.waitForFunction(() => (window as any).forgeDebug?.forge);
+    await page.waitForFunction(() => window.forgeDebug?.forge);
     expect(await status(page)).toBe('DRAFT RESTORED');
     expect((await currentRoom(page)).grid[0].slice(0, 3)).toBe('ppp');
     expect(errors).toEqual([]);
@@ -165,7 +165,7 @@ describe('editing', () => {
     await page.focus('#inspector [data-field="sub"]');
     await page.keyboard.type('bvge');
     expect((await currentRoom(page)).sub).toBe('SANDBOX · SURFACEBVGE');
-    expect(await page.evaluate(() => (window as any).forgeDebug.forge.tool)).toEqual({
+    expect(await page.evaluate(() => window.forgeDebug.forge.tool)).toEqual({
       mode: 'paint',
       code: 's',
     });
@@ -351,12 +351,12 @@ describe('playtest, export and import', () => {
     expect(await status(page)).toBe('PLAYTEST — 2 ROOMS LOADED');
     expect(new URL(game.url()).search).toBe('?sandbox=1');
     const stored = await page.evaluate(() => localStorage.getItem('eyris-sandbox-pack'));
-    expect(JSON.parse(stored!)).toEqual(await page.evaluate(() => (window as any).forgeDebug.normalise()));
-    await game.waitForFunction(() => (window as any).debug?.game?.mode === 'title');
+    expect(JSON.parse(stored!)).toEqual(await page.evaluate(() => window.forgeDebug.normalise()));
+    await game.waitForFunction(() => window.debug?.game?.mode === 'title');
     expect(await game.textContent('#btn-start')).toBe('ENTER SANDBOX');
     await game.click('#btn-start');
-    await game.waitForFunction(() => (window as any).debug.game.mode === 'playing');
-    expect(await game.evaluate(() => (window as any).debug.game.placeId)).toBe('my-district.street');
+    await game.waitForFunction(() => window.debug.game.mode === 'playing');
+    expect(await game.evaluate(() => window.debug.game.placeId)).toBe('my-district.street');
     await game.close();
 
     const first = await exportText(page);
@@ -463,15 +463,18 @@ describe('bad storage', () => {
       const boom = () => { throw new DOMException('blocked', 'SecurityError'); };
       Object.defineProperty(window, 'localStorage', { get: boom, configurable: true });`;
     const { page, errors } = await openForge(SIZES.desktop, { init });
-    expect(await status(page)).toBe(NEW);
+    // What start-up said, even when its first autosave has been refused already on a slow machine.
+    expect((await statuses(page))[0]).toBe(NEW);
     await tool(page, 'place-tools', 'PICKUP');
     await clickRoom(page, 100, 100);
-    await page.waitForFunction(() =>
-      document.querySelector('#status')!.textContent!.startsWith('STORAGE FULL OR BLOCKED'),
-    );
+    await autosaved(page);
+    const refused = (log: string[]) => log.filter((t) => t.startsWith('STORAGE FULL OR BLOCKED'));
+    expect(refused(await statuses(page))).toHaveLength(1);
     await clickRoom(page, 200, 100);
-    await page.waitForTimeout(700);
+    // The second autosave is refused as well, and the author is not told again.
+    await autosaved(page);
     expect(await status(page)).toBe('CRATE PLACED');
+    expect(refused(await statuses(page))).toHaveLength(1);
     expect((await currentRoom(page)).items).toHaveLength(2);
     await page.click('#btn-playtest');
     expect(await status(page)).toBe('STORAGE BLOCKED — EXPORT THE JSON INSTEAD');
@@ -485,15 +488,15 @@ describe('screens', () => {
     'draws the starter street, an interior and Meridian at %s',
     async (name, size) => {
       const { page, errors } = await openForge(size);
-      await page.waitForTimeout(200);
+      await drawn(page);
       await shot(page, `forge-street-${name}`);
       await page.click('#room-list .room-main >> nth=1');
       await page.keyboard.press('v');
       await clickRoom(page, 240, 176);
-      await page.waitForTimeout(200);
+      await drawn(page);
       await shot(page, `forge-interior-${name}`);
       await importFile(page, 'meridian.json', MERIDIAN);
-      await page.waitForTimeout(400);
+      await drawn(page);
       await shot(page, `forge-meridian-${name}`);
       expect(errors).toEqual([]);
     },

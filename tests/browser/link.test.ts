@@ -1,5 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { OpsLink } from '../../src/link/link';
 import { startOfficeProcess, until, type OfficeProcess } from '../link/peers';
+import { nextFrames } from './setup/game-page';
 import { SIZES, shot, startSession, type Session } from './setup/page';
 
 let session: Session;
@@ -26,10 +28,10 @@ describe('the game on the reference office', () => {
     await shot(page, 'link-title-live-390');
 
     await page.click('#btn-start');
-    await page.waitForFunction(() => (window as any).debug.game.mode === 'brief');
+    await page.waitForFunction(() => window.debug.game.mode === 'brief');
     await page.click('#btn-deploy');
-    await page.waitForFunction(() => (window as any).debug.game.mode === 'playing');
-    expect(await page.evaluate(() => (window as any).debug.game.link)).toEqual({
+    await page.waitForFunction(() => window.debug.game.mode === 'playing');
+    expect(await page.evaluate(() => window.debug.game.link)).toEqual({
       status: 'live',
       url: office.url,
     });
@@ -39,7 +41,7 @@ describe('the game on the reference office', () => {
       async () => (await office.state()).envelopes.find((e) => e.kind === 'presence' && 'x' in e.data)?.data,
       15_000,
     );
-    const placeId = await page.evaluate(() => (window as any).debug.game.placeId);
+    const placeId = await page.evaluate(() => window.debug.game.placeId);
     expect(beat).toMatchObject({ place: placeId, mode: 'playing', level: 1 });
     const sent = (await office.state()).envelopes.map((e) => [
       e.kind,
@@ -76,17 +78,18 @@ describe('the game on the reference office', () => {
     );
     await shot(floor.page, 'link-office-floor-1440');
 
-    await page.waitForFunction(() => (window as any).debug.game.eyris?.text === 'EYES ON THE RELAY, RUNNER.');
-    await page.waitForTimeout(400);
+    await page.waitForFunction(() => window.debug.game.eyris?.text === 'EYES ON THE RELAY, RUNNER.');
+    await nextFrames(page);
     await shot(page, 'link-feed-bark-390');
     const hook = await page.evaluate(() => {
-      const link = (window as any).debug.link;
+      // The page's link is the full client; the game record only names what the game calls.
+      const link = window.debug.link as OpsLink;
       link.handle('salute', {});
       return {
         url: link.url,
         status: link.status,
         queued: link.queued,
-        line: (window as any).debug.game.eyris.text,
+        line: window.debug.game.eyris!.text,
       };
     });
     expect(hook).toEqual({
@@ -105,9 +108,9 @@ describe('the game on the reference office', () => {
     );
     await page.click('#btn-link');
     expect(await asked).toEqual(['Eyris office URL (blank to disconnect)', office.url]);
-    await page.waitForFunction(() => (window as any).debug.link.status === 'off');
+    await page.waitForFunction(() => (window.debug.link as OpsLink).status === 'off');
     expect(await page.evaluate(() => localStorage.getItem('eyris-office-url'))).toBeNull();
-    expect(await page.evaluate(() => (window as any).debug.game.link)).toEqual({ status: 'off', url: null });
+    expect(await page.evaluate(() => window.debug.game.link)).toEqual({ status: 'off', url: null });
     expect(errors).toEqual([]);
     expect(floor.errors).toEqual([]);
   });

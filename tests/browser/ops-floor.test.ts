@@ -11,21 +11,16 @@ afterAll(async () => {
   await session?.close();
 });
 
-/** Pauses the loop and runs `n` frames of 1/60 s by hand. */
+/** Holds the test clock and runs `n` frames of 1/60 s on it; the loop goes on drawing that state. */
 async function step(page: Page, n: number): Promise<void> {
-  await page.evaluate((count) => {
-    const d = (window as any).debug;
-    d.pause = true;
-    let t = d.loop.last ?? performance.now();
-    for (let i = 0; i < count; i++) d.loop.frame((t += 1000 / 60));
-  }, n);
+  await page.evaluate((count) => window.debug.step(count), n);
 }
 
 /** The visible canvas's colour at a scene point (units of the 320 × 240 room). */
 async function scenePixel(page: Page, sx: number, sy: number): Promise<number[]> {
   return page.evaluate(
     ([x, y]) => {
-      const s = (window as any).debug.game.screen;
+      const s = window.debug.game.screen;
       const W = s.W;
       const H = s.H;
       const fy = Math.max(72, 0.1 * H);
@@ -54,7 +49,7 @@ const SCREENS = [
 describe.each(SCREENS)('the ops floor at %s', (label, size) => {
   it('stands behind the title and the briefing, and the core turns red above a trace of 70', async () => {
     const { page, errors } = await session.open('/', size);
-    await page.waitForFunction(() => (window as any).debug?.game?.mode === 'title');
+    await page.waitForFunction(() => window.debug?.game?.mode === 'title');
     await step(page, 30);
     await shot(page, `ops-floor-title-${label}`);
     // The sign's word and the eye's iris: bright cyan on the dark room.
@@ -64,14 +59,14 @@ describe.each(SCREENS)('the ops floor at %s', (label, size) => {
     const wall = await scenePixel(page, 2, 20);
     expect(Math.max(...wall.slice(0, 3))).toBeLessThan(60);
 
-    await page.evaluate(() => ((window as any).debug.game.alert = 90));
+    await page.evaluate(() => (window.debug.game.alert = 90));
     await step(page, 2);
     const hot = await scenePixel(page, 168, 83);
     expect(hot[0]).toBeGreaterThan(hot[2]);
-    await page.evaluate(() => ((window as any).debug.game.alert = 0));
+    await page.evaluate(() => (window.debug.game.alert = 0));
 
     await page.click('#btn-start');
-    await page.waitForFunction(() => (window as any).debug.game.mode === 'brief');
+    await page.waitForFunction(() => window.debug.game.mode === 'brief');
     await step(page, 30);
     await shot(page, `ops-floor-brief-${label}`);
     expect((await scenePixel(page, 168, 83))[2]).toBeGreaterThan(200);
@@ -86,9 +81,9 @@ describe('the ops floor on a dense screen', () => {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(String(e)));
     await page.goto(new URL('/', inject('baseUrl')).href);
-    await page.waitForFunction(() => (window as any).debug?.game?.mode === 'title');
+    await page.waitForFunction(() => window.debug?.game?.mode === 'title');
     await step(page, 20);
-    expect(await page.evaluate(() => (window as any).debug.game.screen.dpr)).toBe(2);
+    expect(await page.evaluate(() => window.debug.game.screen.dpr)).toBe(2);
     // The iris (moving) sits inside the eye housing (still): its row above and below stay dark.
     const iris = await scenePixel(page, 174, 83);
     const above = await scenePixel(page, 174, 78.2);
@@ -103,7 +98,7 @@ describe('the ops floor on a dense screen', () => {
 describe('the sigil face', () => {
   it('is painted idle on the title: a cyan visor without a scan row', async () => {
     const { page, errors } = await session.open('/', SIZES.phone);
-    await page.waitForFunction(() => (window as any).debug?.game?.mode === 'title');
+    await page.waitForFunction(() => window.debug?.game?.mode === 'title');
     await step(page, 10);
     const cells = await page.evaluate(() => {
       const face = document.getElementById('face') as HTMLCanvasElement;
@@ -121,7 +116,7 @@ describe('the sigil face', () => {
       document.body.appendChild(big);
       return { visor: cell(8, 5), top: cell(3, 4), tip: cell(6, 0) };
     });
-    const openAt = await page.evaluate(() => (window as any).debug.game.time % 3.7);
+    const openAt = await page.evaluate(() => window.debug.game.time % 3.7);
     if (openAt < 3.55) expect(cells.visor.slice(0, 3)).toEqual([0, 212, 255]);
     expect(cells.tip.slice(0, 3)).toEqual([0, 212, 255]);
     expect(cells.top.slice(0, 3)).toEqual([5, 13, 22]);

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { holdClock, nextFrames, pageFrames } from './setup/game-page';
 import { SIZES, shot, startSession, type Session } from './setup/page';
 
 // How the game feels to a first-time player on a phone and at a desk: one tap does one thing, the
@@ -24,26 +25,30 @@ const overlap = (a: Box, b: Box): Box | null => {
 };
 
 async function playing(page: Page): Promise<void> {
-  await page.waitForFunction(() => (window as any).debug?.game?.mode === 'title');
+  await page.waitForFunction(() => window.debug?.game?.mode === 'title');
   await page.evaluate(() => {
-    const d = (window as any).debug;
+    const d = window.debug;
     d.newGame();
     d.deploy();
   });
 }
 
-/** Into the street at a point, with its drones and cameras gone so nothing hits the runner. */
+/**
+ * Into the street at a point, with its drones and cameras gone so nothing hits the runner, and the
+ * arrival's fade played out: 0.35 s stepped on the test clock, then back to the real one.
+ */
 async function streetAt(page: Page, x: number, y: number): Promise<void> {
   await page.evaluate(
     ([x, y]) => {
-      const d = (window as any).debug;
+      const d = window.debug;
       d.goTo('spire', { x, y });
       d.game.hazards.drones.length = 0;
       d.game.hazards.cameras.length = 0;
+      d.step(21);
+      d.fixedClock = false;
     },
     [x, y],
   );
-  await page.waitForTimeout(350);
 }
 
 describe('a tap does one thing', () => {
@@ -57,23 +62,22 @@ describe('a tap does one thing', () => {
       await playing(page);
       // Rook finishes the first job and asks for the relay; his node ends with "ON IT.".
       await page.evaluate(() => {
-        const d = (window as any).debug;
+        const d = window.debug;
         d.advanceQuest('main1');
-        const rook = d.places.get('bar').npcs.find((n: { id: string }) => n.id === 'rook');
+        const rook = d.places.get('bar')!.npcs.find((n) => n.id === 'rook')!;
         d.goTo('bar', { x: rook.x, y: rook.y + 16 });
       });
-      await page.waitForFunction(() => (window as any).debug.game.target?.name === 'ROOK');
+      await page.waitForFunction(() => window.debug.game.target?.name === 'ROOK');
       const b = (await page.locator('#action').boundingBox())!;
       const button = { x: b.x, y: b.y, w: b.width, h: b.height };
       await page.locator('#action').click();
-      await page.waitForFunction(() => (window as any).debug.game.mode === 'dialog');
-      await page.evaluate(() => (window as any).debug.revealDialog());
-      await page.waitForFunction(() => (window as any).debug.game.dialog?.hits?.length === 2);
+      await page.waitForFunction(() => window.debug.game.mode === 'dialog');
+      await page.evaluate(() => window.debug.revealDialog());
+      await page.waitForFunction(() => window.debug.game.dialog?.hits?.length === 2);
       const row = await page.evaluate(() => {
-        const g = (window as any).debug.game;
-        const hit = g.dialog.hits.find(
-          (h: { index: number }) => g.dialog.node.choices[h.index].label === 'ON IT.',
-        );
+        const g = window.debug.game;
+        const dialog = g.dialog!;
+        const hit = dialog.hits.find((h) => dialog.node.choices[h.index].label === 'ON IT.')!;
         const { rect, zoom } = g.screen;
         return { x: rect.x + hit.x * zoom, y: rect.y + hit.y * zoom, w: hit.w * zoom, h: hit.h * zoom };
       });
@@ -84,15 +88,17 @@ describe('a tap does one thing', () => {
       const at = { x: spot!.x + spot!.w / 2, y: spot!.y + spot!.h / 2 };
       if (touch) await page.touchscreen.tap(at.x, at.y);
       else await page.mouse.click(at.x, at.y);
-      await page.waitForTimeout(400);
+      // Closed, and still closed a few frames on: the same tap did not reach the button beneath.
+      await page.waitForFunction(() => window.debug.game.mode !== 'dialog');
+      await nextFrames(page, 4);
       const after = await page.evaluate(() => {
-        const g = (window as any).debug.game;
+        const g = window.debug.game;
         return { mode: g.mode, dialog: g.dialog !== null, main2: g.save.quests.main2?.status };
       });
       expect(after).toEqual({ mode: 'playing', dialog: false, main2: 'active' });
       // The button is back and works on a tap of its own.
       await page.locator('#action').click();
-      await page.waitForFunction(() => (window as any).debug.game.mode === 'dialog');
+      await page.waitForFunction(() => window.debug.game.mode === 'dialog');
       expect(errors).toEqual([]);
     },
   );
@@ -109,11 +115,10 @@ async function drag(page: Page, from: { x: number; y: number }, to: { x: number;
   return () => cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
-/** The feed, with the frame loop held so a screenshot shows what was just drawn. */
+/** The feed on the held test clock, drawn again by the loop, so a screenshot shows the state read. */
 async function frozenShot(page: Page, name: string) {
-  await page.evaluate(() => ((window as any).debug.pause = true));
+  await nextFrames(page);
   await shot(page, name);
-  await page.evaluate(() => ((window as any).debug.pause = false));
 }
 
 describe('the stick is seen', () => {
@@ -121,20 +126,21 @@ describe('the stick is seen', () => {
     const { page, errors } = await session.open('index.html', SIZES.phone, { touch: true });
     await playing(page);
     await streetAt(page, 780, 780);
-    const x0 = await page.evaluate(() => (window as any).debug.game.player.x);
+    await holdClock(page);
+    const x0 = await page.evaluate(() => window.debug.game.player.x);
     const release = await drag(page, { x: 90, y: 640 }, { x: 170, y: 640 });
-    await page.waitForTimeout(250);
+    // The moves reach the page on its frames; the runner then walks a quarter second of game time.
+    await page.waitForFunction(() => window.debug.game.joy.active && window.debug.game.joy.ox > 117);
+    await page.evaluate(() => window.debug.step(15));
     const held = await page.evaluate(() => {
-      const d = (window as any).debug;
+      const d = window.debug;
       const g = d.game;
       const { rect, zoom } = g.screen;
       // The ring's topmost pixel, one reach above the origin in buffer pixels.
       const cx = Math.round((g.joy.ox - rect.x) / zoom);
       const top = Math.round((g.joy.oy - rect.y) / zoom) - Math.max(4, Math.round(52 / zoom));
-      d.pause = true;
       d.stages.render();
       const [r, gr, b] = g.screen.buffer.getPixel(cx, top);
-      d.pause = false;
       return { active: g.joy.active, dx: g.joy.dx, ox: g.joy.ox, x: g.player.x, ring: [r, gr, b] };
     });
     expect(held.active).toBe(true);
@@ -145,11 +151,11 @@ describe('the stick is seen', () => {
     expect(b > 90 && b > r + 40 && g > r, `ring pixel ${held.ring}`).toBe(true);
     await frozenShot(page, 'play-feel-stick-390');
     await release();
-    await page.waitForFunction(() => !(window as any).debug.game.joy.active);
+    await page.waitForFunction(() => !window.debug.game.joy.active);
 
     await page.touchscreen.tap(300, 500);
-    await page.waitForTimeout(60);
-    expect(await page.evaluate(() => (window as any).debug.game.joy.tap)).toMatchObject({ x: 300, y: 500 });
+    await page.waitForFunction(() => !!window.debug.game.joy.tap);
+    expect(await page.evaluate(() => window.debug.game.joy.tap)).toMatchObject({ x: 300, y: 500 });
     await frozenShot(page, 'play-feel-dash-tap-390');
     expect(errors).toEqual([]);
   });
@@ -158,7 +164,7 @@ describe('the stick is seen', () => {
 /** Pixels of the band that change when the marker is drawn (the beacon and its pointer), frame held. */
 async function pointerPixels(page: Page, band: Box): Promise<number> {
   return page.evaluate((band) => {
-    const d = (window as any).debug;
+    const d = window.debug;
     const g = d.game;
     const buf = g.screen.buffer;
     const read = () => {
@@ -167,7 +173,6 @@ async function pointerPixels(page: Page, band: Box): Promise<number> {
         for (let x = band.x; x < band.x + band.w; x++) out.push(buf.getPixel(x, y).join());
       return out;
     };
-    d.pause = true;
     const marker = g.marker;
     g.marker = null;
     d.stages.render();
@@ -175,7 +180,6 @@ async function pointerPixels(page: Page, band: Box): Promise<number> {
     g.marker = marker;
     d.stages.render();
     const drawn = read();
-    d.pause = false;
     return drawn.filter((p: string, i: number) => p !== bare[i]).length;
   }, band);
 }
@@ -183,10 +187,10 @@ async function pointerPixels(page: Page, band: Box): Promise<number> {
 /** Where the marker stands in the buffer. */
 const markerInBuffer = (page: Page) =>
   page.evaluate(() => {
-    const g = (window as any).debug.game;
+    const g = window.debug.game;
     return {
-      x: (g.marker.x - g.view.x) * g.zoom,
-      y: (g.marker.y - g.view.y) * g.zoom,
+      x: (g.marker!.x - g.view.x) * g.zoom,
+      y: (g.marker!.y - g.view.y) * g.zoom,
       bw: g.screen.bw,
       bh: g.screen.bh,
     };
@@ -205,7 +209,7 @@ describe('the way is shown', () => {
     async (name, way, size) => {
       const { page, errors } = await session.open('index.html', size);
       await playing(page);
-      const bw = await page.evaluate(() => (window as any).debug.game.screen.bw);
+      const bw = await page.evaluate(() => window.debug.game.screen.bw);
       // Left: along the road under the bar's block; up: along the avenue east of it.
       const start = way === 'left' ? { x: DOOR.x + bw / 2 + 160, y: DOOR.y } : { x: 780, y: DOOR.y + 600 };
       await streetAt(page, start.x, start.y);
@@ -225,9 +229,9 @@ describe('the way is shown', () => {
       await page.keyboard.down(key);
       await page.waitForFunction(
         (way) => {
-          const g = (window as any).debug.game;
-          const bx = (g.marker.x - g.view.x) * g.zoom;
-          const by = (g.marker.y - g.view.y) * g.zoom;
+          const g = window.debug.game;
+          const bx = (g.marker!.x - g.view.x) * g.zoom;
+          const by = (g.marker!.y - g.view.y) * g.zoom;
           return way === 'left' ? bx > 60 : by > 140;
         },
         way,
@@ -250,11 +254,13 @@ describe('the runner rounds corners', () => {
     const { page, errors } = await session.open('index.html', SIZES.desktop);
     await playing(page);
     await streetAt(page, x, 1092);
+    // A second of pushing north, stepped on the test clock.
+    await holdClock(page);
     await page.keyboard.down('ArrowUp');
-    await page.waitForTimeout(1000);
+    await page.evaluate(() => window.debug.step(60));
     await page.keyboard.up('ArrowUp');
     const at = await page.evaluate(() => {
-      const p = (window as any).debug.game.player;
+      const p = window.debug.game.player;
       return { x: p.x, y: p.y };
     });
     if (past) {
@@ -277,8 +283,8 @@ describe('nothing covers the title', () => {
     [1440, 900],
   ])('at %d × %d the rail and the ops floor stay clear of the title\u2019s words', async (width, height) => {
     const { page, errors } = await session.open('index.html', { width, height });
-    await page.waitForFunction(() => (window as any).debug?.game?.mode === 'title');
-    await page.waitForTimeout(200);
+    await page.waitForFunction(() => window.debug?.game?.mode === 'title');
+    await nextFrames(page, 3);
     await shot(page, `play-feel-title-${width}x${height}`);
     const layout = await page.evaluate(() => {
       const box = (el: Element) => {
@@ -295,10 +301,11 @@ describe('nothing covers the title', () => {
 
     // With the title's own words hidden, nothing of the ops floor may show where they stood.
     await page.addStyleTag({ content: '#screen-title .column * { visibility: hidden !important; }' });
-    await page.evaluate(() => ((window as any).debug.pause = true));
-    await page.waitForTimeout(50);
+    // The floor held at one moment while the page lays itself out again without the words.
+    await holdClock(page);
+    await pageFrames(page, 2);
     const png = await page.screenshot();
-    await page.evaluate(() => ((window as any).debug.pause = false));
+    await holdClock(page, false);
     const bright = await page.evaluate(
       async ({ data, words }) => {
         const img = new Image();

@@ -1,5 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { autosaved, STATUS_LOG, statuses } from './setup/forge-page';
+import { nextFrames } from './setup/game-page';
 import { SIZES, shot, startSession, type Session } from './setup/page';
 
 // Storage that refuses in each way browsers refuse, under the run, the forge's draft and the
@@ -94,7 +96,7 @@ function faulty(fault: string, seed: Record<string, string>): string {
 const peek = (page: Page, key: string) =>
   page.evaluate((k) => (window as unknown as { __peek(k: string): string | null }).__peek(k), key);
 const writes = (page: Page) => page.evaluate(() => (window as unknown as { __writes: number }).__writes);
-const mode = (page: Page) => page.evaluate(() => (window as any).debug.game.mode as string);
+const mode = (page: Page) => page.evaluate(() => window.debug.game.mode as string);
 const status = (page: Page) => page.textContent('#status');
 
 /** The page shows no error: nothing uncaught, and no error text in the page's own lines. */
@@ -106,14 +108,14 @@ async function expectNoErrorShown(page: Page, errors: string[]): Promise<void> {
 }
 
 async function openForge(init: string, context?: BrowserContext) {
-  const opened = await session.open('forge.html', SIZES.desktop, { init });
-  await opened.page.waitForFunction(() => (window as any).forgeDebug?.forge);
+  const opened = await session.open('forge.html', SIZES.desktop, { init: STATUS_LOG + init });
+  await opened.page.waitForFunction(() => window.forgeDebug?.forge);
   opened.page.on('dialog', (d) => void d.accept());
   return { ...opened, context: context ?? opened.context };
 }
 
 async function clickRoom(page: Page, x: number, y: number) {
-  const p = await page.evaluate(([x, y]) => (window as any).forgeDebug.clientPoint(x, y), [x, y] as const);
+  const p = await page.evaluate(([x, y]) => window.forgeDebug.clientPoint(x, y), [x, y] as const);
   await page.mouse.click(p.x, p.y);
 }
 
@@ -124,22 +126,20 @@ describe('storage that refuses', () => {
       const { page, errors } = await session.open('index.html', SIZES.phone, {
         init: faulty(fault, { [SAVE_KEY]: GOOD_SAVE }),
       });
-      await page.waitForFunction(() => (window as any).debug?.game?.mode === 'title');
+      await page.waitForFunction(() => window.debug?.game?.mode === 'title');
       // Only a store that can be read shows the run it holds.
       expect(await page.textContent('#btn-start')).toBe(kind === 'writes' ? 'CONTINUE' : 'JACK IN');
       await page.click('#btn-start');
       if (kind !== 'writes') {
-        await page.waitForFunction(() => (window as any).debug.game.mode === 'brief');
+        await page.waitForFunction(() => window.debug.game.mode === 'brief');
         await page.click('#btn-deploy');
       }
-      await page.waitForFunction(() => (window as any).debug.game.mode === 'playing');
-      await page.evaluate(() => (window as any).debug.goTo('apartment', null));
-      const t0 = await page.evaluate(() => (window as any).debug.game.time as number);
-      await page.waitForTimeout(200);
-      expect(await page.evaluate(() => (window as any).debug.game.time)).toBeGreaterThan(t0);
-      expect(await page.evaluate(() => (window as any).debug.save.credits)).toBe(
-        kind === 'writes' ? 123 : 40,
-      );
+      await page.waitForFunction(() => window.debug.game.mode === 'playing');
+      await page.evaluate(() => window.debug.goTo('apartment', null));
+      const t0 = await page.evaluate(() => window.debug.game.time as number);
+      await nextFrames(page, 5);
+      expect(await page.evaluate(() => window.debug.game.time)).toBeGreaterThan(t0);
+      expect(await page.evaluate(() => window.debug.save.credits)).toBe(kind === 'writes' ? 123 : 40);
       expect(await mode(page)).toBe('playing');
       if (kind === 'writes') expect(await writes(page)).toBeGreaterThan(0);
       if (kind !== 'reads') expect(await peek(page, SAVE_KEY)).toBe(GOOD_SAVE);
@@ -153,19 +153,26 @@ describe('storage that refuses', () => {
       const { page, errors, context } = await openForge(
         faulty(fault, { [DRAFT_KEY]: GOOD_DRAFT, [PLAYTEST_KEY]: GOOD_HANDOVER }),
       );
-      expect(await status(page)).toBe(
+      // What start-up said, even when its first autosave has been refused already on a slow machine.
+      expect((await statuses(page))[0]).toBe(
         kind === 'writes' ? 'DRAFT RESTORED' : 'NEW DISTRICT — PAINT THE GROUND, THEN PLACE DOORS',
       );
       await page.click('#place-tools button:text-is("PICKUP")');
       await clickRoom(page, 100, 100);
-      await page.waitForTimeout(700);
-      expect((await page.evaluate(() => (window as any).forgeDebug.room.items.length)) as number).toBe(1);
-      // A draft that could not be read is never written over either.
-      expect(await status(page)).toMatch(/^STORAGE FULL OR BLOCKED/);
+      await autosaved(page);
+      expect(await page.evaluate(() => window.forgeDebug.room!.items.length)).toBe(1);
+      // Refused once it is said once, whether by start-up's autosave or the edit's; a draft that
+      // could not be read is never written over either.
+      expect((await statuses(page)).filter((t) => /^STORAGE FULL OR BLOCKED/.test(t))).toHaveLength(1);
       expect(await peek(page, DRAFT_KEY)).toBe(GOOD_DRAFT);
       const pages = context.pages().length;
+      // Storage that can be read hands the district over in a new page; the others refuse to.
+      const handedOver = kind === 'reads' ? context.waitForEvent('page') : null;
       await page.click('#btn-playtest');
-      await page.waitForTimeout(300);
+      await page.waitForFunction(() =>
+        /^(PLAYTEST|STORAGE BLOCKED)/.test(document.querySelector('#status')!.textContent!),
+      );
+      await handedOver;
       if (kind === 'reads') {
         expect(await status(page)).toMatch(/^PLAYTEST — \d+ ROOMS LOADED/);
       } else {
@@ -175,7 +182,7 @@ describe('storage that refuses', () => {
       }
       for (const opened of context.pages()) {
         if (opened === page) continue;
-        await opened.waitForFunction(() => (window as any).debug?.game?.mode === 'title');
+        await opened.waitForFunction(() => window.debug?.game?.mode === 'title');
         expect(await opened.textContent('#btn-start')).toBe('JACK IN');
       }
       await expectNoErrorShown(page, errors);
@@ -249,39 +256,39 @@ describe('markup in data', () => {
       const { page, errors } = await session.open('index.html?sandbox=1', SIZES.phone, {
         init: `localStorage.setItem(${JSON.stringify(PLAYTEST_KEY)}, ${JSON.stringify(pack)});`,
       });
-      await page.waitForFunction(() => (window as any).debug?.game?.mode === 'title');
+      await page.waitForFunction(() => window.debug?.game?.mode === 'title');
       await page.click('#btn-start');
-      await page.waitForFunction(() => (window as any).debug.game.mode === 'playing');
+      await page.waitForFunction(() => window.debug.game.mode === 'playing');
       const shown = p.toUpperCase();
       for (const [x, y] of [
         [100, 80],
         [220, 80],
         [160, 150],
       ]) {
-        await page.evaluate(([x, y]) => (window as any).debug.goTo('markup.hall', { x, y }), [x, y]);
-        await page.waitForFunction(() => (window as any).debug.game.target !== null);
-        await page.waitForTimeout(100);
+        await page.evaluate(([x, y]) => window.debug.goTo('markup.hall', { x, y }), [x, y]);
+        await page.waitForFunction(() => window.debug.game.target !== null);
+        await nextFrames(page);
         expect(await page.textContent('#action-name')).toBe(shown);
       }
       await page.keyboard.press('KeyE');
-      await page.waitForTimeout(300);
+      await nextFrames(page, 3);
       await shot(page, `robustness-markup-${PAYLOADS.findIndex(([n]) => n === name)}-feed`);
       await page.keyboard.press('Escape');
-      await page.evaluate(() => (window as any).debug.closeDialog());
+      await page.evaluate(() => window.debug.closeDialog());
       await page.click('#btn-gear');
-      await page.waitForFunction(() => (window as any).debug.game.mode === 'journal');
+      await page.waitForFunction(() => window.debug.game.mode === 'journal');
       expect(await page.textContent('#journal-body')).toContain(shown);
       await expectNothingInjected(page);
       await page.click('#btn-close');
-      await page.waitForFunction(() => (window as any).debug.game.mode === 'playing');
+      await page.waitForFunction(() => window.debug.game.mode === 'playing');
       await page.evaluate(() => {
-        const d = (window as any).debug;
+        const d = window.debug;
         d.game.save.hp = 1;
         d.game.player.invuln = 0;
         d.hurt();
       });
-      await page.waitForFunction(() => (window as any).debug.game.mode === 'over');
-      await page.waitForTimeout(200);
+      await page.waitForFunction(() => window.debug.game.mode === 'over');
+      await page.waitForFunction(() => !!document.querySelector('#over-stats')?.textContent);
       expect(await page.textContent('#over-stats')).toContain(shown);
       await expectNothingInjected(page);
       expect(errors).toEqual([]);
@@ -312,8 +319,9 @@ describe('markup in data', () => {
       expect(
         await page.$$eval('#inspector [data-field="to"] option', (o) => o.map((e) => e.textContent)),
       ).toContain(p);
+      const playtest = page.context().waitForEvent('page');
       await page.click('#btn-playtest');
-      await page.waitForTimeout(300);
+      await (await playtest).waitForFunction(() => window.debug?.game?.mode === 'title');
       await expectNothingInjected(page);
       for (const opened of page.context().pages()) await expectNothingInjected(opened);
       expect(errors).toEqual([]);
@@ -328,24 +336,25 @@ describe('the frame loop in the page', () => {
     page.on('console', (m) => {
       if (m.type() === 'warning' && m.text().includes('frame failed')) warnings.push(m.text());
     });
-    await page.waitForFunction(() => (window as any).debug?.game?.mode === 'title');
+    await page.waitForFunction(() => window.debug?.game?.mode === 'title');
     await page.click('#btn-start');
-    await page.waitForFunction(() => (window as any).debug.game.mode === 'brief');
+    await page.waitForFunction(() => window.debug.game.mode === 'brief');
     await page.click('#btn-deploy');
-    await page.waitForFunction(() => (window as any).debug.game.mode === 'playing');
+    await page.waitForFunction(() => window.debug.game.mode === 'playing');
     const t0 = await page.evaluate(() => {
-      const d = (window as any).debug;
+      const d = window.debug;
       d.game.player.update = () => {
         throw new Error('runner failed');
       };
       d.loop.frame(Number.NaN);
       d.loop.frame(-1e12);
-      return d.game.time as number;
+      return { time: d.game.time, frames: d.loop.frames };
     });
-    await page.waitForTimeout(400);
-    const t1 = await page.evaluate(() => (window as any).debug.game.time as number);
-    expect(t1).toBeGreaterThan(t0);
-    expect(t1 - t0).toBeLessThan(1);
+    // A dozen failing frames on the real clock: time goes on, and the warning is still the one.
+    await page.waitForFunction((n) => window.debug.loop.frames >= n + 12, t0.frames);
+    const t1 = await page.evaluate(() => window.debug.game.time as number);
+    expect(t1).toBeGreaterThan(t0.time);
+    expect(t1 - t0.time).toBeLessThan(1);
     await shot(page, 'robustness-frame-fault');
     expect(warnings).toHaveLength(1);
     expect(errors).toEqual([]);

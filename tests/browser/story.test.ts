@@ -1,6 +1,16 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { deploy, talk, tapChoice, teleport, use, waitFor, walk } from './setup/game-page';
+import {
+  deploy,
+  nextFrames,
+  settled,
+  talk,
+  tapChoice,
+  teleport,
+  use,
+  waitFor,
+  walk,
+} from './setup/game-page';
 import { SIZES, shot, startSession, type Session } from './setup/page';
 
 // A new run played from the safehouse to the ending with the game's own input: keys to walk and
@@ -15,30 +25,9 @@ afterAll(async () => {
   await session?.close();
 });
 
-/** The parts of the page's debugging record this test reads. */
-interface Dbg {
-  game: {
-    mode: string;
-    placeId: string;
-    player: { x: number; y: number };
-    target: { name: string } | null;
-    save: { quests: Record<string, { status: string; step: number }>; level: number; xp: number };
-    toasts: { title: string; body: string }[];
-    dialog: {
-      name: string;
-      portrait: string;
-      text: string;
-      showChoices: boolean;
-      hits: { x: number; y: number; w: number; h: number; index: number }[];
-    } | null;
-    screen: { rect: { x: number; y: number }; zoom: number };
-  };
-  goTo(place: string, at: { x: number; y: number } | null): void;
-}
-
 const state = (page: Page) =>
   page.evaluate(() => {
-    const g = (window as unknown as { debug: Dbg }).debug.game;
+    const g = window.debug.game;
     return {
       mode: g.mode,
       place: g.placeId,
@@ -66,7 +55,7 @@ describe('the first chapter, played', () => {
     const { page, errors } = await session.open('index.html', SIZES.phone);
     await deploy(page);
     expect((await state(page)).place).toBe('apartment');
-    await page.waitForTimeout(400);
+    await settled(page);
     await shot(page, 'story-hud');
 
     // The safehouse terminal: a conversation with the terminal portrait.
@@ -106,16 +95,16 @@ describe('the first chapter, played', () => {
     expect(s.quests.main2).toEqual({ status: 'active', step: 0 });
     expect(s.toasts).toEqual(expect.arrayContaining(['JOB COMPLETE: ZEDO OF GLASS', 'NEW JOB: GHOST KEY']));
     expect(s.dialog).toMatchObject({ name: 'ROOK', portrait: 'rook' });
-    await page.waitForTimeout(300);
+    await nextFrames(page);
     await shot(page, 'story-toasts');
     // First Enter only finishes the text; the digit 1 asks the nested question.
     await page.keyboard.press('Enter');
     s = await state(page);
     expect(s.dialog?.showChoices).toBe(true);
-    await page.waitForTimeout(100);
+    await nextFrames(page);
     await shot(page, 'story-dialog-person');
     await page.keyboard.press('Digit1');
-    await page.waitForTimeout(50);
+    await nextFrames(page);
     s = await state(page);
     expect(s.dialog?.showChoices).toBe(false);
     // A tap while typing completes the text; a tap on the drawn row then picks it.
@@ -132,7 +121,7 @@ describe('the first chapter, played', () => {
     expect(s.quests.main2).toEqual({ status: 'active', step: 1 });
     expect(s.dialog).toMatchObject({ name: 'EYRIS RELAY 12', portrait: 'eyris' });
     await page.keyboard.press('Enter');
-    await page.waitForTimeout(100);
+    await nextFrames(page);
     await shot(page, 'story-dialog-relay');
     await page.keyboard.press('Enter');
     await waitFor(page, "window.debug.game.mode === 'playing'");
@@ -178,12 +167,11 @@ describe('the first chapter, played', () => {
     expect((await state(page)).quests.main4).toEqual({ status: 'active', step: 1 });
     await walk(page, [['y', 395]]);
     await use(page, 'ARCHIVE CORE');
-    const t0 = Date.now();
-    await waitFor(page, "window.debug.game.mode === 'ending'", 3000);
-    const waited = Date.now() - t0;
-    expect(waited).toBeGreaterThan(400);
-    expect(waited).toBeLessThan(1200);
-    await page.waitForTimeout(400);
+    // The ending follows the job's toast after a pause of real time (its length is timed in the unit
+    // tests on a fake clock): not at once, and then by itself.
+    expect((await state(page)).mode).not.toBe('ending');
+    await waitFor(page, "window.debug.game.mode === 'ending'");
+    await nextFrames(page, 3);
     await shot(page, 'story-ending');
 
     await page.click('#btn-keep');

@@ -1,8 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Save } from '../../src/main/state/save-types';
 import { COLORS } from '../../src/world/colors';
-import { deploy, talk, tapChoice, teleport, waitFor } from './setup/game-page';
+import { deploy, holdClock, nextFrames, talk, tapChoice, teleport, waitFor } from './setup/game-page';
 import { SIZES, shot, startSession, type Session } from './setup/page';
 
 // Money and crew work with the game's own input: E to talk, taps on the drawn choice rows, the
@@ -17,42 +16,14 @@ afterAll(async () => {
   await session?.close();
 });
 
-/** The parts of the page's debugging record this test reads and sets. */
-interface Dbg {
-  game: {
-    mode: string;
-    time: number;
-    placeId: string;
-    player: { x: number; y: number; speed: number };
-    target: { name: string } | null;
-    objective: { id: string; title: string; step: string } | null;
-    marker: { color: string; short: string } | null;
-    eyris: { text: string } | null;
-    toasts: { title: string; body: string }[];
-    dialog: {
-      text: string;
-      showChoices: boolean;
-      node: { choices: { label: string }[] };
-      hits: { x: number; y: number; w: number; h: number; index: number }[];
-    } | null;
-    screen: { rect: { x: number; y: number }; zoom: number };
-  };
-  save: Save;
-  goTo(place: string, at: { x: number; y: number } | null): void;
-  applyStats(): void;
-  refreshHud(force: boolean): void;
-}
-
-const dbg = (page: Page) => page.evaluate(() => (window as unknown as { debug: Dbg }).debug.save);
+const dbg = (page: Page) => page.evaluate(() => window.debug.save);
 const toasts = (page: Page) =>
-  page.evaluate(() =>
-    (window as unknown as { debug: Dbg }).debug.game.toasts.map((t) => `${t.title}: ${t.body}`),
-  );
+  page.evaluate(() => window.debug.game.toasts.map((t) => `${t.title}: ${t.body}`));
 
 /** Lays fields over the run and lets the stats and HUD follow, as a stored run would on load. */
 async function setRun(page: Page, over: Record<string, unknown>): Promise<void> {
   await page.evaluate((o) => {
-    const d = (window as unknown as { debug: Dbg }).debug;
+    const d = window.debug;
     Object.assign(d.save, o);
     d.applyStats();
     d.refreshHud(true);
@@ -62,14 +33,17 @@ async function setRun(page: Page, over: Record<string, unknown>): Promise<void> 
 /** Pixels per second of game time while an arrow key is held. */
 async function measuredSpeed(page: Page, key: string): Promise<number> {
   const before = await page.evaluate(() => {
-    const g = (window as unknown as { debug: Dbg }).debug.game;
+    const g = window.debug.game;
     return { x: g.player.x, t: g.time };
   });
+  // Held for 0.45 s of game time, stepped on the test clock.
+  await holdClock(page);
   await page.keyboard.down(key);
-  await page.waitForTimeout(450);
+  await page.evaluate(() => window.debug.step(27));
   await page.keyboard.up(key);
+  await holdClock(page, false);
   const after = await page.evaluate(() => {
-    const g = (window as unknown as { debug: Dbg }).debug.game;
+    const g = window.debug.game;
     return { x: g.player.x, t: g.time };
   });
   return Math.abs(after.x - before.x) / (after.t - before.t);
@@ -98,7 +72,7 @@ describe('vendors and the loadout panel', () => {
     await tapChoice(page, 1);
     await waitFor(page, "window.debug.game.dialog?.node.choices[0].label === 'SPINE PLATE — 620C'");
     await waitFor(page, 'window.debug.game.dialog?.showChoices === true');
-    await page.waitForTimeout(150);
+    await nextFrames(page);
     await shot(page, 'vendors-shop-node');
 
     await tapChoice(page, 0);
@@ -146,9 +120,7 @@ describe('vendors and the loadout panel', () => {
 
     await teleport(page, 'meridian.market', { x: 300, y: 420 });
     const fast = await measuredSpeed(page, 'ArrowRight');
-    expect(await page.evaluate(() => (window as unknown as { debug: Dbg }).debug.game.player.speed)).toBe(
-      176,
-    );
+    expect(await page.evaluate(() => window.debug.game.player.speed)).toBe(176);
     expect(fast / slow).toBeGreaterThan(1.15);
     expect(errors).toEqual([]);
   });
@@ -162,15 +134,15 @@ describe('vendors and the loadout panel', () => {
     await talk(page, 'BRASS');
     await tapChoice(page, 0);
     await waitFor(page, "window.debug.game.dialog?.node.choices[0]?.label === 'TAKE IT — 194C'");
-    const offer = await page.evaluate(() => (window as unknown as { debug: Dbg }).debug.game.dialog!.text);
+    const offer = await page.evaluate(() => window.debug.game.dialog!.text);
     expect(offer).toContain('Crew rate: 194C and a cut of the experience. This is job 1 for you.');
     await waitFor(page, 'window.debug.game.dialog?.showChoices === true');
-    await page.waitForTimeout(150);
+    await nextFrames(page);
     await shot(page, 'vendors-contract-offer');
     await tapChoice(page, 0);
     await waitFor(page, "window.debug.game.mode === 'playing'");
     const g = await page.evaluate(() => {
-      const d = (window as unknown as { debug: Dbg }).debug;
+      const d = window.debug;
       return { board: d.save.contracts, objective: d.game.objective, eyris: d.game.eyris?.text };
     });
     expect(g.board).toMatchObject({ count: 1, done: 0, active: 'contract_1' });
@@ -187,7 +159,7 @@ describe('vendors and the loadout panel', () => {
     await page.click('#btn-start');
     await waitFor(page, "window.debug.game.mode === 'playing'");
     const back = await page.evaluate(() => {
-      const g = (window as unknown as { debug: Dbg }).debug.game;
+      const g = window.debug.game;
       return {
         objective: g.objective?.title,
         marker: g.marker && { short: g.marker.short, color: g.marker.color },

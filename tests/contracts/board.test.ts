@@ -141,16 +141,25 @@ describe('restoreContracts', () => {
     expect(contractStatusNode(reloaded, fresh)?.text).toContain('You are still on SPIRE SWEEP.');
   });
 
-  it('keeps a definition the job table already holds', () => {
+  it("puts the run's own stored definition over the one the job table holds for that id", () => {
+    // A run whose open contract is DEAD RELAY, loaded where the table holds LENS COUNT (the run
+    // stored before it, or an import over it).
     const { save, table } = run(1, {
       count: 1,
       active: 'contract_1',
-      def: storedDef() as unknown as QuestDef,
+      def: storedDef({ title: 'DEAD RELAY' }) as unknown as QuestDef,
     });
-    const inTable = { ...(storedDef({ title: 'LENS COUNT' }) as unknown as QuestDef) };
+    table.contract_1 = storedDef({ title: 'LENS COUNT' }) as unknown as QuestDef;
+    restoreContracts(save, table);
+    expect([table.contract_1.title, save.contracts.def?.title]).toEqual(['DEAD RELAY', 'DEAD RELAY']);
+  });
+
+  it("keeps the table's definition for a run that stored none", () => {
+    const { save, table } = run(1, { count: 1, active: 'contract_1' });
+    const inTable = storedDef({ title: 'LENS COUNT' }) as unknown as QuestDef;
     table.contract_1 = inTable;
     restoreContracts(save, table);
-    expect(table.contract_1).toBe(inTable);
+    expect([table.contract_1, save.contracts.def]).toEqual([inTable, inTable]);
   });
 
   it('drops an open contract that has no definition anywhere', () => {

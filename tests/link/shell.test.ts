@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createLink } from '../../src/link/link';
 import { eyris } from '../../src/main/feedback/effects';
 import { linkCallbacks } from '../../src/main/link/callbacks';
-import { askForOffice, attachFloor } from '../../src/main/link/floor';
+import { askForOffice, attachFloor } from '../../src/main/link/attach';
 import { officeAtBoot } from '../../src/main/link/office-address';
 import { memoryStore } from '../../src/main/run/storage';
 import { LINK_KEY, SAVE_KEY } from '../../src/main/state/constants';

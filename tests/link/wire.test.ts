@@ -84,16 +84,15 @@ describe('the link against a failing office', () => {
     expect(peer.streamsOpened).toHaveLength(1);
   });
 
+  // One real retry shows the wire's stream waits out the backoff; the growing delays after it are
+  // timed on a fake clock in the client's own tests (a stream that drops straight after opening).
   it('backs off when the stream closes straight after opening', async () => {
     const { peer, link } = await rig();
     peer.onStream = (res) => setTimeout(() => res.end(), 20);
     link.connect(peer.url);
-    await until(() => peer.streamsOpened.length >= 4, 10_000);
-    const gaps = peer.streamsOpened.slice(1).map((t, i) => t - peer.streamsOpened[i]);
-    expect(gaps[0]).toBeGreaterThanOrEqual(800);
-    expect(gaps[1]).toBeGreaterThanOrEqual(1600);
-    expect(gaps[2]).toBeGreaterThanOrEqual(3200);
-  }, 15_000);
+    await until(() => peer.streamsOpened.length >= 2, 5_000);
+    expect(peer.streamsOpened[1] - peer.streamsOpened[0]).toBeGreaterThanOrEqual(800);
+  });
 });
 
 describe('the link against a hostile stream', () => {

@@ -8,6 +8,9 @@ import {
   MAX_CELL,
   MAX_GRID_COLS,
   MAX_GRID_ROWS,
+  MAX_ID_CHARS,
+  MAX_LINE_CHARS,
+  MAX_NAME_CHARS,
   MAX_POSITION,
   MAX_ROOMS,
   MAX_SIZE,
@@ -17,6 +20,7 @@ import {
   validatePack,
 } from '../../src/pack';
 import { PROBLEMS } from '../../src/pack/problems';
+import { MAX_PACK_FILE_BYTES } from '../../src/pack/read-file';
 
 const root = (path: string): string => fileURLToPath(new URL(`../../${path}`, import.meta.url));
 const doc = readFileSync(root('docs/district-format.md'), 'utf8');
@@ -81,7 +85,7 @@ describe('the district format page', () => {
     ['Pickup', ROOM.items[0], 'RawItem'],
     ['Hazard', ROOM.hazards[0], 'RawHazard'],
     ['Lamp', ROOM.lamps[0], 'RawLamp'],
-    ['Spawn', ROOM.spawn, 'PackPoint'],
+    ['Spawn', ROOM.spawn, 'RawPoint'],
     ['Patrol complement', ROOM.hazardSpec, 'RawHazardSpec'],
   ])(
     'documents every field of a %s, as the game writes it and as the schema allows',
@@ -109,6 +113,8 @@ describe('the district format page', () => {
       PROBLEMS.cellTooLarge('{id}', '{cell}'),
       PROBLEMS.tooManyThings('{id}', '{list}', '{count}'),
       PROBLEMS.outOfRange('{id}'),
+      PROBLEMS.textsTooLong('{id}'),
+      PROBLEMS.packTextTooLong('{key}', '{max}'),
     ];
     const listed = tableRows('Problems').map((cells) => cells[1]);
     expect(messages.filter((m) => !listed.includes(m))).toEqual([]);
@@ -126,6 +132,10 @@ describe('the district format page', () => {
         `things: ${MAX_THINGS} per list`,
         `positions: −${MAX_POSITION} to ${MAX_POSITION} pixels`,
         `sizes and radii: at most ${MAX_SIZE} pixels`,
+        `ids: ${MAX_ID_CHARS} characters`,
+        `names: ${MAX_NAME_CHARS} characters`,
+        `lines: ${MAX_LINE_CHARS} characters`,
+        `file: ${MAX_PACK_FILE_BYTES / 1_000_000} MB`,
       ]),
     );
   });

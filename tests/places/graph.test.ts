@@ -70,7 +70,10 @@ describe('routePortal', () => {
 describe('linkPortals', () => {
   it('lands 18 px below the return portal, or at the spawn when there is none, and skips missing places', () => {
     const places = table(
-      place('street', [portal('gate', 'pack.street', 300, 400), portal('lost', 'nowhere')], { kind: 'zedo' }),
+      place('street', [portal('gate', 'pack.street', 300, 400), portal('lost', 'nowhere')], {
+        kind: 'zedo',
+        size: { w: 600, h: 600 },
+      }),
       place('pack.street', [portal('home', 'street', 50, 60), portal('side', 'pack.room')], { kind: 'zedo' }),
       place('pack.room', [], { spawn: { x: 11, y: 22 } }),
     );
@@ -163,7 +166,7 @@ describe('createPlaces', () => {
         portal('manhole', 'tunnels', 86, 76, { x: 300, y: 605 }),
         portal('transit_meridian', 'meridian.street', 754, 762),
       ],
-      { kind: 'zedo', npcs: [{ id: 'kiko', x: 0, y: 0, facing: 0.4 }] },
+      { kind: 'zedo', size: { w: 2000, h: 2000 }, npcs: [{ id: 'kiko', x: 0, y: 0, facing: 0.4 }] },
     );
 
   it('wires the built-in landings and they survive another pairing run', () => {
@@ -205,7 +208,10 @@ describe('createPlaces', () => {
     const places = createPlaces(builders(street));
     places.set(
       'meridian.street',
-      place('meridian.street', [portal('to_spire', 'spire', 500, 600)], { kind: 'zedo' }),
+      place('meridian.street', [portal('to_spire', 'spire', 500, 600)], {
+        kind: 'zedo',
+        size: { w: 1000, h: 1000 },
+      }),
     );
     linkPortals(places);
     expect(places.get('spire')!.portals[2].spawn).toEqual({ x: 500, y: 618 });

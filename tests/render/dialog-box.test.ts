@@ -43,14 +43,31 @@ describe('dialogue box layout', () => {
     expect(find('TWO')?.color).toBe('rgba(180,214,236,0.85)');
   });
 
-  it('draws the window the scroll asks for and marks the hidden rows', () => {
+  it('draws the window the scroll asks for, with a page mark at each end that hides rows', () => {
     const { dialog, find, hex } = drawn({ choices: five, scroll: 1, cursor: 2 });
     expect(dialog.hits.map((h) => h.index)).toEqual([1, 2, 3]);
     expect(find('THREE')?.color).toBe('#ffffff');
     expect(find('ONE')).toBeUndefined();
     const [top, , bottom] = dialog.hits;
-    expect(hex(274 - 12, top.y + 2)).not.toBe(hex(274 - 30, top.y + 2)); // more above
-    expect(hex(274 - 12, bottom.y + 7)).not.toBe(hex(274 - 30, bottom.y + 7)); // more below
+    // The strip at the rows' right end is split between the two marks, each a box of its own.
+    expect(dialog.scrollHits).toEqual([
+      { x: 245, y: top.y, w: 22, h: 16, dir: -1 },
+      { x: 245, y: top.y + 16, w: 22, h: 16, dir: 1 },
+    ]);
+    expect(hex(256, top.y + 2)).not.toBe(hex(250, top.y + 2)); // the up arrow's apex
+    expect(hex(256, bottom.y + 7)).not.toBe(hex(250, bottom.y + 7)); // the down arrow's apex
+  });
+
+  it.each([
+    ['at the top only the down mark, over the whole strip', 0, [1]],
+    ['at the end only the up mark', 2, [-1]],
+  ])('%s', (_name, scroll, dirs) => {
+    const { dialog } = drawn({ choices: five, scroll, cursor: scroll });
+    expect(dialog.scrollHits?.map((m) => [m.dir, m.h])).toEqual(dirs.map((d) => [d, 32]));
+  });
+
+  it('has no marks when every choice fits', () => {
+    expect(drawn({ choices: five.slice(0, 3) }).dialog.scrollHits).toEqual([]);
   });
 
   it('holds a scroll past the end inside the list', () => {

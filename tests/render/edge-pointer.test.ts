@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { placeEdgePointer, type Edge } from '../../src/render/objective/edge-pointer';
+import { placeEdgePointer, type Edge, type KeepOut } from '../../src/render/objective/edge-pointer';
 import { render } from '../../src/render/render';
 import { flatLayer, makePlace, renderGame } from './render-fixture';
 
@@ -8,6 +8,9 @@ import { flatLayer, makePlace, renderGame } from './render-fixture';
 const BW = 274;
 const BH = 575;
 const MID = { x: 137, y: 287.5 };
+// The rail and the action button of a 390 × 844 page, in that buffer's pixels.
+const RAIL = { x: 251.9, y: 249.6, w: 29.6, h: 63.7 };
+const ACTION = { x: 86, y: 505, w: 98, h: 34 };
 
 describe('where the pointer to an off-view beacon sits', () => {
   it.each<[string, { x: number; y: number }, { x: number; y: number; edge: Edge | Edge[] } | null]>([
@@ -40,6 +43,25 @@ describe('where the pointer to an off-view beacon sits', () => {
     const len = Math.hypot(to.x - MID.x, to.y - MID.y);
     expect(at!.dx).toBeCloseTo((to.x - MID.x) / len, 9);
     expect(at!.dy).toBeCloseTo((to.y - MID.y) / len, 9);
+  });
+
+  it.each<[string, { x: number; y: number }, KeepOut, { x: number; y: number }]>([
+    // The rail over the right edge's middle: the tip slides to the nearer end of it, past its word.
+    [
+      'slides below a control that covers its spot',
+      { x: 900, y: 300 },
+      { rects: [RAIL] },
+      { x: 269, y: 322 },
+    ],
+    ['slides above it when that end is nearer', { x: 900, y: 200 }, { rects: [RAIL] }, { x: 269, y: 241 }],
+    ['leaves a control it does not touch alone', { x: 900, y: -100 }, { rects: [RAIL] }, { x: 269, y: 220 }],
+    // The voice line above the strip: a pointer at the bottom edge rises above it.
+    ['stays above the voice line', { x: 137, y: 1400 }, { bottom: 480 }, { x: 137, y: 480 }],
+    // The action button at the bottom centre: the tip slides beside it along the bottom edge.
+    ['slides beside the action button', { x: 137, y: 1400 }, { rects: [ACTION] }, { x: 193, y: 535 }],
+  ])('a beacon off the view %s', (_name, to, keepOut, want) => {
+    const at = placeEdgePointer(MID, to, BW, BH, keepOut);
+    expect(at && [at.x, at.y]).toEqual([want.x, want.y]);
   });
 
   it('points from inside the frame when the runner stands under the HUD', () => {
@@ -85,13 +107,15 @@ describe('the pointer in the feed', () => {
     return buf;
   }
 
-  it('draws an arrow and the word at the right edge while the beacon is off to the right, and nothing there once it is in view', () => {
-    // The view spans x 863..1137: a beacon at 1600 is off it.
+  it('draws an arrow and the word at the right edge, clear of the rail, while the beacon is off to the right', () => {
+    // The view spans x 863..1137: a beacon at 1600 is off it. On a 390 × 844 page the rail covers
+    // buffer x 252..274, y 250..313, where the runner's line meets the edge; the pointer slides below it.
     const off = street(1600);
-    expect(amberIn(off, 264, 274, 280, 296)).toBeGreaterThan(6); // the arrow at the edge
-    expect(amberIn(off, 240, 263, 284, 292)).toBeGreaterThan(10); // its word beside it
+    expect(amberIn(off, 252, 274, 250, 314)).toBe(0);
+    expect(amberIn(off, 264, 274, 314, 330)).toBeGreaterThan(6); // the arrow at the edge
+    expect(amberIn(off, 240, 263, 318, 326)).toBeGreaterThan(10); // its word beside it
     const seen = street(1100);
-    expect(amberIn(seen, 225, 274, 280, 296)).toBe(0);
+    expect(amberIn(seen, 250, 274, 240, 340)).toBe(0);
   });
 
   it('is not drawn over a conversation', () => {

@@ -17,7 +17,7 @@ import { holds } from './check';
 import { LINE_FIXTURES } from './fixtures';
 import { update } from '../../src/main/frame/loop';
 import { linkCallbacks } from '../../src/main/link/callbacks';
-import { attachFloor } from '../../src/main/link/floor';
+import { attachFloor } from '../../src/main/link/attach';
 import { loadSave } from '../../src/main/run/save';
 import type { Game } from '../../src/main/state/game-types';
 import { makeGame } from '../main/fixture';
@@ -121,7 +121,7 @@ describe('inbound stream data', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     holds(`stream data (${String(broken)})`, streamData, (data) => receives(data, broken));
     // A failing game side is reported in the link's own voice, never as an exception.
-    expect(warn.mock.calls.every((c) => String(c[0]).startsWith('[ops link] '))).toBe(true);
+    expect(warn.mock.calls.every((c) => c[0] === '[ops link]')).toBe(true);
     if (!broken) expect(warn).not.toHaveBeenCalled();
     warn.mockRestore();
   });

@@ -63,6 +63,10 @@ function fakeHost(): { host: ForgeHost; page: FakePage } {
         if (page.refuse.write) throw new DOMException('full', 'QuotaExceededError');
         page.store.set(key, value);
       },
+      removeItem(key) {
+        if (page.refuse.write) throw new DOMException('blocked', 'SecurityError');
+        page.store.delete(key);
+      },
     },
     setTimer: (fn) => {
       const id = next++;

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { normalizePack, starterPack } from '../../src/pack';
 import { room, saveDraft } from '../../src/sandbox/doc/core';
 import { placeAt } from '../../src/sandbox/doc/edit';
@@ -106,6 +106,36 @@ describe('start-up', () => {
   });
 });
 
+describe('autosave on the real timer', () => {
+  afterEach(() => void vi.useRealTimers());
+
+  it('writes the draft 450 ms after the last of a burst of edits, once', () => {
+    const { f, page } = booted();
+    page.flushTimers();
+    // The draft goes, its revision stays: this tab wrote it last, so it may write again.
+    page.store.delete(DRAFT_KEY);
+    vi.useFakeTimers();
+    f.host.setTimer = (fn, ms) => setTimeout(fn, ms);
+    f.host.clearTimer = (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>);
+    let writes = 0;
+    const write = f.host.storage.setItem.bind(f.host.storage);
+    f.host.storage.setItem = (key, value) => {
+      if (key === DRAFT_KEY) writes++;
+      write(key, value);
+    };
+    placeAt(f, 100, 100, 'item');
+    vi.advanceTimersByTime(300);
+    placeAt(f, 200, 100, 'item');
+    vi.advanceTimersByTime(449);
+    expect(page.store.has(DRAFT_KEY)).toBe(false);
+    vi.advanceTimersByTime(1);
+    expect(JSON.parse(page.store.get(DRAFT_KEY)!)).toEqual(normalizePack(f.doc));
+    expect([writes, f.saveTimer]).toEqual([1, null]);
+    vi.advanceTimersByTime(5000);
+    expect(writes).toBe(1);
+  });
+});
+
 describe('export and import', () => {
   it('exports the normalised document with two-space indentation and a final line feed, named by its id', () => {
     const { f } = forgeWith();
@@ -139,10 +169,18 @@ describe('export and import', () => {
     expect(importText(other, first)).toBe(true);
     expect(exportFile(other).text).toBe(first);
     expect(other.history).toHaveLength(1);
+    while (page.timers.size > 0) page.flushTimers();
+    // The verdict is the whole check's, as the command line gives it: the validator's message first.
     expect(lastStatus(page)).toEqual({
-      text: 'IMPORTED MY DISTRICT · 1 PROBLEM: Portal "door-1" in "street" has no target.',
+      text: 'IMPORTED MY DISTRICT · 3 PROBLEMS: Portal "door-1" in "street" has no target.',
       tone: 'err',
     });
+    expect(other.findings?.map((p) => p.text)).toEqual([
+      'Portal "door-1" in "street" has no target.',
+      'NEW STREET: door "NEW DOOR" points at "", which does not exist.',
+      // (120, 120) is inside a block, out of every runner's reach.
+      'NEW STREET: door "NEW DOOR" cannot be reached from the spawn.',
+    ]);
   });
 
   it.each([
@@ -255,8 +293,8 @@ describe('playtest check', () => {
       accent: 'cyan',
       to: 'spire',
     });
-    interior.npcs.push({ id: 'stuck', x: 5, y: 5, facing: 0, name: 'Wall Man' });
-    street.npcs.push({ id: 'fine', x: 5, y: 5, facing: 0 });
+    interior.npcs.push({ id: 'stuck', x: 5, y: 5, facing: 0, name: 'Wall Man', dialog: 'Hm.' });
+    street.npcs.push({ id: 'fine', x: 5, y: 5, facing: 0, dialog: 'Hm.' });
     f.doc.start = 'Main Street';
     expect(playtestProblems(f.doc)).toEqual([
       'Start room is missing.',

@@ -25,7 +25,14 @@ const door = (id: string, x: number, y: number): PackPortal => ({
   accent: 'cyan',
   to: 'spire',
 });
-const person = (id: string, x: number, y: number) => ({ id, x, y, facing: 0, name: id.toUpperCase() });
+const person = (id: string, x: number, y: number) => ({
+  id,
+  x,
+  y,
+  facing: 0,
+  name: id.toUpperCase(),
+  dialog: 'Evening.',
+});
 /** A crate as tall as the floor, from x 160 to 192. */
 const barrier = (solid: boolean) => ({
   kind: solid ? 'crate' : 'rug',
@@ -38,7 +45,7 @@ const barrier = (solid: boolean) => ({
 });
 
 const found = (pack: Pack) =>
-  playtestFindings(pack).map((p) => ({ text: p.text, room: p.room, select: p.select }));
+  playtestFindings(pack).map((p) => ({ text: p.text, room: p.room, thing: p.thing }));
 
 describe('what the runner cannot walk to', () => {
   it.each([
@@ -48,7 +55,7 @@ describe('what the runner cannot walk to', () => {
       want: [
         {
           text: 'NEW ROOM: door "SHUT" cannot be reached from the spawn.',
-          select: { type: 'portal', index: 1 },
+          thing: { type: 'portal', id: 'shut' },
         },
       ],
     },
@@ -59,7 +66,7 @@ describe('what the runner cannot walk to', () => {
         r.npcs.push(person('behind', 256, 80), person('beside', 112, 80));
       }),
       want: [
-        { text: 'NEW ROOM: BEHIND cannot be reached from the spawn.', select: { type: 'npc', index: 0 } },
+        { text: 'NEW ROOM: BEHIND cannot be reached from the spawn.', thing: { type: 'npc', id: 'behind' } },
       ],
     },
     {
@@ -89,11 +96,11 @@ describe('what the runner cannot walk to', () => {
       want: [
         {
           text: 'NEW ROOM: terminal "PANEL" cannot be reached from the spawn.',
-          select: { type: 'object', index: 0 },
+          thing: { type: 'object', id: 't' },
         },
         {
           text: 'NEW ROOM: pickup "LOOT" cannot be reached from the spawn.',
-          select: { type: 'item', index: 0 },
+          thing: { type: 'item', id: 'c' },
         },
       ],
     },
@@ -104,11 +111,11 @@ describe('what the runner cannot walk to', () => {
         r.npcs.push(person('far', 200, 80));
       }),
       want: [
-        { text: 'NEW ROOM: the spawn is shut in, so the runner cannot move.', select: { type: 'spawn' } },
+        { text: 'NEW ROOM: the spawn is shut in, so the runner cannot move.', thing: { type: 'spawn' } },
       ],
     },
   ])('$name', ({ pack, want }) => {
-    expect(found(pack)).toEqual(want.map((w) => ({ ...w, room: 0 })));
+    expect(found(pack)).toEqual(want.map((w) => ({ ...w, room: pack.rooms[0].id })));
   });
 
   it('walks a street around its buildings: a door inside a block is out of reach, one at its face is not', () => {
@@ -119,8 +126,8 @@ describe('what the runner cannot walk to', () => {
     expect(found(pack)).toEqual([
       {
         text: 'NEW STREET: door "BURIED" cannot be reached from the spawn.',
-        room: 0,
-        select: { type: 'portal', index: 1 },
+        room: 'street',
+        thing: { type: 'portal', id: 'buried' },
       },
     ]);
   });

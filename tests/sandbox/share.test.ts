@@ -41,7 +41,7 @@ describe('SHARE', () => {
     const { f, page } = forgeWith();
     const r = f.doc.rooms[1];
     for (let i = 0; i < 100; i++)
-      r.npcs.push({ id: `p${i}`, x: 100, y: 100, facing: 0, name: `P${i}`, dialog: noise(800, i + 1) });
+      r.npcs.push({ id: `p${i}`, x: 100, y: 100, facing: 0, name: `P${i}`, dialog: noise(590, i + 1) });
     expect(shareLink(f, FORGE)).toBeNull();
     expect(lastStatus(page)!.tone).toBe('err');
     expect(lastStatus(page)!.text).toMatch(

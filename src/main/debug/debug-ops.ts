@@ -20,6 +20,8 @@ import { continueGame, deploy, keepExploring, newGame } from '../start/run';
 import { loadSave } from '../run/save';
 import { applyStats } from '../run/stats';
 import { goTo, usePortal } from '../travel/travel';
+import { edgePointerFor } from '../../render/objective/edge-pointer';
+import { voiceLineTop } from '../../render/overlays/hud-strip';
 
 /** The shell's operations by name, bound to the page's one game, for the debugging record. */
 export function debugOps(game: Game) {
@@ -53,7 +55,15 @@ export function debugOps(game: Game) {
     buyItem: (id: string) => buyItem(game, id),
     heal: (who: string) => heal(game, who),
     triggerLockdown: () => triggerLockdown(game),
+    /** The off-view objective's pointer and the voice line's top, buffer pixels, as this frame draws them. */
+    edgePointer: () => ({ at: edgePointerFor(game), voiceTop: voiceLineTop(game, !!game.objective) }),
     hurt: () => hurt(game),
+    /** The last point of integrity lost at once: the defeat screen without a chase. */
+    defeat: () => {
+      game.save.hp = 1;
+      game.player.invuln = 0;
+      hurt(game);
+    },
     respawn: () => respawn(game),
   };
 }

@@ -13,6 +13,7 @@ import { refreshHud } from '../feedback/hud';
 import { updateTargets } from '../talk/targets';
 import { updateHazardRules } from '../watch/trace';
 import { updateDialog } from '../talk/dialog';
+import { tellUnsaved } from '../run/persist';
 
 const PICKUP_REACH = 24;
 
@@ -21,6 +22,7 @@ export function update(game: Game, dt: number): void {
   game.time += dt;
   updateRain(game, dt);
   updateToasts(game, dt);
+  tellUnsaved(game);
   game.eyrisTimer = Math.max(0, game.eyrisTimer - dt);
   game.shake = Math.max(0, game.shake - 46 * dt);
   game.flash = Math.max(0, game.flash - 2.6 * dt);
@@ -72,6 +74,16 @@ export interface FrameDrawers {
 export interface FrameLoop {
   frame(now: number): void;
   readonly last: number | null;
+  /** Frames run so far (suspended ones not counted), so a test can wait for the loop to have gone round. */
+  readonly frames: number;
+  /**
+   * A test's clock: while held, frames keep running and drawing but simulate no time, and game time
+   * moves only by `step`, so a test sees the same game however slowly the machine runs it.
+   */
+  hold(on: boolean): void;
+  readonly held: boolean;
+  /** One frame of exactly `dt` seconds (capped like any frame), simulated and drawn. */
+  step(dt: number): void;
   /** Frames do nothing until `resume` (a hidden tab: no simulation, no drawing). */
   suspend(): void;
   /** Frames run again, and the first one simulates no time. */
@@ -82,8 +94,26 @@ export interface FrameLoop {
 export function createFrameLoop(game: Game, draw: FrameDrawers): FrameLoop {
   let last: number | null = null;
   let suspended = false;
+  let held = false;
+  let frames = 0;
   // One bad frame must never stop the loop; each distinct failure is reported once, even if the log fails.
   const failed = frameFailed;
+  // A simulation that failed still shows its frame, and a drawing that failed still lets time go on.
+  const run = (dt: number) => {
+    frames++;
+    try {
+      update(game, dt);
+    } catch (e) {
+      failed(e);
+    }
+    try {
+      if (game.mode === 'title' || game.mode === 'brief') draw.drawBackdrop(game);
+      else draw.drawFeed(game);
+    } catch (e) {
+      failed(e);
+    }
+  };
+  const clamp = (raw: number) => (Number.isFinite(raw) ? Math.min(FRAME_STEP_CAP, Math.max(0, raw)) : 0);
   return {
     get last() {
       return last;
@@ -98,24 +128,23 @@ export function createFrameLoop(game: Game, draw: FrameDrawers): FrameLoop {
       suspended = false;
       last = null;
     },
+    get frames() {
+      return frames;
+    },
+    get held() {
+      return held;
+    },
+    hold(on: boolean) {
+      held = on;
+    },
     frame(now: number) {
       if (suspended) return;
       const prev = last ?? now;
       last = now;
-      const raw = (now - prev) / 1000;
-      const dt = Number.isFinite(raw) ? Math.min(FRAME_STEP_CAP, Math.max(0, raw)) : 0;
-      // A simulation that failed still shows its frame, and a drawing that failed still lets time go on.
-      try {
-        update(game, dt);
-      } catch (e) {
-        failed(e);
-      }
-      try {
-        if (game.mode === 'title' || game.mode === 'brief') draw.drawBackdrop(game);
-        else draw.drawFeed(game);
-      } catch (e) {
-        failed(e);
-      }
+      run(held ? 0 : clamp((now - prev) / 1000));
+    },
+    step(dt: number) {
+      if (!suspended) run(clamp(dt));
     },
   };
 }

@@ -3,15 +3,30 @@
 // this module only attaches them to the page.
 
 import type { Game } from '../state/game-types';
-import { keyDown, keyUp, suppressesDefault } from './keys';
-import { endTouch, focusLost, pointerDown, pointerMove } from './touch';
-import { armTapGuard, createTapGuard, pointerLifted, pointerPressed, swallowsClick } from './tap-guard';
+import { claimsKey, keyDown, keyUp, suppressesDefault } from './keys';
+import { dialogCancel, dialogRelease, endTouch, focusLost, pointerDown, pointerMoved } from './touch';
+import {
+  armTapGuard,
+  createTapGuard,
+  keyPressed,
+  pointerLifted,
+  pointerPressed,
+  swallowsClick,
+} from './tap-guard';
 
 import type { InputHooks } from './hooks';
 import { warnOnce } from '../../util/warn';
 export { readInput, requestDash, keyVector } from './steer';
 export { keyDown, keyUp } from './keys';
-export { dialogTap, endTouch, focusLost, pointerDown, pointerMove } from './touch';
+export {
+  dialogCancel,
+  dialogRelease,
+  endTouch,
+  focusLost,
+  pointerDown,
+  pointerMove,
+  pointerMoved,
+} from './touch';
 
 const WARN = '[halcyne]';
 
@@ -55,10 +70,10 @@ export function wireInput(
   // A press that changes the mode (a choice that ends the conversation) is all its gesture does:
   // the click it produces never reaches the button that appears under it.
   const guard = createTapGuard();
-  const changesMode = <T>(press: () => T, pointer: number | null, time: number): T => {
+  const changesMode = <T>(press: () => T, pointer: number | null, time: number, lifted = false): T => {
     const before = game.mode;
     const result = press();
-    if (game.mode !== before) armTapGuard(guard, pointer, time);
+    if (game.mode !== before) armTapGuard(guard, pointer, time, lifted);
     return result;
   };
   const capture = { capture: true };
@@ -82,7 +97,8 @@ export function wireInput(
   );
 
   on<KeyboardEvent>(window, 'keydown', (ev) => {
-    if (suppressesDefault(ev.code)) ev.preventDefault();
+    if (!ev.repeat) keyPressed(guard);
+    if (suppressesDefault(ev.code) || claimsKey(game, ev.code)) ev.preventDefault();
     changesMode(() => keyDown(game, { code: ev.code, repeat: ev.repeat }, hooks), null, ev.timeStamp);
   });
   on<KeyboardEvent>(window, 'keyup', (ev) => keyUp(game, ev.code));
@@ -95,16 +111,25 @@ export function wireInput(
     };
     on<PointerEvent>(surface, 'pointerdown', (ev) => {
       const outcome = changesMode(() => pointerDown(game, local(ev), hooks), ev.pointerId, ev.timeStamp);
-      if (outcome !== 'stick') return;
+      // The stick's finger and a finger on a conversation (which may drag its rows) stay with the surface.
+      if (outcome !== 'stick' && outcome !== 'dialog') return;
       try {
         surface.setPointerCapture(ev.pointerId);
       } catch {
         // without capture the stick still works while the finger stays over the surface
       }
     });
-    on<PointerEvent>(surface, 'pointermove', (ev) => pointerMove(game, local(ev)));
-    on<PointerEvent>(surface, 'pointerup', (ev) => endTouch(game, ev.pointerId));
-    on<PointerEvent>(surface, 'pointercancel', (ev) => endTouch(game, ev.pointerId));
+    on<PointerEvent>(surface, 'pointermove', (ev) => pointerMoved(game, local(ev), hooks));
+    on<PointerEvent>(surface, 'pointerup', (ev) => {
+      endTouch(game, ev.pointerId);
+      // A choice is taken as the finger lifts; a pick that ends the conversation arms the guard
+      // against the click this same lift is about to produce.
+      changesMode(() => dialogRelease(game, local(ev), hooks), ev.pointerId, ev.timeStamp, true);
+    });
+    on<PointerEvent>(surface, 'pointercancel', (ev) => {
+      endTouch(game, ev.pointerId);
+      dialogCancel(game, ev.pointerId);
+    });
     on(surface, 'contextmenu', (ev) => ev.preventDefault());
   }
 

@@ -34,6 +34,27 @@ function dialogKey(game: Game, k: KeyPress, hooks: InputHooks): void {
   else if (Object.hasOwn(CHOICE_DIGITS, code)) hooks.runChoice(CHOICE_DIGITS[code]);
 }
 
+/** Arrow keys walk the loadout's buttons and Enter or Space presses the one with the focus. */
+const JOURNAL_STEP: Record<string, number> = { ArrowDown: 1, ArrowRight: 1, ArrowUp: -1, ArrowLeft: -1 };
+
+/** The loadout's own keys; true when the key was one of them (and is not held). */
+function journalKey(k: KeyPress, hooks: InputHooks): boolean {
+  if (k.code === 'Enter' || k.code === 'Space') {
+    if (!k.repeat) hooks.pressFocusedButton();
+    return true;
+  }
+  const step = JOURNAL_STEP[k.code];
+  if (step === undefined) return false;
+  hooks.moveButtonFocus(step);
+  return true;
+}
+
+/** Keys whose page default the game replaces in this mode (a focused button's own Enter press). */
+export function claimsKey(game: Game, code: string): boolean {
+  if (code !== 'Enter') return false;
+  return game.mode === 'over' || game.mode === 'ending' || game.mode === 'journal';
+}
+
 export function keyDown(game: Game, k: KeyPress, hooks: InputHooks): void {
   const code = k.code;
   if (game.mode === 'dialog') {
@@ -50,6 +71,13 @@ export function keyDown(game: Game, k: KeyPress, hooks: InputHooks): void {
     if (code === 'Enter' && !k.repeat) hooks.start();
     return;
   }
+  // The defeat and ending screens have one way on, which Enter or Space takes (their button has
+  // the focus, so a keyboard player sees what the key will do).
+  if ((game.mode === 'over' || game.mode === 'ending') && (code === 'Enter' || code === 'Space')) {
+    if (!k.repeat) hooks.pressScreenButton();
+    return;
+  }
+  if (game.mode === 'journal' && journalKey(k, hooks)) return;
 
   game.keys.add(code);
   if (code === 'KeyE' && !k.repeat) hooks.interact();

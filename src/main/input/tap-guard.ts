@@ -1,4 +1,4 @@
-// One gesture, one effect. A tap that closes a conversation does so on the finger going down; the
+// One gesture, one effect. A tap that closes a conversation does so as the finger lifts; the
 // action button then appears under the finger and the same tap's click would land on it and open
 // the conversation again. The guard remembers such a gesture and swallows the click it produces.
 
@@ -20,17 +20,28 @@ export function createTapGuard(): TapGuard {
   return { armed: false, pointer: null, lifted: false, at: 0 };
 }
 
-/** A press (pointer or key) just changed the mode: its click must not reach what is under it now. */
-export function armTapGuard(guard: TapGuard, pointer: number | null, time: number): void {
+/**
+ * A press (pointer or key) just changed the mode: its click must not reach what is under it now.
+ * `lifted` when the change came with the finger's lift itself (a choice taken on release).
+ */
+export function armTapGuard(guard: TapGuard, pointer: number | null, time: number, lifted = false): void {
   guard.armed = true;
   guard.pointer = pointer;
-  guard.lifted = pointer === null;
+  guard.lifted = lifted || pointer === null;
   guard.at = time;
 }
 
 /** Any new pointer going down starts a new gesture, whose click is its own. */
 export function pointerPressed(guard: TapGuard, pointer: number): void {
   if (guard.armed && (guard.lifted || guard.pointer !== pointer)) guard.armed = false;
+}
+
+/**
+ * A new key press is a new gesture too: a click it makes (a focused button it presses) is its own.
+ * The click that belongs to the press that armed the guard comes before any later key goes down.
+ */
+export function keyPressed(guard: TapGuard): void {
+  guard.armed = false;
 }
 
 /** The guarded finger lifted: its click follows shortly after. */

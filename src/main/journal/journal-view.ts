@@ -1,11 +1,11 @@
+// The loadout panel's contents from the run alone, so the rules can be checked without a page.
+// Bag entries and jobs the tables do not know are skipped rather than shown as blanks.
+
 import { contractCount } from '../../contracts';
 import { gearSummary, itemFor, SLOTS, xpNeeded, type Stats } from '../../items';
 import { activeQuestIds, QUESTS } from '../../story';
 import type { JournalBagRow, JournalJob, JournalSlot, JournalView } from '../state/journal-types';
 import type { Save } from '../state/save-types';
-
-// The loadout panel's contents from the run alone, so the rules can be checked without a page.
-// Bag entries and jobs the tables do not know are skipped rather than shown as blanks.
 
 const percent = (mul: number) => `${Math.round(mul * 100)}%`;
 const knownJob = (id: string) => Object.hasOwn(QUESTS, id);
@@ -32,6 +32,7 @@ function bagOf(save: Save): JournalBagRow[] {
     if (item)
       rows.push({
         id,
+        slot: item.slot,
         name: item.name,
         line: `${slotLabel(item.slot)} · ${gearSummary(item)}`,
         desc: item.desc,

@@ -1,3 +1,6 @@
+// The loadout panel's rules: it opens only while the runner is free, is rebuilt from the run on
+// opening and after every change of gear, and nothing else touches it while the game is frozen.
+
 import { equip, unequip } from '../../items';
 import { persist } from '../run/persist';
 import { applyStats } from '../run/stats';
@@ -6,15 +9,13 @@ import type { JournalTap } from '../state/journal-types';
 import { refreshHud } from '../feedback/hud';
 import { journalView } from './journal-view';
 
-// The loadout panel's rules: it opens only while the runner is free, is rebuilt from the run on
-// opening and after every change of gear, and nothing else touches it while the game is frozen.
-
 /** Opens the loadout panel over the feed; only while the runner is free. */
 export function openJournal(game: Game): void {
   if (game.mode !== 'playing') return;
   game.mode = 'journal';
   game.ui?.setAction(null, '');
   renderJournal(game);
+  game.ui?.showLiveExport(game.saveHealth.refused);
   game.ui?.showJournal(true);
 }
 

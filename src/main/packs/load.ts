@@ -4,25 +4,18 @@
 
 import { MERIDIAN } from '../../districts';
 import { packPlaceIds, roomPlaceId } from '../../pack';
-import type { TileCache } from '../../pack/compile';
 import { linkPortals } from '../../places/graph/graph';
 import type { Place, Places } from '../../places/types';
-import { landPackArrivals } from './landing';
+import type { Playtest } from '../state/game-types';
 import { mergeCompiled, mergePackSteps } from './merge';
-import { compileSteps, type CompiledPack } from '../../pack/compile';
+import { compileSteps, type CompiledPack, type TileCache } from '../../pack/compile';
 import { playtestRequested } from './requested';
 import { sharedDistrict, sharedSlot } from './share';
 import { warnOnce } from '../../util/warn';
+import { acceptPack } from '../../pack/accept';
+import { readPackText } from '../../pack/read-file';
 
 const SANDBOX_WARN = '[sandbox] pack failed to load';
-
-/** A running playtest: the pack it plays and the place a run starts and respawns in. */
-export interface Playtest {
-  id: string;
-  start: string;
-  /** Save-slot suffix of its runs when it is not the forge's playtest slot. */
-  slot?: string;
-}
 
 export interface PackSources {
   /** The page's query, as text or parameters. */
@@ -33,6 +26,8 @@ export interface PackSources {
   hash?: string;
   /** Told why a shared district was refused, for the player to hear once the game runs. */
   refused?: (reason: string) => void;
+  /** Told why the forge's playtest district was not loaded (the normal run starts instead). */
+  playtestRefused?: (reason: string) => void;
   /** The tiles a loaded district's pictures are held in; without it its rooms are painted whole. */
   tiles?: TileCache;
 }
@@ -49,11 +44,21 @@ interface Played {
 
 const NONE: Played = { playing: null, more: () => false };
 
+/** The forge's playtest district, read as the forge reads a file and refused as its IMPORT refuses. */
 function loadPlaytest(places: Places, sources: PackSources, keep: Keep): Played {
   if (!playtestRequested(sources.query)) return NONE;
   const text = sources.readPlaytest();
   if (text === null) return NONE;
-  return playPack(places, JSON.parse(text), sources.tiles, keep);
+  const read = readPackText(text);
+  const refusal = read.ok ? acceptPack(read.value).refusal : `it is damaged (${read.message})`;
+  if (refusal !== null || !read.ok) {
+    warnOnce(SANDBOX_WARN, 'playtest district refused:', refusal);
+    sources.playtestRefused?.(refusal ?? 'it is damaged');
+    return NONE;
+  }
+  const played = playPack(places, read.value, sources.tiles, keep);
+  if (!played.playing) sources.playtestRefused?.('it has no room to start in');
+  return played;
 }
 
 /** A shared district, or nothing playing (with the reason told) when the address carries none the game takes. */
@@ -67,7 +72,7 @@ function loadShared(places: Places, sources: PackSources, keep: Keep): Played | 
   }
   const played = playPack(places, shared.value, sources.tiles, keep);
   if (!played.playing) sources.refused?.('it has no room to start in');
-  const playing = played.playing && { ...played.playing, slot: sharedSlot(played.playing.id) };
+  const playing = played.playing && { ...played.playing, slot: sharedSlot(played.playing.id, shared.value) };
   return { ...played, playing };
 }
 
@@ -120,7 +125,6 @@ export function shippedDistrictSteps(places: Places): () => boolean {
   const merge = mergePackSteps(places, MERIDIAN, 'builtin');
   return () => {
     if (merge()) return true;
-    landPackArrivals(places);
     linkPortals(places);
     return false;
   };
@@ -152,7 +156,6 @@ export function loadPacksEarly(places: Places, sources: PackSources): EarlyPacks
   } catch (err) {
     warnOnce(SANDBOX_WARN, 'the district could not be read:', err);
   }
-  landPackArrivals(places);
   linkPortals(places);
   const merge = mergePackSteps(places, MERIDIAN, 'builtin');
   const loaded = () => {
@@ -171,7 +174,6 @@ export function loadPacksEarly(places: Places, sources: PackSources): EarlyPacks
       if (loaded()) return true;
       if (merge()) return true;
       if (own) mergeCompiled(places, own, false);
-      landPackArrivals(places);
       linkPortals(places);
       return false;
     },

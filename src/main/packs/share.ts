@@ -7,14 +7,22 @@ import { acceptPack } from '../../pack/accept';
 import { decodeShare } from '../../pack/share';
 import { toast } from '../feedback/effects';
 import type { Game } from '../state/game-types';
+import { contentDigest } from '../run/save';
 import { warnOnce } from '../../util/warn';
 
 /**
  * The save-slot suffix of a shared district's runs: one slot per district id (a slug, so safe in
- * a storage key), so a run in one friend's district never continues in another's.
+ * a storage key) and digest of its content, so a run in one friend's district never continues in
+ * another's, even when both kept the starter's id.
  */
-export function sharedSlot(packId: string): string {
-  return `shared:${packId}`;
+export function sharedSlot(packId: string, content: unknown): string {
+  let text = '';
+  try {
+    text = JSON.stringify(content) ?? '';
+  } catch {
+    // a value that decoded from JSON always writes back; the id alone still names the slot
+  }
+  return `shared:${packId}:${contentDigest(text)}`;
 }
 
 export type SharedDistrict =
@@ -40,6 +48,8 @@ export function sharedDistrict(hash: string): SharedDistrict {
 /** Why the address's district was refused, until the player has been told. */
 export interface ShareNotice {
   reason: string | null;
+  /** The toast's title; the shared district's refusal when not given. */
+  title?: string;
 }
 
 /**
@@ -48,6 +58,6 @@ export interface ShareNotice {
  */
 export function tellRefusal(game: Game, notice: ShareNotice): void {
   if (notice.reason === null || game.mode === 'title' || game.mode === 'brief') return;
-  toast(game, 'SHARED DISTRICT REFUSED', notice.reason, 'warn');
+  toast(game, notice.title ?? 'SHARED DISTRICT REFUSED', notice.reason, 'warn');
   notice.reason = null;
 }

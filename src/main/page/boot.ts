@@ -2,10 +2,12 @@
 // address read, and the title shown.
 
 import type { Game } from '../state/game-types';
-import { attachFloor } from '../link/floor';
+import { attachFloor } from '../link/attach';
 import { refreshHud } from '../feedback/hud';
 import { applyStats } from '../run/stats';
 import { loadStored } from '../run/persist';
+import { keepUnreadable } from '../run/aside';
+import { warnOnce } from '../../util/warn';
 import { initRain } from '../../render/render';
 import { resizeScreen } from '../../screen';
 import { START_LABELS } from '../state/start-labels';
@@ -33,6 +35,11 @@ export function boot(game: Game, env: BootEnv): void {
   doResize();
   env.onResize(doResize);
 
+  // Before anything may write the slot: text this version cannot read is copied aside.
+  game.saveHealth.unread = keepUnreadable(game.store, game.sandbox);
+  if (game.saveHealth.unread !== 'none') {
+    warnOnce('[halcyne]', 'the stored run cannot be read by this version:', game.saveHealth.unread);
+  }
   const stored = loadStored(game);
   const sandbox = !!game.sandbox;
   if (stored) {

@@ -3,9 +3,21 @@
 // confirmation) come in through `ComfortEnv`, so the rules stay in the run folder.
 
 import type { Game } from '../state/game-types';
-import { exportName, exportRun, importRun, type ImportOutcome } from '../run/portable';
+import {
+  exportLiveRun,
+  exportName,
+  exportRun,
+  importRun,
+  showStoredLabels,
+  type ImportOutcome,
+} from '../run/portable';
+import { replacedRun, takeBackReplaced, unreadText } from '../run/aside';
+import { loadStored } from '../run/persist';
+import { saveKey } from '../run/save';
+import { applyStats } from '../run/stats';
 import { applyStoredMute, motionReduced, readMotion, toggleMotion } from '../run/settings';
 import { warnOnce } from '../../util/warn';
+import { cancelEnding } from '../quests/ending';
 
 export interface ComfortEnv {
   /** The page's reduced-motion query, when the page has one. */
@@ -21,6 +33,11 @@ const NOTES: Record<ImportOutcome, string> = {
   kept: 'IMPORT CANCELLED · NOTHING CHANGED',
 };
 
+const UNREAD_NOTES = {
+  kept: 'A STORED RUN THIS VERSION CANNOT READ IS KEPT ASIDE · EXPORT IT TO KEEP A COPY',
+  stuck: 'A STORED RUN THIS VERSION CANNOT READ IS LEFT IN PLACE · NOTHING WILL WRITE OVER IT',
+} as const;
+
 const MAX_FILE_BYTES = 4_000_000;
 const REPLACE_QUESTION = 'Replace the stored run with the one in this file?';
 
@@ -32,6 +49,9 @@ export function wireComforts(game: Game, doc: Document, env: ComfortEnv): void {
   const exportBtn = el<HTMLButtonElement>(doc, 'btn-export');
   const importBtn = el<HTMLButtonElement>(doc, 'btn-import');
   const motionBtn = el<HTMLButtonElement>(doc, 'btn-motion');
+  const unreadBtn = el<HTMLButtonElement>(doc, 'btn-export-unread');
+  const takeBackBtn = el<HTMLButtonElement>(doc, 'btn-takeback');
+  const liveBtn = el<HTMLButtonElement>(doc, 'btn-export-live');
   const file = el<HTMLInputElement>(doc, 'import-file');
   const note = el(doc, 'comfort-note');
 
@@ -45,6 +65,17 @@ export function wireComforts(game: Game, doc: Document, env: ComfortEnv): void {
     motionBtn.setAttribute('aria-pressed', String(game.reducedMotion));
   };
   const showExport = () => exportBtn?.classList.toggle('hidden', !game.storedRun);
+  // What could not be read: the copy aside, or (when storage refused the copy) the slot itself.
+  const unread = () =>
+    game.saveHealth.unread === 'stuck'
+      ? game.store.get(saveKey(game.sandbox))
+      : game.saveHealth.unread === 'kept'
+        ? unreadText(game.store, game.sandbox)
+        : null;
+  const showAside = () => {
+    unreadBtn?.classList.toggle('hidden', unread() === null);
+    takeBackBtn?.classList.toggle('hidden', replacedRun(game.store, game.sandbox) === null);
+  };
   const guardedWith =
     <T>(fn: (v: T) => void) =>
     (v: T) => {
@@ -66,6 +97,9 @@ export function wireComforts(game: Game, doc: Document, env: ComfortEnv): void {
   });
   showMotion();
   showExport();
+  showAside();
+  const health = game.saveHealth.unread;
+  if (health !== 'none') say(UNREAD_NOTES[health]);
 
   motionBtn?.addEventListener(
     'click',
@@ -84,6 +118,46 @@ export function wireComforts(game: Game, doc: Document, env: ComfortEnv): void {
       }
       env.download(exportName(game), text);
       say('RUN EXPORTED');
+    }),
+  );
+  unreadBtn?.addEventListener(
+    'click',
+    guarded(() => {
+      const text = unread();
+      if (text === null) return;
+      env.download(
+        game.sandbox ? 'halcyne-zedo-sandbox-unread-run.json' : 'halcyne-zedo-unread-run.json',
+        text,
+      );
+      say('UNREAD RUN EXPORTED');
+    }),
+  );
+  takeBackBtn?.addEventListener(
+    'click',
+    guarded(() => {
+      if (game.mode !== 'title') return;
+      if (!takeBackReplaced(game.store, game.sandbox)) {
+        say('STORAGE REFUSED · NOTHING CHANGED');
+        return;
+      }
+      const back = loadStored(game);
+      if (back) {
+        game.save = back;
+        game.storedRun = true;
+        applyStats(game);
+        showStoredLabels(game);
+      }
+      say('REPLACED RUN TAKEN BACK · CONTINUE TO PLAY IT');
+      showExport();
+      showAside();
+    }),
+  );
+  // While storage refuses the run, the loadout offers the only copy there can be: a file.
+  liveBtn?.addEventListener(
+    'click',
+    guarded(() => {
+      const text = exportLiveRun(game);
+      if (text !== null) env.download(exportName(game), text);
     }),
   );
   importBtn?.addEventListener(
@@ -106,8 +180,12 @@ export function wireComforts(game: Game, doc: Document, env: ComfortEnv): void {
       }
       picked.text().then(
         guardedWith((text: string) => {
-          say(NOTES[importRun(game, text, () => env.confirm(REPLACE_QUESTION))]);
+          const outcome = importRun(game, text, () => env.confirm(REPLACE_QUESTION));
+          // The imported run replaces the one in memory, and with it any ending that run was waiting for.
+          if (outcome === 'imported') cancelEnding(game);
+          say(NOTES[outcome]);
           showExport();
+          showAside();
         }),
         () => say(NOTES.invalid),
       );

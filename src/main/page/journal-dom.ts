@@ -1,9 +1,9 @@
-import type { JournalTap, JournalView } from '../state/journal-types';
-import { JOURNAL_TEXT } from './journal-text';
-
 // The loadout panel's body as page elements. Every word goes in through textContent, so an item
 // name or a job title from a stored run is shown as the text it is and never parsed as markup.
 // Buttons carry what they act on in data attributes; one listener on the body reads them.
+
+import type { JournalTap, JournalView } from '../state/journal-types';
+import { JOURNAL_TEXT } from './journal-text';
 
 type Tag = keyof HTMLElementTagNameMap;
 
@@ -86,6 +86,7 @@ function bagRows(doc: Document, view: JournalView): HTMLElement {
     const b = element(doc, 'button', 'btn outline small-btn jr-equip', JOURNAL_TEXT.equip);
     b.type = 'button';
     b.dataset.equip = row.id;
+    b.dataset.wornIn = row.slot;
     b.setAttribute('aria-label', `Equip ${row.name}`);
     r.append(text, b);
     list.append(r);
@@ -138,11 +139,11 @@ export function journalTapOf(target: EventTarget | null, body: Element): Journal
 }
 
 /**
- * Arrow keys walk the panel's buttons (Tab belongs to the game and closes the panel), scrolling
- * each into view; Enter then presses the focused one as any page button.
+ * Arrow keys walk the panel's buttons, the header's first (Tab belongs to the game and closes the
+ * panel), scrolling each into view; Enter or Space then presses the focused one.
  */
 export function moveJournalFocus(panel: Element, delta: number): void {
-  const buttons = [...panel.querySelectorAll('button')];
+  const buttons = [...panel.querySelectorAll('button')].filter((b) => !b.disabled && !b.closest('.hidden'));
   if (buttons.length === 0) return;
   const at = buttons.indexOf(panel.ownerDocument.activeElement as HTMLButtonElement);
   const next =

@@ -2,7 +2,7 @@
 // labels and action button. Every element is optional.
 
 import type { PageUi, ScreenName } from '../state/game-types';
-import { buildJournalBody } from './journal-dom';
+import { buildJournalBody, moveJournalFocus } from './journal-dom';
 import { START_LABELS } from '../state/start-labels';
 
 const SCREENS: ScreenName[] = ['title', 'brief', 'over', 'ending'];
@@ -26,6 +26,7 @@ export interface PageElements {
   snd: HTMLButtonElement | null;
   link: HTMLButtonElement | null;
   close: HTMLButtonElement | null;
+  liveExport: HTMLButtonElement | null;
   linkState: HTMLElement | null;
   face: HTMLCanvasElement | null;
   titleHeading: HTMLElement | null;
@@ -60,6 +61,7 @@ export function findElements(doc: Document): PageElements {
     snd: el('btn-snd'),
     link: el('btn-link'),
     close: el('btn-close'),
+    liveExport: el('btn-export-live'),
     linkState: el('link-state'),
     face: el<HTMLCanvasElement>('face'),
     titleHeading: el('title-heading'),
@@ -91,6 +93,11 @@ export function createPageUi(doc: Document, els: PageElements, feed: HTMLElement
       }
       feed?.classList.toggle('dimmed', name === 'title' || name === 'brief');
       doc.body.classList.remove('lockdown');
+      // The defeat and ending cards have one way on: their button takes the focus, so Enter or
+      // Space (and a screen reader) land on it at once.
+      if (name === 'over' || name === 'ending') {
+        els.screens[name]?.querySelector<HTMLButtonElement>('button')?.focus({ preventScroll: true });
+      }
     },
     fillStats(screen, rows) {
       const grid = els.stats[screen];
@@ -158,14 +165,26 @@ export function createPageUi(doc: Document, els: PageElements, feed: HTMLElement
       const focused = body.contains(doc.activeElement) ? (doc.activeElement as HTMLElement) : null;
       body.replaceChildren(buildJournalBody(doc, view));
       if (!focused) return;
-      const { slot, equip } = focused.dataset;
-      const key = slot
-        ? `[data-slot="${CSS.escape(slot)}"]`
+      // A piece just worn has left the bag: the keyboard follows it to the slot it went to.
+      const { slot, equip, wornIn } = focused.dataset;
+      const find = (sel: string) => body.querySelector<HTMLElement>(sel);
+      const again = slot
+        ? find(`[data-slot="${CSS.escape(slot)}"]`)
         : equip
-          ? `[data-equip="${CSS.escape(equip)}"]`
+          ? (find(`[data-equip="${CSS.escape(equip)}"]`) ??
+            (wornIn ? find(`[data-slot="${CSS.escape(wornIn)}"]`) : null))
           : null;
-      const again = key ? body.querySelector<HTMLElement>(key) : null;
       (again ?? els.journalPanel)?.focus({ preventScroll: true });
+    },
+    showLiveExport(on) {
+      show(els.liveExport, on);
+    },
+    moveJournalFocus(delta) {
+      if (els.journalPanel) moveJournalFocus(els.journalPanel, delta);
+    },
+    pressJournalFocus() {
+      const focused = doc.activeElement;
+      if (focused instanceof HTMLButtonElement && els.journal?.contains(focused)) focused.click();
     },
     setAction(verb, name) {
       if (!els.action) return;

@@ -7,7 +7,7 @@ import { wireJournal } from './journal-wiring';
 import { interact } from '../talk/interact';
 import { deploy, keepExploring, pressNewRun, pressStart, soundOn } from '../start/run';
 import { respawn } from '../watch/trace';
-import { askForOffice } from '../link/floor';
+import { askForOffice } from '../link/attach';
 import { toggleSound } from '../run/settings';
 import { warnOnce } from '../../util/warn';
 

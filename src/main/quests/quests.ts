@@ -6,15 +6,12 @@ import { COLORS } from '../../world/colors';
 import type { PlaceItem } from '../../places/types';
 import { closeContract } from './contracts-hook';
 import { burst, eyris, floatText, ring, toast, linkEvent } from '../feedback/effects';
-import { showEnding } from './ending';
+import { scheduleEnding } from './ending';
 import type { Game } from '../state/game-types';
 import { refreshHud } from '../feedback/hud';
 import { persist } from '../run/persist';
 import { addXp } from './xp';
-import { warnOnce } from '../../util/warn';
 
-/** The pause between the last job's toast and the ending screen. */
-const ENDING_DELAY_MS = 550;
 /** Reach steps a job may pass on one arrival. */
 const REACH_PER_ARRIVAL = 4;
 
@@ -81,15 +78,7 @@ export function finishQuest(game: Game, id: string): void {
   refreshHud(game, true);
   persist(game);
   linkEvent(game, 'job', { id, title, status: 'done' });
-  if (def?.ending) {
-    setTimeout(() => {
-      try {
-        showEnding(game);
-      } catch (e) {
-        warnOnce('[halcyne]', 'ending failed', e);
-      }
-    }, ENDING_DELAY_MS);
-  }
+  if (def?.ending) scheduleEnding(game);
 }
 
 /** On arrival: every active job standing on a reach step for this place moves on. */

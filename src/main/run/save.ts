@@ -31,6 +31,23 @@ export function saveKey(sandbox: unknown): string {
   return `${SAVE_KEY}:${typeof slot === 'string' && slot ? slot : 'sandbox'}`;
 }
 
+/**
+ * A short digest of a text (53-bit, base 36): enough to tell two districts' contents apart in a
+ * storage key, not a defence against anyone forging one.
+ */
+export function contentDigest(text: string): string {
+  let h1 = 0xdeadbeef;
+  let h2 = 0x41c6ce57;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    h1 = Math.imul(h1 ^ c, 2654435761);
+    h2 = Math.imul(h2 ^ c, 1597334677);
+  }
+  h1 = Math.imul(h1 ^ (h1 >>> 16), 2246822507) ^ Math.imul(h2 ^ (h2 >>> 13), 3266489909);
+  h2 = Math.imul(h2 ^ (h2 >>> 16), 2246822507) ^ Math.imul(h1 ^ (h1 >>> 13), 3266489909);
+  return (4294967296 * (2097151 & h2) + (h1 >>> 0)).toString(36);
+}
+
 // Stored text is laid over the defaults key by key, own keys only, so "__proto__" or "constructor" in a
 // stored run can never reach an object's prototype.
 const HOSTILE = new Set(['__proto__', 'constructor', 'prototype']);

@@ -6,9 +6,11 @@ import type { Game } from '../state/game-types';
 import { refreshHud } from '../feedback/hud';
 import { loadStored, persist } from '../run/persist';
 import { defaultState, saveKey } from '../run/save';
+import { setReplacedAside } from '../run/aside';
 import type { Save } from '../state/save-types';
 import { applyStats } from '../run/stats';
 import { goTo } from '../travel/travel';
+import { cancelEnding } from '../quests/ending';
 import { fitsInPlace } from '../../places/movement/movement';
 import { warnOnce } from '../../util/warn';
 
@@ -16,9 +18,15 @@ const BRIEF_TEXT =
   'EYRIS has your face, your gait and a curfew order with your name on it. ' +
   'The city is still yours to walk — its bars, its rooms, its tunnels — so long as you stay out of the light.';
 
-/** Replaces the current save everywhere it is held. */
+/**
+ * Replaces the current save everywhere it is held; an ending the old run was waiting for is
+ * dropped, and the new run is told afresh of its first refused write.
+ */
 function setSave(game: Game, save: Save): void {
+  cancelEnding(game);
   game.save = save;
+  game.saveHealth.refused = false;
+  game.saveHealth.tell = false;
 }
 
 export function newGame(game: Game): void {
@@ -90,11 +98,15 @@ export function pressStart(game: Game): void {
   else newGame(game);
 }
 
-/** The new-run button: the stored run is deleted at once, before the briefing shows. */
+/**
+ * The new-run button: the stored run leaves its slot at once, before the briefing shows. It waits
+ * aside (one run deep) so a mistaken press can be taken back from the title; when storage will not
+ * take that copy the stored run is left where it is rather than lost.
+ */
 export function pressNewRun(game: Game): void {
   soundOn(game);
   game.sfx.ui();
-  game.store.remove(saveKey(game.sandbox));
+  if (setReplacedAside(game.store, game.sandbox)) game.store.remove(saveKey(game.sandbox));
   game.storedRun = false;
   newGame(game);
 }

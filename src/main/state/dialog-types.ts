@@ -15,6 +15,35 @@ export interface DialogHit {
   index: number;
 }
 
+/** A mark at the end of the row window that scrolls it by a page, as the dialogue box last drew it. */
+export interface DialogScrollHit {
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+  /** −1 scrolls toward the first choice, +1 toward the last. */
+  dir: -1 | 1;
+}
+
+/**
+ * A finger held down on an open conversation. It picks only when it lifts inside the row it went
+ * down on without having moved past a tap's slop; once it moves further it drags the rows instead.
+ */
+export interface DialogPress {
+  pointer: number;
+  /** Where it went down, page pixels relative to the surface. */
+  x: number;
+  y: number;
+  /** The first drawn choice when it went down; a drag scrolls from here. */
+  scroll: number;
+  /** The node it went down on: a press never picks in a node that replaced it. */
+  node: DialogNode;
+  /** Set once it moved past the slop: from then on it only scrolls. */
+  dragged: boolean;
+  /** Set when going down only finished the text: its lift picks nothing. */
+  spent: boolean;
+}
+
 /**
  * The open conversation, present on the game record only while one is open. The dialogue rules
  * write everything except `hits` and `maxChars`, which the dialogue box writes as it draws.
@@ -50,4 +79,8 @@ export interface Dialog {
    * drawn row pulls the window down with it.
    */
   scroll: number;
+  /** The scroll marks as last drawn (only while the list is longer than the window). */
+  scrollHits?: DialogScrollHit[];
+  /** The finger on the conversation, while one is down; owned by the touch rules. */
+  press?: DialogPress | null;
 }

@@ -12,7 +12,7 @@ import type { Screen } from '../../screen';
 import type { Place, Places } from '../../places/types';
 import type { Point, Rect } from '../../util/geometry';
 import type { Dialog } from './dialog-types';
-import type { Save } from './save-types';
+import type { Save, SaveHealth } from './save-types';
 import type { Marker, Target } from './target-types';
 import type { LinkLike } from '../../link/types';
 import type { JournalView } from './journal-types';
@@ -101,11 +101,25 @@ export interface PageUi {
   showJournal(open: boolean): void;
   /** Replaces the loadout panel's body with these contents. */
   fillJournal(view: JournalView): void;
+  /** Shows the loadout's EXPORT RUN, offered while storage refuses the run. */
+  showLiveExport(on: boolean): void;
+  /** Moves the keyboard focus along the loadout's buttons, its CLOSE first (+1 on, −1 back). */
+  moveJournalFocus(delta: number): void;
+  /** Presses the loadout button that has the focus, if one has it. */
+  pressJournalFocus(): void;
   /** The title screen's small face surface, when the page has one. */
   face: unknown;
 }
 
 export type MoveFn = (entity: { x: number; y: number; r: number }, dx: number, dy: number) => void;
+
+/** A running playtest, the record's `sandbox`: the pack it plays and the place a run starts and respawns in. */
+export interface Playtest {
+  id: string;
+  start: string;
+  /** Save-slot suffix of its runs when it is not the forge's playtest slot. */
+  slot?: string;
+}
 
 export interface Game {
   mode: Mode;
@@ -114,7 +128,7 @@ export interface Game {
   places: Places;
   place: Place;
   placeId: string;
-  sandbox: { id: string; start: string } | null;
+  sandbox: Playtest | null;
   player: Player;
   stats: Stats;
   save: Save;
@@ -167,6 +181,8 @@ export interface Game {
   ui: PageUi | null;
   /** Whether a stored run is known (set when one loads or a write succeeds; cleared by a new run). */
   storedRun: boolean;
+  /** Whether the run's writes are landing, and what start found in its slot. */
+  saveHealth: SaveHealth;
   /** Physical key codes currently held. */
   keys: Set<string>;
   /** The gamepad's movement this frame (zero without one); written by the pad reader. */

@@ -91,6 +91,7 @@ export function createGame(parts: GameParts): Game {
     store: parts.store,
     ui: parts.ui ?? null,
     storedRun: false,
+    saveHealth: { unread: 'none', refused: false, tell: false },
     keys: new Set(),
     pad: { x: 0, y: 0, len: 0 },
     reducedMotion: false,

@@ -24,6 +24,8 @@ export interface JournalSlot {
 /** One bag entry with its "EQUIP" button. */
 export interface JournalBagRow {
   id: string;
+  /** The slot it goes to when worn. */
+  slot: SlotId;
   name: string;
   /** Slot label, " · " and the summary. */
   line: string;

@@ -1,13 +1,10 @@
 // The run as it is kept in memory and written to storage.
 
 import type { ContractBoard } from '../../contracts';
+import type { JobState } from '../../story';
 
-export type JobStatus = 'active' | 'done' | string;
-
-export interface JobState {
-  status: JobStatus;
-  step: number;
-}
+/** A job's progress is the story's record; the save only carries it. */
+export type { JobState };
 
 /** The board's shape belongs to the contract rules; the save only carries it. */
 export type { ContractBoard } from '../../contracts';
@@ -34,4 +31,16 @@ export interface Save {
   contracts: ContractBoard;
   /** Keys a stored run already had are carried along untouched. */
   [extra: string]: unknown;
+}
+
+/**
+ * How the run's storage is faring this page life. `unread`: what start found in the slot (see the
+ * save rules): "none", "kept" (text it could not read, now copied aside) or "stuck" (such text that
+ * could not be copied, which nothing may write over). `refused`: the last write was refused and the
+ * player has been, or is about to be, told; a later success clears it. `tell`: that telling is due.
+ */
+export interface SaveHealth {
+  unread: 'none' | 'kept' | 'stuck';
+  refused: boolean;
+  tell: boolean;
 }

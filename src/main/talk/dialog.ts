@@ -99,6 +99,28 @@ export function moveCursor(game: Game, delta: number): void {
   followCursor(d);
 }
 
+/** Puts the highlight on one choice (a row the finger went down on, a row named by a key). */
+export function setCursor(game: Game, index: number): void {
+  const d = game.dialog;
+  if (!d || !d.showChoices || !Number.isInteger(index)) return;
+  d.cursor = index;
+  followCursor(d);
+}
+
+/**
+ * Shows the choices from `first` on (held inside the list); the highlight comes along into the
+ * window, so the keys and the window never disagree about where the player is.
+ */
+export function scrollChoices(game: Game, first: number): void {
+  const d = game.dialog;
+  if (!d || !d.showChoices || !Number.isFinite(first)) return;
+  const count = choiceList(game).length;
+  const scroll = Math.max(0, Math.min(Math.trunc(first), count - DIALOG_ROWS));
+  d.scroll = scroll;
+  d.cursor = Math.max(scroll, Math.min(scroll + DIALOG_ROWS - 1, d.cursor));
+  followCursor(d);
+}
+
 /** Keeps the cursor on the list and the three-row window over the cursor. */
 function followCursor(d: Dialog): void {
   const count = Array.isArray(d.node.choices) && d.node.choices.length > 0 ? d.node.choices.length : 1;

@@ -1,15 +1,13 @@
-import { addItem, hasItem, itemFor } from '../../items';
-import { toast } from '../feedback/effects';
-import { refreshHud } from '../feedback/hud';
-import { persist } from '../run/persist';
-import type { Game } from '../state/game-types';
-
 // Money changes hands inside the vendors' conversations. Every refusal is a toast that leaves the
 // run untouched, checked in the order a player would want to hear it: owning the piece already
 // matters more than the level, and the level more than the price.
 
-/** A patch-up at the doc; a drink from anyone else costs the other figure. */
-const HEAL_COST = { doc: 40, other: 20 } as const;
+import { addItem, hasItem, itemFor } from '../../items';
+import { SERVICE_PRICES } from '../../story';
+import { toast } from '../feedback/effects';
+import { refreshHud } from '../feedback/hud';
+import { persist } from '../run/persist';
+import type { Game } from '../state/game-types';
 
 /** Buys a piece of gear into the bag (it is not worn automatically). Unknown ids do nothing. */
 export function buyItem(game: Game, id: string): void {
@@ -39,7 +37,7 @@ export function buyItem(game: Game, id: string): void {
 
 /** Pays for full integrity: the doc charges the patch-up price, anyone else the drink. */
 export function heal(game: Game, who: string): void {
-  const cost = who === 'doc' ? HEAL_COST.doc : HEAL_COST.other;
+  const cost = who === 'doc' ? SERVICE_PRICES.patchUp : SERVICE_PRICES.drink;
   const save = game.save;
   const max = game.stats.maxHp;
   if (save.hp >= max) {

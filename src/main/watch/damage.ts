@@ -2,6 +2,7 @@
 // and buys a short spell of invulnerability, and the last point ends the run until a respawn.
 
 import { Hunter } from '../../entities/hunter';
+import { SERVICE_PRICES } from '../../story';
 import { pick } from '../../util';
 import { COLORS } from '../../world/colors';
 import { burst, eyris, ring, shake, linkEvent } from '../feedback/effects';
@@ -15,7 +16,6 @@ import { goTo } from '../travel/travel';
 const INVULN_TIME = 1.6;
 const KNOCKBACK = 22;
 const HUNTER_STUN = 1.3;
-const RESPAWN_FEE = 25;
 
 /** One hit from the hunter or drone that touched the runner (or from nowhere in particular). */
 export function hurt(game: Game, source: { x: number; y: number } | null = null): void {
@@ -73,7 +73,7 @@ export function respawn(game: Game): void {
   applyStats(game);
   const s = game.save;
   s.hp = game.stats.maxHp;
-  s.credits = Math.max(0, s.credits - RESPAWN_FEE);
+  s.credits = Math.max(0, s.credits - SERVICE_PRICES.respawn);
   game.alert = 0;
   const home = game.sandbox ? game.sandbox.start : 'apartment';
   const place = game.places.get(home);

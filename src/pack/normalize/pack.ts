@@ -2,11 +2,11 @@
 // input and builds a new pack, so the forge's document and a stored playtest are never altered.
 
 import { accentKey } from '../colors';
-import { MAX_ROOMS, PACK_FORMAT, PACK_VERSION } from '../constants';
+import { MAX_ID_CHARS, MAX_NAME_CHARS, MAX_ROOMS, PACK_FORMAT, PACK_VERSION } from '../constants';
 import { slug } from '../ids';
 import type { Pack, PackRoom } from '../types';
 import type { Fields, Trims } from './read';
-import { asRecord, field, givenText, isRecord, noTrims } from './read';
+import { asRecord, field, givenCut, isRecord, noTrims } from './read';
 import { normalizeRoom } from './room';
 import { warnOnce } from '../../util/warn';
 
@@ -26,18 +26,20 @@ function normalizeRooms(raw: Fields, trims: Trims): PackRoom[] {
 
 function buildPack(value: unknown): Pack {
   const raw = asRecord(value);
-  const id = slug(givenText(field(raw, 'id')), slug(givenText(field(raw, 'name'))));
-  const rooms = normalizeRooms(raw, noTrims());
+  const trims = noTrims();
+  const id = slug(givenCut(field(raw, 'id'), MAX_ID_CHARS), slug(givenCut(field(raw, 'name'), MAX_ID_CHARS)));
+  const rooms = normalizeRooms(raw, trims);
+  const text = (key: string, max = MAX_NAME_CHARS) => givenCut(field(raw, key), max, trims);
   return {
     format: PACK_FORMAT,
     version: PACK_VERSION,
     id,
-    name: (givenText(field(raw, 'name')) || id).toUpperCase(),
-    sub: (givenText(field(raw, 'sub')) || 'HALCYNE ZEDO · SANDBOX DISTRICT').toUpperCase(),
-    district: givenText(field(raw, 'district')) || 'AUTHORED',
+    name: (text('name') || id).toUpperCase(),
+    sub: (text('sub') || 'HALCYNE ZEDO · SANDBOX DISTRICT').toUpperCase(),
+    district: text('district') || 'AUTHORED',
     accent: accentKey(field(raw, 'accent')),
     rain: field(raw, 'rain') !== false,
-    start: givenText(field(raw, 'start')) || (rooms.length > 0 ? rooms[0].id : 'street'),
+    start: text('start', MAX_ID_CHARS) || (rooms.length > 0 ? rooms[0].id : 'street'),
     rooms,
   };
 }

@@ -64,10 +64,12 @@ export interface Trims {
   lists: string[];
   /** A position, size or radius lay beyond its limit. */
   range: boolean;
+  /** A text was longer than its limit. */
+  texts: boolean;
 }
 
 export function noTrims(): Trims {
-  return { rooms: false, grid: false, cell: false, lists: [], range: false };
+  return { rooms: false, grid: false, cell: false, lists: [], range: false, texts: false };
 }
 
 /** n held to lo..hi, noting in trims when it had to move. */
@@ -81,4 +83,14 @@ export function bounded(n: number, lo: number, hi: number, trims: Trims): number
     return lo;
   }
   return n;
+}
+
+/** The given text (as givenText) cut to max characters, noting in trims when it had to be cut; a
+ *  character split by the cut is dropped whole. */
+export function givenCut(value: unknown, max: number, trims?: Trims): string {
+  const text = givenText(value);
+  if (text.length <= max) return text;
+  if (trims) trims.texts = true;
+  const code = text.charCodeAt(max - 1);
+  return text.slice(0, code >= 0xd800 && code <= 0xdbff ? max - 1 : max);
 }

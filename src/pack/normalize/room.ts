@@ -2,13 +2,21 @@
 // default grid, cell size, name and patrol counts; the grid is cut, defaulted and padded before
 // cols and rows are measured from it.
 
-import { DEFAULT_ROOM_GRID, DEFAULT_STREET_GRID, MAX_CELL, MAX_THINGS, MIN_CELL } from '../constants';
+import {
+  DEFAULT_ROOM_GRID,
+  DEFAULT_STREET_GRID,
+  MAX_CELL,
+  MAX_ID_CHARS,
+  MAX_NAME_CHARS,
+  MAX_THINGS,
+  MIN_CELL,
+} from '../constants';
 import { accentKey } from '../colors';
 import { roomIdAt } from '../ids';
 import type { PackHazardSpec, PackPoint, PackRoom, RoomKind } from '../types';
 import { gridSize, padGrid, toGrid } from './grid';
 import type { Fields, Trims } from './read';
-import { asRecord, field, givenNumber, givenText, numberOf, whole } from './read';
+import { asRecord, field, givenCut, givenNumber, givenText, numberOf, whole } from './read';
 import type { ThingContext } from './things';
 import {
   normalizeHazard,
@@ -62,10 +70,12 @@ function hazardSpecOf(value: unknown, kind: RoomKind): PackHazardSpec {
 
 /** An empty sign stays empty rather than falling back to the name: a normalised room without a sign
  *  holds '', and normalising it again must not paint one. */
-function signOf(raw: Fields): string {
+function signOf(raw: Fields, trims: Trims): string {
   const sign = field(raw, 'sign');
   if (sign === false || sign === '') return '';
-  return (givenText(sign) || givenText(field(raw, 'name'))).toUpperCase();
+  return (
+    givenCut(sign, MAX_NAME_CHARS, trims) || givenCut(field(raw, 'name'), MAX_NAME_CHARS)
+  ).toUpperCase();
 }
 
 /** The room at 0-based index of the list; packAccent is the pack's given (raw) accent. */
@@ -77,10 +87,12 @@ export function normalizeRoom(raw: Fields, index: number, packAccent: unknown, t
   const { cols, rows } = gridSize(grid);
   const ctx: ThingContext = { roomAccent, packAccent, trims };
   return {
-    id: roomIdAt(field(raw, 'id'), index),
+    id: roomIdAt(givenCut(field(raw, 'id'), MAX_ID_CHARS, trims), index),
     kind,
-    name: (givenText(field(raw, 'name')) || (kind === 'room' ? 'NEW ROOM' : 'NEW STREET')).toUpperCase(),
-    sub: givenText(field(raw, 'sub')).toUpperCase(),
+    name: (
+      givenCut(field(raw, 'name'), MAX_NAME_CHARS, trims) || (kind === 'room' ? 'NEW ROOM' : 'NEW STREET')
+    ).toUpperCase(),
+    sub: givenCut(field(raw, 'sub'), MAX_NAME_CHARS, trims).toUpperCase(),
     accent: accentKey(roomAccent ?? packAccent),
     cell: cellSize(field(raw, 'cell'), kind, trims),
     cols,
@@ -94,7 +106,7 @@ export function normalizeRoom(raw: Fields, index: number, packAccent: unknown, t
     hazards: listOf(raw, 'hazards', trims, (e) => normalizeHazard(e, ctx)),
     lamps: listOf(raw, 'lamps', trims, (e) => normalizeLamp(e, ctx)),
     spawn: spawnOf(field(raw, 'spawn'), trims),
-    sign: signOf(raw),
+    sign: signOf(raw, trims),
     hazardSpec: hazardSpecOf(field(raw, 'hazardSpec'), kind),
   };
 }

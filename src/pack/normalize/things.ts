@@ -7,7 +7,8 @@ import { MAX_POSITION, MAX_SIZE } from '../constants';
 import { entityId } from '../ids';
 import type { PackHazard, PackItem, PackLamp, PackNpc, PackObject, PackPortal, PackProp } from '../types';
 import type { Fields, Trims } from './read';
-import { bounded, field, givenNumber, givenText, whole } from './read';
+import { MAX_ID_CHARS, MAX_LINE_CHARS, MAX_NAME_CHARS } from '../constants';
+import { bounded, field, givenCut, givenNumber, givenText, whole } from './read';
 
 /** What a thing inherits from its room and pack: the given (raw) accents, in fallback order. */
 export interface ThingContext {
@@ -46,31 +47,31 @@ export function normalizeProp(raw: Fields, ctx: ThingContext): PackProp {
   const accent = field(raw, 'accent');
   const solid = field(raw, 'solid');
   return {
-    kind: givenText(field(raw, 'kind')) || 'crate',
+    kind: givenCut(field(raw, 'kind'), MAX_ID_CHARS, ctx.trims) || 'crate',
     x: position(field(raw, 'x'), ctx.trims),
     y: position(field(raw, 'y'), ctx.trims),
     w: size(field(raw, 'w'), 46, 8, ctx.trims),
     h: size(field(raw, 'h'), 42, 8, ctx.trims),
     ...(givenText(accent) ? { accent: accentHex(accent) } : {}),
-    label: givenText(field(raw, 'label')),
+    label: givenCut(field(raw, 'label'), MAX_NAME_CHARS, ctx.trims),
     ...(typeof solid === 'boolean' ? { solid } : {}),
   };
 }
 
 export function normalizeNpc(raw: Fields, n: number, ctx: ThingContext): PackNpc {
   const npc: PackNpc = {
-    id: entityId(givenText(field(raw, 'id')), `npc-${n}`),
+    id: entityId(givenCut(field(raw, 'id'), MAX_ID_CHARS, ctx.trims), `npc-${n}`),
     x: position(field(raw, 'x'), ctx.trims),
     y: position(field(raw, 'y'), ctx.trims),
     facing: angle(field(raw, 'facing')),
   };
-  const name = givenText(field(raw, 'name'));
+  const name = givenCut(field(raw, 'name'), MAX_NAME_CHARS, ctx.trims);
   if (name) npc.name = name.toUpperCase();
-  const role = givenText(field(raw, 'role'));
+  const role = givenCut(field(raw, 'role'), MAX_NAME_CHARS, ctx.trims);
   if (role) npc.role = role.toUpperCase();
   const accent = field(raw, 'accent');
   if (givenText(accent)) npc.accent = accentKey(accent);
-  const dialog = givenText(field(raw, 'dialog'));
+  const dialog = givenCut(field(raw, 'dialog'), MAX_LINE_CHARS, ctx.trims);
   if (dialog) npc.dialog = dialog;
   return npc;
 }
@@ -78,12 +79,12 @@ export function normalizeNpc(raw: Fields, n: number, ctx: ThingContext): PackNpc
 /** What a terminal and a door share, in the order both are written: a round marker with a label. */
 function markerFields(raw: Fields, ctx: ThingContext, id: string, kind: string, label: string) {
   return {
-    id: entityId(givenText(field(raw, 'id')), id),
-    kind: givenText(field(raw, 'kind')) || kind,
+    id: entityId(givenCut(field(raw, 'id'), MAX_ID_CHARS, ctx.trims), id),
+    kind: givenCut(field(raw, 'kind'), MAX_ID_CHARS, ctx.trims) || kind,
     x: position(field(raw, 'x'), ctx.trims),
     y: position(field(raw, 'y'), ctx.trims),
     r: radius(field(raw, 'r'), 36, ctx.trims),
-    label: (givenText(field(raw, 'label')) || label).toUpperCase(),
+    label: (givenCut(field(raw, 'label'), MAX_NAME_CHARS, ctx.trims) || label).toUpperCase(),
     accent: accentKey(firstGiven(field(raw, 'accent'), ctx.roomAccent, ctx.packAccent)),
   };
 }
@@ -91,24 +92,27 @@ function markerFields(raw: Fields, ctx: ThingContext, id: string, kind: string, 
 export function normalizeObject(raw: Fields, n: number, ctx: ThingContext): PackObject {
   return {
     ...markerFields(raw, ctx, `object-${n}`, 'terminal', 'TERMINAL'),
-    flavor: givenText(field(raw, 'flavor')),
+    flavor: givenCut(field(raw, 'flavor'), MAX_LINE_CHARS, ctx.trims),
   };
 }
 
 export function normalizePortal(raw: Fields, n: number, ctx: ThingContext): PackPortal {
-  return { ...markerFields(raw, ctx, `portal-${n}`, 'door', 'DOOR'), to: givenText(field(raw, 'to')) };
+  return {
+    ...markerFields(raw, ctx, `portal-${n}`, 'door', 'DOOR'),
+    to: givenCut(field(raw, 'to'), MAX_ID_CHARS, ctx.trims),
+  };
 }
 
 export function normalizeItem(raw: Fields, n: number, ctx: ThingContext): PackItem {
   const item: PackItem = {
-    id: givenText(field(raw, 'id')) || `item-${n}`,
-    kind: givenText(field(raw, 'kind')) || 'crate',
+    id: givenCut(field(raw, 'id'), MAX_ID_CHARS, ctx.trims) || `item-${n}`,
+    kind: givenCut(field(raw, 'kind'), MAX_ID_CHARS, ctx.trims) || 'crate',
     x: position(field(raw, 'x'), ctx.trims),
     y: position(field(raw, 'y'), ctx.trims),
     credits: whole(givenNumber(field(raw, 'credits'), 0)),
-    label: givenText(field(raw, 'label')).toUpperCase(),
+    label: givenCut(field(raw, 'label'), MAX_NAME_CHARS, ctx.trims).toUpperCase(),
   };
-  const quest = givenText(field(raw, 'questItem'));
+  const quest = givenCut(field(raw, 'questItem'), MAX_ID_CHARS, ctx.trims);
   if (quest) item.questItem = quest;
   return item;
 }

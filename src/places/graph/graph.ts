@@ -1,17 +1,10 @@
 // The built-in place table, the pairing of landing points between places, and the route finder
 // the objective marker uses to point at the next portal toward a distant place.
 
-import type { Place, Places, Point, Portal, Rect } from '../types';
+import type { Place, Places, Point, Portal } from '../types';
+import { landingBeside } from './landing';
 import { BUILTIN_BUILDERS, type PlaceBuilders } from './builders';
 import { warnOnce } from '../../util/warn';
-
-/** Landings are tested with the runner's radius, the only body that travels. */
-const LANDING_RADIUS = 8.5;
-/** Street return portals stand just below a building's face: land this far south of them. */
-const RETURN_DROP = 18;
-/** Steps into a room tried when a return portal sits in the room's bottom wall. */
-const INWARD_STEP = 6;
-const INWARD_LIMIT = 96;
 
 function copyPoint(p: Point): Point {
   return { x: p.x, y: p.y };
@@ -91,40 +84,6 @@ function wireBuiltinLandings(places: Places): void {
   }
 }
 
-function insideSome(rects: readonly Rect[], x: number, y: number): boolean {
-  for (const r of rects) {
-    if (x >= r.x && x <= r.x + r.w && y >= r.y && y <= r.y + r.h) return true;
-  }
-  return false;
-}
-
-/** Whether a body of the runner's size may stand at (x, y) on this floor. */
-function admits(floor: readonly Rect[], x: number, y: number): boolean {
-  const r = LANDING_RADIUS;
-  return (
-    insideSome(floor, x, y) &&
-    insideSome(floor, x - r, y) &&
-    insideSome(floor, x + r, y) &&
-    insideSome(floor, x, y - r) &&
-    insideSome(floor, x, y + r)
-  );
-}
-
-/**
- * Where to land beside a return portal. On a street (no floor list) just below it. In a room the
- * spot below a door set into the bottom wall is outside the floor, so step into the room instead,
- * and fall back to the room's own spawn when nothing near the door is standable.
- */
-function landingBeside(dest: Place, back: Portal): Point {
-  const floor = dest.walkable;
-  const below = { x: back.x, y: back.y + RETURN_DROP };
-  if (!floor || admits(floor, below.x, below.y)) return below;
-  for (let d = RETURN_DROP; d <= INWARD_LIMIT; d += INWARD_STEP) {
-    if (admits(floor, back.x, back.y - d)) return { x: back.x, y: back.y - d };
-  }
-  return copyPoint(dest.spawn);
-}
-
 /** Fill every missing portal spawn; a spawn already set is never changed. */
 export function linkPortals(places: Places): Places {
   for (const [id, place] of places) {
@@ -133,7 +92,8 @@ export function linkPortals(places: Places): Places {
       const dest = places.get(portal.to);
       if (!dest) continue;
       const back = (dest.portals ?? []).find((p) => p.to === id);
-      portal.spawn = back ? landingBeside(dest, back) : copyPoint(dest.spawn);
+      // Beside the door back when one stands clear of walls and props, else the place's own spawn.
+      portal.spawn = (back && landingBeside(dest, back)) || copyPoint(dest.spawn);
     }
   }
   return places;

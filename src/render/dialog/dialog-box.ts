@@ -1,7 +1,12 @@
 // The conversation box at the foot of the feed: portrait, speaker, the text as it types out, and
 // a window of up to three choice rows whose boxes taps are tested against.
 
-import { DIALOG_ROWS, type Dialog, type DialogHit } from '../../main/state/dialog-types';
+import {
+  DIALOG_ROWS,
+  type Dialog,
+  type DialogHit,
+  type DialogScrollHit,
+} from '../../main/state/dialog-types';
 import type { Game } from '../../main/state/game-types';
 import { wrapText } from '../../pixel/font';
 import { C } from '../../pixel/palette';
@@ -23,6 +28,10 @@ const HOT_LABEL = '#ffffff';
 const COLD_LABEL = 'rgba(180,214,236,0.85)';
 const MORE = 'rgba(0,212,255,0.6)';
 const BLINK = 'rgba(0,212,255,0.9)';
+const SCROLL_STRIP = 'rgba(0,212,255,0.07)';
+
+/** Width of the strip at the rows' right end whose marks scroll the window by a page. */
+const SCROLL_W = 22;
 
 /** Left edge of the text column. */
 const TEXT_X = 64;
@@ -66,6 +75,8 @@ export function drawDialog(p: Pen, game: Game): void {
   d.maxChars = maxChars;
   if (Array.isArray(d.hits)) d.hits.length = 0;
   else d.hits = [];
+  const scrollHits: DialogScrollHit[] = [];
+  d.scrollHits = scrollHits;
 
   const visible = Array.isArray(d.visibleLines) ? d.visibleLines : [];
   const list = d.showChoices ? choicesOf(d.node) : NONE;
@@ -118,9 +129,27 @@ export function drawDialog(p: Pen, game: Game): void {
     bottom = cy;
     last = index;
   }
-  // Longer lists scroll under the cursor; chevrons at the window's ends say more rows wait there.
-  if (top >= 0 && first > 0) chevron(p, bw - 12, top + 1, -1);
-  if (bottom >= 0 && last < list.length - 1) chevron(p, bw - 12, bottom + 6, 1);
+  // Longer lists scroll under the cursor and under a drag. The marks at the window's ends say more
+  // rows wait there, and a tap on one turns a page: the strip they sit in is theirs, so a finger
+  // that cannot press keys still reaches every choice.
+  if (top < 0) return;
+  const up = first > 0;
+  const down = last < list.length - 1;
+  if (!up && !down) return;
+  const sx = bw - 7 - SCROLL_W;
+  const y0 = top - 1;
+  const span = bottom + 9 - y0;
+  p.rect(sx, y0, SCROLL_W, span, SCROLL_STRIP);
+  const half = Math.floor(span / 2);
+  if (up) {
+    scrollHits.push({ x: sx, y: y0, w: SCROLL_W, h: down ? half : span, dir: -1 });
+    chevron(p, sx + SCROLL_W / 2, top + 1, -1);
+  }
+  if (down) {
+    const hy = up ? y0 + half : y0;
+    scrollHits.push({ x: sx, y: hy, w: SCROLL_W, h: y0 + span - hy, dir: 1 });
+    chevron(p, sx + SCROLL_W / 2, bottom + 6, 1);
+  }
 }
 
 /** A 5 × 3 arrowhead centred on cx, pointing up (dir −1, apex at y) or down (dir 1, apex at y). */

@@ -51,15 +51,24 @@ export function voiceLinesFor(text: string, chars: number): string[] {
   return voiceLines;
 }
 
+/** The voice line's top edge while it shows (above the objective strip when one is drawn), else null. */
+export function voiceLineTop(game: Game, strip: boolean): number | null {
+  const line = game.eyris;
+  if (!line || !(game.eyrisTimer > 0)) return null;
+  const { bw, bh } = game.screen;
+  const h = 9 + 8 * voiceLinesFor(String(line.text ?? ''), stripChars(bw)).length;
+  return strip ? bh - h - 34 : bh - h - 12;
+}
+
 /** The voice line, above the objective strip when one is drawn. */
 export function drawVoiceLine(p: Pen, game: Game, strip: boolean): void {
   const line = game.eyris;
-  if (!line || !(game.eyrisTimer > 0)) return;
-  const { bw, bh } = game.screen;
+  const y = voiceLineTop(game, strip);
+  if (!line || y === null) return;
+  const { bw } = game.screen;
   const tone = typeof line.tone === 'string' && HEX6.test(line.tone) ? line.tone : C.cyan;
   const lines = voiceLinesFor(String(line.text ?? ''), stripChars(bw));
   const h = 9 + 8 * lines.length;
-  const y = strip ? bh - h - 34 : bh - h - 12;
   p.panel(4, y, bw - 8, h, rgba(tone, 0.55), VOICE_FILL);
   p.rect(4, y, 2, h, rgba(tone, 0.85));
   for (let i = 0; i < lines.length; i++) {

@@ -8,6 +8,7 @@
 import { normalizePack, type Pack, type PackRoom } from '../../pack';
 import { acceptPack } from '../../pack/accept';
 import { roomTilePainter } from '../../pack/compile';
+import { readPackText } from '../../pack/read-file';
 import { createSurface } from '../../pixel/raster';
 import { playtestProblems } from '../doc/problems';
 
@@ -41,12 +42,10 @@ function readPack(io: DistrictIo, file: string): { value: unknown } | null {
     io.err(`${file}: cannot be read (${e instanceof Error ? e.message : String(e)})`);
     return null;
   }
-  try {
-    return { value: JSON.parse(text) as unknown };
-  } catch (e) {
-    io.err(`${file}: not JSON (${e instanceof Error ? e.message : String(e)})`);
-    return null;
-  }
+  const read = readPackText(text);
+  if (read.ok) return { value: read.value };
+  io.err(read.why === 'json' ? `${file}: not JSON (${read.message})` : `${file}: ${read.message}`);
+  return null;
 }
 
 function validate(io: DistrictIo, file: string): number {

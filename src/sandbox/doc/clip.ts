@@ -5,6 +5,7 @@ import type { Forge } from '../state';
 import type { ThingType } from '../state';
 import { invalidate, LIST_OF, room, say, selectedEntity, snapCell, uniqueId, type AnyThing } from './core';
 import { pushUndo } from './history';
+import { freshPersonId } from './people';
 import { warnOnce } from '../../util/warn';
 
 /** How the status line names a thing of each list. */
@@ -59,7 +60,8 @@ export function pasteAt(f: Forge, at: { x: number; y: number } | null): boolean 
   const list = r[LIST_OF[clip.type]] as (AnyThing & { id?: string })[];
   if (typeof thing.id === 'string') {
     const base = thing.id.replace(/-\d+$/, '') || 'thing';
-    thing.id = uniqueId(list, base);
+    // A person's id names one character across the district, so a pasted person is a new one.
+    thing.id = clip.type === 'npc' ? freshPersonId(f.doc, base) : uniqueId(list, base);
   }
   pushUndo(f);
   list.push(thing);

@@ -3,7 +3,7 @@
 
 import { normalizePack, type PackRoom } from '../../pack';
 import type { Forge, Selection, ThingType, Tone } from '../state';
-import { AUTOSAVE_MS, DRAFT_KEY, GROUND_PALETTES, type GroundCode } from '../tools-data';
+import { AUTOSAVE_MS, DRAFT_KEY, DRAFT_REV_KEY, GROUND_PALETTES, type GroundCode } from '../tools-data';
 import { warnOnce } from '../../util/warn';
 
 export const LIST_OF = {
@@ -36,7 +36,11 @@ export function otherRoomId(f: Forge): string {
   return f.doc.rooms.find((r) => r.id !== here)?.id ?? '';
 }
 
-export function say(f: Forge, text: string, tone: Tone = ''): void {
+/** Longest status text; a message quoting a long value is cut before the page lays it out. */
+const STATUS_MAX = 240;
+
+export function say(f: Forge, message: string, tone: Tone = ''): void {
+  const text = message.length > STATUS_MAX ? `${message.slice(0, STATUS_MAX - 1)}…` : message;
   f.status = { text, tone };
   f.host.status(text, tone);
 }
@@ -89,11 +93,40 @@ export function saveDraft(f: Forge): void {
     storageRefused(f, 'an unrestored draft could not be kept aside');
     return;
   }
+  if (f.conflict) return;
   try {
+    const stored = f.host.storage.getItem(DRAFT_REV_KEY);
+    if (stored !== f.draftRev) {
+      newerDraftFound(f);
+      return;
+    }
+    const rev = newRev();
     f.host.storage.setItem(DRAFT_KEY, JSON.stringify(normalizePack(f.doc)));
+    f.host.storage.setItem(DRAFT_REV_KEY, rev);
+    f.draftRev = rev;
   } catch (e) {
     storageRefused(f, e);
   }
+}
+
+/** A revision no other tab will make: the time and a random tail. */
+function newRev(): string {
+  return `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}`;
+}
+
+/**
+ * Another tab wrote the draft after this one last read or wrote it: this tab stops saving and says
+ * so, and the page offers to load the newer draft or keep this document aside as a copy.
+ */
+export function newerDraftFound(f: Forge): void {
+  if (f.conflict) return;
+  f.conflict = true;
+  say(
+    f,
+    'ANOTHER TAB SAVED A NEWER DRAFT — LOAD IT, OR KEEP THIS ONE AS A COPY; NOTHING IS SAVED UNTIL THEN',
+    'err',
+  );
+  f.host.refresh();
 }
 
 /** Full or blocked storage leaves the editor working; the author hears about it once. */
@@ -109,6 +142,7 @@ export function scheduleSave(f: Forge): void {
   f.saveTimer = f.host.setTimer(() => {
     f.saveTimer = null;
     saveDraft(f);
+    f.settled?.(f);
   }, AUTOSAVE_MS);
 }
 

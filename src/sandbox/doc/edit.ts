@@ -6,6 +6,7 @@ import type { Forge, ThingType } from '../state';
 import { ERASE_CODE, NEW_THING, type PlaceType } from '../tools-data';
 import { invalidate, LIST_OF, otherRoomId, room, say, setCell, snapCell, uniqueId } from './core';
 import { pushUndo } from './history';
+import { freshPersonId } from './people';
 
 /**
  * Paints the brush square whose top-left is the cell under the point. Answers whether a cell
@@ -71,7 +72,7 @@ export function placeAt(f: Forge, px: number, py: number, type: PlaceType): void
       break;
     case 'npc':
       addThing(f, r, 'npc', {
-        id: uniqueId(r.npcs, 'contact'),
+        id: freshPersonId(f.doc, 'contact'),
         x,
         y,
         facing: NEW_THING.npcFacing,

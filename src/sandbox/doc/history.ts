@@ -6,6 +6,7 @@ import { normalizePack, type Pack } from '../../pack';
 import type { Forge } from '../state';
 import { UNDO_DEPTH } from '../tools-data';
 import { invalidate, say } from './core';
+import { refreshFindings } from './recheck';
 import { warnOnce } from '../../util/warn';
 
 /** Records the document as it is now, before a change. */
@@ -59,6 +60,7 @@ function restore(f: Forge, doc: Pack, status: string): void {
   invalidate(f);
   f.host.refresh();
   say(f, status);
+  refreshFindings(f);
 }
 
 export function undo(f: Forge): void {

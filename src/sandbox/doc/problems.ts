@@ -1,21 +1,15 @@
 // The playtest check: the validator's messages, then what the validator lets through but a playtest
-// would trip on (a missing start room, doors to nowhere or outside the room, people in walls, and
-// things the runner cannot walk to from the spawn). Each finding names the thing it is about, so
-// the problem list can select it.
+// would trip on (rooms and places, people, and things the runner cannot walk to from the spawn).
+// The walk over a large street is long, so the check is a job done in short steps: the forge runs
+// it a slice per task and the page never stalls; the command line and tests run it to the end.
 
-import { compilePack, normalizePack, roomPlaceId, validatePack, type Pack, type PackRoom } from '../../pack';
-import { TileCache } from '../../pack/compile';
-import type { Finding, Selection } from '../state';
-import { BUILTIN_TARGETS } from '../tools-data';
-import { roomSize } from './core';
-import { roomTargets, walkFromSpawn, type ReachKind } from './reach';
+import { normalizePack, roomPlaceId, validatePack, type Pack, type PackRoom } from '../../pack';
+import { compileSteps, TileCache, type PackSteps } from '../../pack/compile';
 import { warnOnce } from '../../util/warn';
-
-const finding = (text: string, room: number | null = null, select: Selection | null = null): Finding => ({
-  text,
-  room,
-  select,
-});
+import type { Finding } from '../state';
+import { twoPeopleFindings, silentFindings } from './people';
+import { placeFindings } from './places-check';
+import { roomTargets, walkSteps, type ReachKind, type Walk } from './reach';
 
 function thingName(r: PackRoom, kind: ReachKind, index: number): string {
   switch (kind) {
@@ -26,75 +20,99 @@ function thingName(r: PackRoom, kind: ReachKind, index: number): string {
     case 'object':
       return `terminal "${r.objects[index].label}"`;
     case 'item':
-      return `pickup "${r.items[index].label}"`;
+      return `pickup "${r.items[index].label || r.items[index].id}"`;
   }
 }
 
-/** Things of each room the runner cannot get to, skipping those already reported as misplaced. */
-function reachFindings(pack: Pack, reported: Set<string>, out: Finding[]): void {
-  let compiled;
-  try {
-    // The walk needs the places' floors and blocks, not their pictures.
-    compiled = compilePack(pack, { source: 'sandbox', tiles: new TileCache() });
-  } catch (e) {
-    warnOnce('[sandbox]', 'reachability check failed:', e);
-    return;
-  }
+const ID_OF = {
+  portal: (r: PackRoom, i: number) => r.portals[i].id,
+  npc: (r: PackRoom, i: number) => r.npcs[i].id,
+  object: (r: PackRoom, i: number) => r.objects[i].id,
+  item: (r: PackRoom, i: number) => r.items[i].id,
+} as const;
+
+export interface CheckJob {
+  /** Does some of the work; false once the findings are complete. */
+  step(): boolean;
+  /** What is found so far; complete once `step` has said false. */
+  readonly findings: Finding[];
+}
+
+/** The walk of one room, started lazily, its findings added when it ends. */
+function* reachJob(pack: Pack, misplaced: Set<string>, out: Finding[]): Generator<void, void> {
+  // The walk needs the places' floors and blocks, not their pictures: planned, not painted.
+  const steps: PackSteps = compileSteps(pack, { source: 'sandbox', tiles: new TileCache() });
+  while (steps.step()) yield;
+  const compiled = steps.result();
   const seen = new Set<string>();
-  pack.rooms.forEach((r, ri) => {
-    if (seen.has(r.id)) return;
+  for (const r of pack.rooms) {
+    if (seen.has(r.id)) continue;
     seen.add(r.id);
     const place = compiled.places.get(roomPlaceId(pack.id, r.id));
-    if (!place) return;
-    const targets = roomTargets(r).filter((t) => !reported.has(`${ri}/${t.kind}/${t.index}`));
-    const walk = walkFromSpawn(place, targets);
+    if (!place || misplaced.has(`${r.id}/spawn`)) continue;
+    const targets = roomTargets(r).filter(
+      (t) => !misplaced.has(`${r.id}/${t.kind}/${ID_OF[t.kind](r, t.index)}`),
+    );
+    const walking = walkSteps(place, targets);
+    let walk: Walk;
+    for (;;) {
+      const next = walking.next();
+      if (next.done) {
+        walk = next.value;
+        break;
+      }
+      yield;
+    }
     if (!walk.free) {
-      out.push(finding(`${r.name}: the spawn is shut in, so the runner cannot move.`, ri, { type: 'spawn' }));
-      return;
+      out.push({
+        text: `${r.name}: the spawn is shut in, so the runner cannot move.`,
+        room: r.id,
+        thing: { type: 'spawn' },
+      });
+      continue;
     }
     targets.forEach((t, k) => {
       if (walk.reached[k]) return;
-      out.push(
-        finding(`${r.name}: ${thingName(r, t.kind, t.index)} cannot be reached from the spawn.`, ri, {
-          type: t.kind,
-          index: t.index,
-        }),
-      );
+      out.push({
+        text: `${r.name}: ${thingName(r, t.kind, t.index)} cannot be reached from the spawn.`,
+        room: r.id,
+        thing: { type: t.kind, id: ID_OF[t.kind](r, t.index) },
+      });
     });
-  });
+  }
 }
 
-/** The check of a document in any state: the forge's editing form, or a file as read. */
-export function playtestFindings(doc: unknown): Finding[] {
-  const out = validatePack(doc).map((text) => finding(text));
+/** The check of a document in any state (the forge's editing form, or a file as read), as a job. */
+export function startCheck(doc: unknown): CheckJob {
+  const findings: Finding[] = validatePack(doc).map((text) => ({ text, room: null, thing: null }));
+  const isObject = typeof doc === 'object' && doc !== null && !Array.isArray(doc);
+  // A value that is no pack at all has nothing more to say about it than that.
+  if (!isObject) return { step: () => false, findings };
   const pack = normalizePack(doc);
-  const ids = new Set(pack.rooms.map((r) => r.id));
-  if (!pack.start || !ids.has(pack.start)) out.push(finding('Start room is missing.'));
-  const known = (to: string) => ids.has(to) || (BUILTIN_TARGETS as readonly string[]).includes(to);
-  const misplaced = new Set<string>();
-  pack.rooms.forEach((r, ri) => {
-    const { w, h } = roomSize(r);
-    r.portals.forEach((d, i) => {
-      const select = { type: 'portal' as const, index: i };
-      if (!known(d.to))
-        out.push(
-          finding(`${r.name}: door "${d.label}" points at "${d.to}", which does not exist.`, ri, select),
-        );
-      if (d.x < 0 || d.y < 0 || d.x > w || d.y > h) {
-        out.push(finding(`${r.name}: door "${d.label}" sits outside the room.`, ri, select));
-        misplaced.add(`${ri}/portal/${i}`);
+  const placed = placeFindings(doc, pack);
+  findings.push(...placed.findings, ...twoPeopleFindings(pack), ...silentFindings(pack));
+  const walking = reachJob(pack, placed.misplaced, findings);
+  let done = false;
+  return {
+    findings,
+    step() {
+      if (done) return false;
+      try {
+        done = walking.next().done === true;
+      } catch (e) {
+        warnOnce('[sandbox]', 'reachability check failed', e);
+        done = true;
       }
-    });
-    if (r.kind !== 'room') return;
-    r.npcs.forEach((p, i) => {
-      const c = r.grid[Math.floor(p.y / r.cell)]?.[Math.floor(p.x / r.cell)] ?? 'x';
-      if (c !== '#' && c !== 'x') return;
-      out.push(finding(`${r.name}: ${p.name ?? p.id} is standing in a wall.`, ri, { type: 'npc', index: i }));
-      misplaced.add(`${ri}/npc/${i}`);
-    });
-  });
-  reachFindings(pack, misplaced, out);
-  return out;
+      return !done;
+    },
+  };
+}
+
+/** The whole check at once. */
+export function playtestFindings(doc: unknown): Finding[] {
+  const job = startCheck(doc);
+  while (job.step());
+  return job.findings;
 }
 
 export function playtestProblems(doc: unknown): string[] {

@@ -30,8 +30,12 @@ const MOVES: readonly [number, number][] = [
   [0, -1],
 ];
 
-/** The walk from the place's spawn; a target is reached when some visited position is near enough. */
-export function walkFromSpawn(place: Place, targets: readonly Target[]): Walk {
+/** Positions the walk visits between two yields, so a page can spread a large room over short tasks. */
+const VISITS_PER_YIELD = 1500;
+
+/** The walk from the place's spawn, yielding every few thousand positions; a target is reached when
+ *  some visited position is near enough. Its return value is the walk's answer. */
+export function* walkSteps(place: Place, targets: readonly Target[]): Generator<void, Walk> {
   const { w, h } = place.size;
   const step = Math.max(WALK_STEP, Math.ceil(Math.sqrt((w * h) / WALK_BUDGET)));
   const body = new Player(place.spawn.x, place.spawn.y);
@@ -52,6 +56,7 @@ export function walkFromSpawn(place: Place, targets: readonly Target[]): Walk {
   let free = false;
   let left = targets.length;
   for (let q = 0; q < queue.length && left > 0; q++) {
+    if (q > 0 && q % VISITS_PER_YIELD === 0) yield;
     const i = queue[q] % cols;
     const j = Math.floor(queue[q] / cols);
     const x = ox + i * step;

@@ -6,6 +6,8 @@ import type { Forge } from '../state';
 import { NEW_THING } from '../tools-data';
 import { codes, invalidate, room, say, uniqueId } from './core';
 import { pushUndo } from './history';
+import { freshPersonId } from './people';
+import { refreshFindings } from './recheck';
 
 function isWalkable(r: PackRoom, col: number, row: number): boolean {
   const c = r.grid[row]?.[col] ?? (r.kind === 'room' ? 'x' : ' ');
@@ -145,7 +147,9 @@ export function duplicateRoom(f: Forge, index: number): void {
   copy.id = `${src.id}-${n}`;
   copy.name = `${src.name} ${n}`.slice(0, 30);
   for (const p of copy.portals) p.id = `${p.id}-${n}`;
+  // The game knows a person by id alone: the copy's people are new people until the author says otherwise.
   rooms.push(copy);
+  for (const p of copy.npcs) p.id = freshPersonId(f.doc, p.id.replace(/-\d+$/, '') || 'contact');
   enterRoom(f, rooms.length - 1);
   invalidate(f);
   say(f, 'ROOM DUPLICATED');
@@ -186,4 +190,5 @@ export function enterRoom(f: Forge, index: number): void {
   f.host.fit();
   f.host.refresh();
   f.host.requestRender();
+  refreshFindings(f);
 }

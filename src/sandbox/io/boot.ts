@@ -2,7 +2,9 @@
 // status that says which it was.
 
 import { codes, invalidate, say } from '../doc/core';
+import { refreshFindings } from '../doc/recheck';
 import type { Forge } from '../state';
+import { DRAFT_REV_KEY } from '../tools-data';
 import { problemsTail } from './accept';
 import { startDoc } from './draft';
 import { warnOnce } from '../../util/warn';
@@ -11,12 +13,21 @@ export function boot(f: Forge): void {
   const start = startDoc(f.host.storage);
   f.doc = start.doc;
   f.draftWritable = start.writable;
+  f.conflict = false;
+  try {
+    // The revision of the draft as found: autosave writes only while it is still this one.
+    f.draftRev = f.host.storage.getItem(DRAFT_REV_KEY);
+  } catch {
+    f.draftRev = null;
+  }
   for (const r of f.doc.rooms) {
     r.portals ??= [];
     r.hazards ??= [];
     r.lamps ??= [];
   }
   f.current = 0;
+  // A problem list, once shown, follows every change when it settles.
+  f.settled = refreshFindings;
   f.selection = null;
   f.history = [];
   f.future = [];

@@ -3,8 +3,10 @@
 
 import { normalizePack, starterPack, type Pack } from '../../pack';
 import type { ForgeHost } from '../state';
-import { DRAFT_BACKUP_KEY, DRAFT_KEY } from '../tools-data';
+import { DRAFT_KEY } from '../tools-data';
+import { keepAside, KEPT_SLOTS } from './kept';
 import { acceptPack } from '../../pack/accept';
+import { readPackText } from '../../pack/read-file';
 import { warnOnce } from '../../util/warn';
 
 export interface StartDoc {
@@ -14,6 +16,8 @@ export interface StartDoc {
   problems: string[];
   /** False when an unrestored draft could not be kept aside: autosave must leave its slot alone. */
   writable: boolean;
+  /** Where an unrestored draft was kept aside, when it was. */
+  kept?: string | null;
 }
 
 export function startDoc(storage: ForgeHost['storage']): StartDoc {
@@ -28,7 +32,9 @@ export function startDoc(storage: ForgeHost['storage']): StartDoc {
   }
   if (raw !== null) {
     try {
-      const parsed: unknown = JSON.parse(raw);
+      const read = readPackText(raw);
+      if (!read.ok) throw new SyntaxError(read.message);
+      const parsed = read.value;
       const { refusal, problems } = acceptPack(parsed);
       if (refusal === null) return { doc: normalizePack(parsed), restored: true, problems, writable: true };
       warnOnce('[sandbox]', 'draft not restored:', refusal);
@@ -37,14 +43,16 @@ export function startDoc(storage: ForgeHost['storage']): StartDoc {
     }
   }
   let writable = readable;
+  let kept: string | null = null;
   if (raw !== null) {
     try {
-      storage.setItem(DRAFT_BACKUP_KEY, raw);
-      warnOnce('[sandbox]', `the unrestored draft is kept under "${DRAFT_BACKUP_KEY}"`);
+      kept = keepAside(storage, raw, 'could not be restored at start-up', new Date().toISOString());
+      if (kept === null) throw new Error(`all ${KEPT_SLOTS} slots for kept drafts are taken`);
+      warnOnce('[sandbox]', `the unrestored draft is kept under "${kept}"`);
     } catch (e) {
       writable = false;
       warnOnce('[sandbox]', 'the unrestored draft could not be kept aside; autosave leaves it alone:', e);
     }
   }
-  return { doc: starterPack(), restored: false, problems: [], writable };
+  return { doc: starterPack(), restored: false, problems: [], writable, kept };
 }

@@ -4,9 +4,11 @@
 import { normalizePack } from '../../pack';
 import { invalidate, say } from '../doc/core';
 import { pushUndo } from '../doc/history';
+import { runCheck } from '../doc/recheck';
 import { enterRoom } from '../doc/rooms';
 import type { Forge } from '../state';
 import { acceptPack } from '../../pack/accept';
+import { readPackText } from '../../pack/read-file';
 import { problemsTail } from './accept';
 import { warnOnce } from '../../util/warn';
 
@@ -22,14 +24,13 @@ export function exportFile(f: Forge): ExportFile {
 
 /** Takes in a file's text; the document is unchanged unless the file can be edited. */
 export function importText(f: Forge, text: string): boolean {
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch (e) {
-    say(f, `IMPORT FAILED: ${e instanceof Error ? e.message : String(e)}`, 'err');
+  const read = readPackText(text);
+  if (!read.ok) {
+    say(f, `IMPORT FAILED: ${read.message}`, 'err');
     return false;
   }
-  const { refusal, problems } = acceptPack(parsed);
+  const parsed = read.value;
+  const { refusal } = acceptPack(parsed);
   if (refusal !== null) {
     say(f, `IMPORT FAILED: ${refusal}`, 'err');
     return false;
@@ -38,7 +39,18 @@ export function importText(f: Forge, text: string): boolean {
   f.doc = normalizePack(parsed);
   enterRoom(f, 0);
   invalidate(f);
-  if (problems.length > 0) warnOnce('[sandbox]', 'district problems', problems);
-  say(f, `IMPORTED ${f.doc.name}${problemsTail(problems)}`, problems.length > 0 ? 'err' : 'ok');
+  const name = f.doc.name;
+  say(f, `IMPORTED ${name}`, 'ok');
+  // The verdict is the whole check's, as the command line gives it, and its list is shown.
+  runCheck(
+    f,
+    (findings) => {
+      const texts = findings.map((p) => p.text);
+      if (texts.length === 0) return;
+      warnOnce('[sandbox]', 'district problems', texts);
+      say(f, `IMPORTED ${name}${problemsTail(texts)}`, 'err');
+    },
+    parsed,
+  );
   return true;
 }

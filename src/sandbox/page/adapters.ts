@@ -7,6 +7,7 @@ import type { ForgeHost } from '../state';
 export const pageStorage: ForgeHost['storage'] = {
   getItem: (key) => window.localStorage.getItem(key),
   setItem: (key, value) => window.localStorage.setItem(key, value),
+  removeItem: (key) => window.localStorage.removeItem(key),
 };
 
 /** The game page beside this one, opened for a playtest of the stored pack. */

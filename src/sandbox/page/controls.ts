@@ -1,6 +1,7 @@
 // The forge's buttons and fields: the district's name, id and accent, the toolbar, the brush and
 // the file picker, each handing the author's action to the editing rules.
 
+import { packSizeRefusal } from '../../pack/read-file';
 import { say } from '../doc/core';
 import { deleteSelection } from '../doc/edit';
 import { applyField } from '../doc/fields';
@@ -87,6 +88,12 @@ export function wireControls(f: Forge, deps: ControlDeps): void {
   picker.addEventListener('change', () => {
     const file = picker.files?.[0];
     if (!file) return;
+    const tooLarge = packSizeRefusal(file.size);
+    if (tooLarge) {
+      say(f, `IMPORT FAILED: ${tooLarge}`, 'err');
+      picker.value = '';
+      return;
+    }
     file
       .text()
       .then((text) => importText(f, text))

@@ -21,8 +21,9 @@ export interface DebugDeps {
   shared: { link: string | null };
 }
 
-export function installDebug(f: Forge, pv: Preview, deps: DebugDeps): void {
-  const hook = {
+/** The forge's debugging record: what `window.forgeDebug` holds. */
+function forgeDebugRecord(f: Forge, pv: Preview, deps: DebugDeps) {
+  return {
     get pack() {
       return f.doc;
     },
@@ -57,5 +58,11 @@ export function installDebug(f: Forge, pv: Preview, deps: DebugDeps): void {
       deps.requestRender();
     },
   };
-  (window as unknown as { forgeDebug: typeof hook }).forgeDebug = hook;
+}
+
+/** The forge page's `window.forgeDebug`, the type browser tests and the bench drive it through. */
+export type ForgeDebug = ReturnType<typeof forgeDebugRecord>;
+
+export function installDebug(f: Forge, pv: Preview, deps: DebugDeps): void {
+  (window as unknown as { forgeDebug: ForgeDebug }).forgeDebug = forgeDebugRecord(f, pv, deps);
 }

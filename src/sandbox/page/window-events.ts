@@ -1,9 +1,10 @@
 // What the forge hears from the window: its keys, a change of width that refits the room, and
 // the page going away, which writes the draft.
 
-import { saveDraft } from '../doc/core';
+import { newerDraftFound, saveDraft } from '../doc/core';
 import { onKey } from '../keys';
 import type { Forge } from '../state';
+import { DRAFT_REV_KEY } from '../tools-data';
 
 export interface WindowDeps {
   requestRender(): void;
@@ -21,6 +22,11 @@ export function wireWindow(f: Forge, deps: WindowDeps): void {
     lastWidth = window.innerWidth;
     fitView();
   });
+  // Another tab saved the draft: this one says so at once instead of at its next save.
+  window.addEventListener('storage', (e) => {
+    if (e.key === DRAFT_REV_KEY && e.newValue !== f.draftRev) newerDraftFound(f);
+  });
+  // Both write only while no other tab saved a newer draft.
   window.addEventListener('pagehide', () => saveDraft(f));
   window.addEventListener('beforeunload', () => saveDraft(f));
 }

@@ -4,7 +4,8 @@
 // keeps the focus and the caret.
 
 import { ACCENT_NAMES, ACCENTS, accentHex, type PackRoom } from '../../pack';
-import { room, selectedEntity } from '../doc/core';
+import { room, say, selectedEntity } from '../doc/core';
+import { undrawable } from '../doc/places-check';
 import { applyField, pressChip, type Chip, type FieldEffect, type FieldScope } from '../doc/fields';
 import type { Forge } from '../state';
 import { BUILTIN_TARGETS, CELL_SIZES, DOOR_KINDS, PROP_KINDS } from '../tools-data';
@@ -59,11 +60,32 @@ function textField(ctx: Ctx, scope: FieldScope, field: string, value: string, la
     ? el('textarea', { 'data-field': field, spellcheck: 'false' })
     : el('input', { type: 'text', 'data-field': field, spellcheck: 'false' });
   input.value = value;
-  input.addEventListener('input', () =>
-    after(ctx, applyField(ctx.f, scope, field, input.value), scope, field, input.value),
-  );
+  input.addEventListener('input', () => {
+    after(ctx, applyField(ctx.f, scope, field, input.value), scope, field, input.value);
+    tellUndrawable(ctx.f, input);
+  });
   input.addEventListener('blur', () => endEdit(ctx));
   return labelled(label, input);
+}
+
+/** A person's id, applied when committed; the field then shows the id as stored. */
+function idField(ctx: Ctx, value: string) {
+  const input = el('input', { type: 'text', 'data-field': 'id', spellcheck: 'false', maxlength: 64 });
+  input.value = value;
+  input.addEventListener('change', () => {
+    after(ctx, applyField(ctx.f, 'thing', 'id', input.value), 'thing', 'id', input.value);
+    const stored = selectedEntity(ctx.f) as { id?: unknown } | null;
+    if (typeof stored?.id === 'string') input.value = stored.id;
+  });
+  input.addEventListener('blur', () => endEdit(ctx));
+  return labelled('ID', input);
+}
+
+/** A character the feed's font has no glyph for is told where it is typed, and marked on the field. */
+function tellUndrawable(f: Forge, input: HTMLInputElement | HTMLTextAreaElement): void {
+  const ch = undrawable(input.value);
+  input.classList.toggle('warn', ch !== null);
+  if (ch !== null) say(f, `"${ch}" CANNOT BE DRAWN BY THE FEED'S FONT — IT WILL SHOW AS A GAP`, 'err');
 }
 
 function numberField(
@@ -90,7 +112,10 @@ function numberField(
       if (stored !== null) input.value = String(stored);
     });
   }
-  input.addEventListener('blur', () => endEdit(ctx));
+  // Width and height typed one after the other stay one undo step, so leaving one for the other
+  // does not end it; any other change does.
+  if (!(scope === 'room' && (field === 'cols' || field === 'rows')))
+    input.addEventListener('blur', () => endEdit(ctx));
   return labelled(label, input);
 }
 
@@ -227,6 +252,7 @@ function entityFields(ctx: Ctx, r: PackRoom): HTMLElement[] | null {
     case 'npc':
       return [
         title(ctx, str('name') || 'PERSON', 'PERSON', 'PERSON'),
+        idField(ctx, str('id')),
         textField(ctx, 'thing', 'name', str('name'), 'NAME'),
         textField(ctx, 'thing', 'role', str('role'), 'ROLE'),
         accentField(ctx, 'thing', 'accent', t.accent ?? r.accent),

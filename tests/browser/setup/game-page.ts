@@ -1,76 +1,98 @@
 // Driving the built game as a player would, shared by the browser tests that play it: through the
 // title and briefing, walking by held arrow keys, pressing E on what is targeted, tapping a drawn
 // choice row. Teleports and hand-stepped frames stand in only for what a test cannot wait for.
+// Game time a test needs to pass is stepped on the page's test clock (a fixed step per frame while
+// the loop keeps drawing), so a slow or loaded machine plays the same game as a fast one.
 import type { Page } from 'playwright-core';
+import './debug';
 
 export interface Spot {
   x: number;
   y: number;
 }
 
-/** The parts of the page's debugging record these helpers read and drive. */
-interface Driver {
-  game: {
-    placeId: string;
-    player: Spot;
-    dialog: { hits: { x: number; y: number; w: number; h: number; index: number }[] } | null;
-    screen: { rect: Spot; zoom: number };
-  };
-  goTo(place: string, at: Spot | null): void;
-  pause: boolean;
-  loop: { last?: number; frame(t: number): void };
-}
-
 export const waitFor = (page: Page, fn: string, timeout = 8000) =>
   page.waitForFunction(fn, undefined, { timeout });
 
-/** Title, briefing, street: a fresh run in play; `pause` then stops the loop so frames are stepped by hand. */
+/**
+ * Title, briefing, street: a fresh run in play. `pause` holds the test clock, so game time moves only
+ * by `stepFrames` while the loop goes on drawing.
+ */
 export async function deploy(page: Page, opts: { pause?: boolean } = {}): Promise<void> {
   await waitFor(page, "window.debug?.game?.mode === 'title'");
   await page.click('#btn-start');
   await waitFor(page, "window.debug.game.mode === 'brief'");
   await page.keyboard.press('Enter');
   await waitFor(page, "window.debug.game.mode === 'playing'");
-  if (opts.pause) await page.evaluate(() => ((window as unknown as { debug: Driver }).debug.pause = true));
+  if (opts.pause) await holdClock(page);
 }
 
-const whereabouts = (page: Page) =>
-  page.evaluate(() => {
-    const g = (window as unknown as { debug: Driver }).debug.game;
-    return { x: g.player.x, y: g.player.y, place: g.placeId };
-  });
+/** Game time stops following the real clock: it moves only by `stepFrames`; the loop keeps drawing. */
+export async function holdClock(page: Page, on = true): Promise<void> {
+  await page.evaluate((held) => (window.debug.fixedClock = held), on);
+}
 
-/** Walks the runner along axis-aligned legs by holding arrow keys, as a player would. */
+/** Waits until the page's frame loop has run `n` more frames (on the real clock, or held at no time). */
+export async function nextFrames(page: Page, n = 2): Promise<void> {
+  const from = await page.evaluate(() => window.debug.loop.frames);
+  await page.waitForFunction((until) => window.debug.loop.frames >= until, from + n);
+}
+
+/** Waits for an arrival's fade to clear and the feed to be drawn after it: the moment for a picture. */
+export async function settled(page: Page): Promise<void> {
+  await waitFor(page, 'window.debug.game.fade === 0');
+  await nextFrames(page);
+}
+
+/** Waits for `n` of the page's animation frames, whether or not the game loop runs in them. */
+export async function pageFrames(page: Page, n = 2): Promise<void> {
+  await page.evaluate(
+    (count) =>
+      new Promise<void>((done) => {
+        let left = count;
+        const next = () => (--left <= 0 ? done() : requestAnimationFrame(next));
+        requestAnimationFrame(next);
+      }),
+    n,
+  );
+}
+
+const STUCK_FRAMES = 600;
+
+/**
+ * Walks the runner along axis-aligned legs by holding arrow keys, as a player would, while frames of
+ * 1/60 s are stepped on the test clock: the walk is the same however busy the machine is. The clock
+ * is given back as it was found.
+ */
 export async function walk(page: Page, legs: [axis: 'x' | 'y', to: number][]): Promise<void> {
   for (const [axis, to] of legs) {
-    const start = Date.now();
-    let held: string | null = null;
-    for (;;) {
-      const s = await whereabouts(page);
-      const d = to - s[axis];
-      const key =
-        Math.abs(d) <= 3
-          ? null
-          : axis === 'x'
-            ? d > 0
-              ? 'ArrowRight'
-              : 'ArrowLeft'
-            : d > 0
-              ? 'ArrowDown'
-              : 'ArrowUp';
-      if (key !== held) {
-        if (held) await page.keyboard.up(held);
-        if (key) await page.keyboard.down(key);
-        held = key;
-      }
-      if (!key) break;
-      if (Date.now() - start > 10_000) {
-        if (held) await page.keyboard.up(held);
+    // A doorway on the way can move the runner; the key is chosen again from where it stands.
+    for (let attempt = 0; ; attempt++) {
+      const s = await page.evaluate(() => ({
+        ...window.debug.game.player,
+        place: window.debug.game.placeId,
+      }));
+      const d = to - (axis === 'x' ? s.x : s.y);
+      if (Math.abs(d) <= 3) break;
+      if (attempt === 4) {
         throw new Error(
           `runner stuck at ${s.x.toFixed(0)},${s.y.toFixed(0)} walking ${axis} to ${to} in ${s.place}`,
         );
       }
-      await page.waitForTimeout(20);
+      const key = axis === 'x' ? (d > 0 ? 'ArrowRight' : 'ArrowLeft') : d > 0 ? 'ArrowDown' : 'ArrowUp';
+      await page.keyboard.down(key);
+      await page.evaluate(
+        ([ax, goal, sign, most]) => {
+          const dbg = window.debug;
+          const was = dbg.fixedClock;
+          const place = dbg.game.placeId;
+          const left = () => sign * (goal - (ax === 'x' ? dbg.game.player.x : dbg.game.player.y));
+          for (let n = 0; n < most && left() > 3 && dbg.game.placeId === place; n++) dbg.step(1);
+          dbg.fixedClock = was;
+        },
+        [axis, to, Math.sign(d), STUCK_FRAMES] as const,
+      );
+      await page.keyboard.up(key);
     }
   }
 }
@@ -89,10 +111,7 @@ export async function talk(page: Page, name: string): Promise<void> {
 
 /** Puts the runner in a place, at a spot or at the place's own arrival point. */
 export async function teleport(page: Page, place: string, at: Spot | null = null): Promise<void> {
-  await page.evaluate(([p, spot]) => (window as unknown as { debug: Driver }).debug.goTo(p, spot), [
-    place,
-    at,
-  ] as const);
+  await page.evaluate(([p, spot]) => window.debug.goTo(p, spot), [place, at] as const);
 }
 
 /** Waits for the whole text and the choice's row, then taps that row where it is drawn, as a finger would. */
@@ -103,7 +122,7 @@ export async function tapChoice(page: Page, index: number): Promise<void> {
     6000,
   );
   const at = await page.evaluate((i) => {
-    const g = (window as unknown as { debug: Driver }).debug.game;
+    const g = window.debug.game;
     const hit = g.dialog!.hits.find((h) => h.index === i)!;
     const box = document.getElementById('game')!.getBoundingClientRect();
     const s = g.screen;
@@ -115,11 +134,7 @@ export async function tapChoice(page: Page, index: number): Promise<void> {
   await page.mouse.click(at.x, at.y);
 }
 
-/** Runs `n` frames of 1/60 s on the paused loop; each frame also draws the feed. */
+/** Holds the test clock and runs `n` frames of 1/60 s on it; each frame also draws the feed. */
 export async function stepFrames(page: Page, n: number): Promise<void> {
-  await page.evaluate((count) => {
-    const d = (window as unknown as { debug: Driver }).debug;
-    let t = d.loop.last ?? performance.now();
-    for (let i = 0; i < count; i++) d.loop.frame((t += 1000 / 60));
-  }, n);
+  await page.evaluate((count) => window.debug.step(count), n);
 }

@@ -38,6 +38,30 @@ describe('frame clock', () => {
     expect(warn.mock.calls.filter((c) => c[1] === 'frame failed')).toHaveLength(1);
     warn.mockRestore();
   });
+
+  it('held, keeps drawing real frames at no game time and moves only by fixed steps', () => {
+    const game = makeGame();
+    game.mode = 'playing';
+    let drawn = 0;
+    const loop = createFrameLoop(game, { drawBackdrop: () => {}, drawFeed: () => void drawn++ });
+    loop.frame(0);
+    loop.hold(true);
+    loop.frame(40);
+    loop.frame(5000);
+    expect(game.time).toBe(0);
+    for (let i = 0; i < 3; i++) loop.step(1 / 60);
+    loop.step(1); // capped like any frame
+    expect(game.time).toBeCloseTo(3 / 60 + 0.05);
+    expect([drawn, loop.frames]).toEqual([7, 7]);
+    // Let go, the next real frame measures from the last real one, not from the steps.
+    loop.hold(false);
+    loop.frame(5016);
+    expect(game.time).toBeCloseTo(3 / 60 + 0.05 + 0.016);
+    loop.suspend();
+    loop.step(1 / 60);
+    loop.frame(6000);
+    expect(loop.frames).toBe(8);
+  });
 });
 
 describe('effects queues', () => {

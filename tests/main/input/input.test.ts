@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { Dialog } from '../../../src/main/state/dialog-types';
 import type { Game, Mode } from '../../../src/main/state/game-types';
+import { claimsKey } from '../../../src/main/input/keys';
 import {
-  dialogTap,
+  dialogCancel,
+  dialogRelease,
   endTouch,
   focusLost,
   keyDown,
@@ -10,6 +12,7 @@ import {
   keyVector,
   pointerDown,
   pointerMove,
+  pointerMoved,
   readInput,
   requestDash,
 } from '../../../src/main/input/input';
@@ -124,27 +127,74 @@ describe('taps', () => {
     expect(game.joy.tap).toBeUndefined();
   });
 
-  it('in a conversation finish the text first, then pick the drawn row under the finger, edges included', () => {
+  it('in a conversation the first finger finishes the text and its lift picks nothing', () => {
     const game = playing();
     const h = hooks();
-    openDialog(game, { showChoices: false });
+    openDialog(game, { showChoices: false, hits: [{ x: 7, y: 100, w: 200, h: 10, index: 0 }] });
     pointerDown(game, { id: 1, x: 30, y: 60 }, h);
+    game.dialog!.showChoices = true; // what the reveal does
+    dialogRelease(game, { id: 1, x: 10 + 2 * 100, y: 40 + 2 * 105 }, h);
     expect(h.calls).toEqual(['revealDialog']);
+  });
 
-    openDialog(game, {
-      hits: [
-        { x: 7, y: 100, w: 200, h: 10, index: 4 },
-        { x: 7, y: 111, w: 200, h: 10, index: 5 },
+  describe('a finger on the choice rows', () => {
+    const rows = [
+      { x: 7, y: 100, w: 200, h: 10, index: 4 },
+      { x: 7, y: 111, w: 200, h: 10, index: 5 },
+    ];
+    // Surface point of a feed point under the fixture's mapping.
+    const at = (id: number, fx: number, fy: number) => ({ id, x: 10 + 2 * fx, y: 40 + 2 * fy });
+    const gesture = (path: { id: number; x: number; y: number }[], over: Partial<Dialog> = {}) => {
+      const game = playing();
+      const h = hooks();
+      openDialog(game, { hits: rows, scroll: 3, ...over });
+      pointerDown(game, path[0], h);
+      for (const p of path.slice(1, -1)) pointerMoved(game, p, h);
+      dialogRelease(game, path[path.length - 1], h);
+      return { game, calls: h.calls };
+    };
+
+    it.each([
+      [
+        'a tap picks its row as it lifts, edges included',
+        [at(1, 207, 110), at(1, 207, 110)],
+        ['setCursor 4', 'runChoice 4'],
       ],
+      [
+        'a wobble inside the slop is still a tap',
+        [at(1, 100, 115), at(1, 103, 116), at(1, 102, 115)],
+        ['setCursor 5', 'runChoice 5'],
+      ],
+      ['a lift in another row picks nothing', [at(1, 100, 109), at(1, 100, 112)], ['setCursor 4']],
+      ['a tap below every row does nothing', [at(1, 100, 125), at(1, 100, 125)], []],
+      ['a lift of another finger does not count', [at(1, 100, 105), at(2, 100, 105)], ['setCursor 4']],
+      // A swipe that starts on a row drags the list and buys nothing, even back where it began.
+      [
+        'a drag scrolls and never picks',
+        [at(1, 100, 115), at(1, 100, 104), at(1, 100, 93), at(1, 100, 115)],
+        ['setCursor 5', 'scrollChoices 4', 'scrollChoices 5'],
+      ],
+    ])('%s', (_name, path, calls) => expect(gesture(path).calls).toEqual(calls));
+
+    it('a tap on a page mark turns the page instead of picking the row beneath it', () => {
+      const marks = { scrollHits: [{ x: 180, y: 100, w: 27, h: 21, dir: 1 as const }] };
+      expect(gesture([at(1, 190, 105), at(1, 190, 105)], marks).calls).toEqual(['scrollChoices 6']);
+      // Down on the mark and up on a row: neither.
+      expect(gesture([at(1, 190, 105), at(1, 170, 105)], marks).calls).toEqual([]);
     });
-    h.calls.length = 0;
-    dialogTap(game, { x: 10 + 2 * 207, y: 40 + 2 * 110 }, h); // the first row's bottom-right corner
-    dialogTap(game, { x: 10 + 2 * 100, y: 40 + 2 * 115 }, h);
-    dialogTap(game, { x: 10 + 2 * 100, y: 40 + 2 * 125 }, h); // below every row
-    expect(h.calls).toEqual(['runChoice 4', 'runChoice 5']);
-    game.dialog = null;
-    dialogTap(game, { x: 0, y: 0 }, h);
-    expect(h.calls).toHaveLength(2);
+
+    it('a cancelled finger or a replaced node picks nothing', () => {
+      const game = playing();
+      const h = hooks();
+      openDialog(game, { hits: rows });
+      pointerDown(game, at(1, 100, 105), h);
+      dialogCancel(game, 1);
+      dialogRelease(game, at(1, 100, 105), h);
+      pointerDown(game, at(2, 100, 105), h);
+      game.dialog!.node = { text: 'NEXT', choices: [] };
+      dialogRelease(game, at(2, 100, 105), h);
+      expect(h.calls).toEqual(['setCursor 4', 'setCursor 4']);
+    });
   });
 
   it('focus loss drops every held key and the stick', () => {
@@ -207,6 +257,45 @@ describe('keys by mode', () => {
     press(game, h, 'KeyI');
     expect(h.calls).toHaveLength(3);
     expect(requestDash(game)).toBe(false);
+  });
+
+  it.each([
+    ['over', 'Enter'],
+    ['over', 'Space'],
+    ['ending', 'Enter'],
+    ['ending', 'Space'],
+  ] as const)('the %s screen takes %s for its button, once per press, and holds nothing', (mode, code) => {
+    const game = playing(mode);
+    const h = hooks();
+    press(game, h, code);
+    press(game, h, code, true);
+    expect(h.calls).toEqual(['pressScreenButton']);
+    expect([game.keys.size, game.player.dashTime]).toEqual([0, 0]);
+    expect(claimsKey(game, 'Enter')).toBe(true);
+  });
+
+  it('the loadout: arrows walk its buttons, Enter or Space presses the focused one, Tab and I still close', () => {
+    const game = playing('journal');
+    const h = hooks();
+    for (const code of ['ArrowDown', 'ArrowRight', 'ArrowUp', 'ArrowLeft', 'Enter', 'Space', 'Tab'])
+      press(game, h, code);
+    press(game, h, 'Space', true);
+    game.mode = 'journal';
+    press(game, h, 'KeyI');
+    expect(h.calls).toEqual([
+      'moveButtonFocus 1',
+      'moveButtonFocus 1',
+      'moveButtonFocus -1',
+      'moveButtonFocus -1',
+      'pressFocusedButton',
+      'pressFocusedButton',
+      'closeJournal',
+      'closeJournal',
+    ]);
+    // Only the page's own Enter press on a focused button is replaced; the title keeps its own.
+    expect([claimsKey(game, 'Enter'), claimsKey(playing('title'), 'Enter'), claimsKey(game, 'KeyE')]).toEqual(
+      [true, false, false],
+    );
   });
 
   it('conversation: advance, close, cursor and the three digit keys; nothing is held', () => {

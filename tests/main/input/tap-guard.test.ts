@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   armTapGuard,
   createTapGuard,
+  keyPressed,
   pointerLifted,
   pointerPressed,
   swallowsClick,
@@ -9,6 +10,8 @@ import {
 
 type Step =
   | ['arm', pointer: number | null, time: number]
+  | ['armOnLift', pointer: number, time: number]
+  | ['key']
   | ['down', pointer: number]
   | ['up', pointer: number, time: number]
   | ['click', time: number, swallowed: boolean];
@@ -90,6 +93,20 @@ const CASES: [name: string, steps: Step[]][] = [
     ],
   ],
   [
+    'a key that opened a panel, then a key that presses a button in it: that click is its own',
+    [['arm', null, 100], ['key'], ['click', 200, false]],
+  ],
+  [
+    'a choice taken as the finger lifts: the lift\u2019s click is swallowed, the next press starts afresh',
+    [
+      ['armOnLift', 1, 100],
+      ['click', 110, true],
+      ['armOnLift', 1, 300],
+      ['down', 1],
+      ['click', 400, false],
+    ],
+  ],
+  [
     'nothing armed: every click passes',
     [
       ['down', 2],
@@ -104,6 +121,8 @@ describe('one tap does one thing', () => {
     const guard = createTapGuard();
     for (const step of steps) {
       if (step[0] === 'arm') armTapGuard(guard, step[1], step[2]);
+      else if (step[0] === 'armOnLift') armTapGuard(guard, step[1], step[2], true);
+      else if (step[0] === 'key') keyPressed(guard);
       else if (step[0] === 'down') pointerPressed(guard, step[1]);
       else if (step[0] === 'up') pointerLifted(guard, step[1], step[2]);
       else expect(swallowsClick(guard, step[1]), `click at ${step[1]}`).toBe(step[2]);

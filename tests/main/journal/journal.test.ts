@@ -58,9 +58,27 @@ describe('journalView', () => {
     expect(view.bagNote).toBe('12 items');
     expect(view.bag.map((r) => r.id)).toEqual(others);
     expect(view.bag.slice(0, 3)).toEqual([
-      { id: 'coat_weave', name: 'KEVLAR WEAVE', line: 'COAT · +2 INTEGRITY', desc: ITEMS.coat_weave.desc },
-      { id: 'deck_ghost', name: 'GHOST DECK', line: 'DECK · -0.20s DASH', desc: ITEMS.deck_ghost.desc },
-      { id: 'deck_quiet', name: 'QUIET DECK', line: 'DECK · -25% TRACE', desc: ITEMS.deck_quiet.desc },
+      {
+        id: 'coat_weave',
+        slot: 'coat',
+        name: 'KEVLAR WEAVE',
+        line: 'COAT · +2 INTEGRITY',
+        desc: ITEMS.coat_weave.desc,
+      },
+      {
+        id: 'deck_ghost',
+        slot: 'deck',
+        name: 'GHOST DECK',
+        line: 'DECK · -0.20s DASH',
+        desc: ITEMS.deck_ghost.desc,
+      },
+      {
+        id: 'deck_quiet',
+        slot: 'deck',
+        name: 'QUIET DECK',
+        line: 'DECK · -25% TRACE',
+        desc: ITEMS.deck_quiet.desc,
+      },
     ]);
     expect(view.bag.find((r) => r.id === 'visor_ghost')?.line).toBe('OPTICS · -50% VISIBILITY');
   });
@@ -109,6 +127,7 @@ function playing() {
   let panel: JournalView | null = null;
   game.ui = {
     showJournal: (open: boolean) => shown.push(open),
+    showLiveExport: () => {},
     fillJournal: (view: JournalView) => (panel = view),
     setAction() {},
   } as never;

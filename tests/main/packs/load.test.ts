@@ -206,6 +206,20 @@ describe('loading a playtest pack', () => {
     expect(warnings().filter((w) => w.startsWith('[sandbox] pack failed to load'))).toHaveLength(1);
   });
 
+  it.each([
+    ['cut short', '{"id": "yard", "rooms": [', /^it is damaged \(/],
+    ['not an object', '[1, 2]', /^File is not a JSON object\.$/],
+    ['from a newer format version', JSON.stringify(playtest({ version: 2 })), /^Pack version 2 is newer/],
+  ])('tells the player when the stored pack is %s, as IMPORT would refuse it', (_, stored, reason) => {
+    const told: string[] = [];
+    const places = spireGraph();
+    const given = { ...sources('?sandbox=1', stored), playtestRefused: (r: string) => void told.push(r) };
+    expect(loadPacks(places, given)).toBeNull();
+    expect([...places.keys()]).toEqual(['spire', ...MERIDIAN_IDS]);
+    expect(told).toHaveLength(1);
+    expect(told[0]).toMatch(reason);
+  });
+
   it('reads nothing stored, and starts normally, without a playtest request', () => {
     const read = vi.fn(() => JSON.stringify(playtest()));
     expect(loadPacks(spireGraph(), sources('?pack=other', read))).toBeNull();

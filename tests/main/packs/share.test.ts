@@ -41,7 +41,9 @@ function open(hash: string, query = '') {
 describe('a shared district', () => {
   it('plays from its start room and saves only in its own slot, even when a forge playtest waits', () => {
     const { game, refusals, playtestRead } = open(fragment(YARD_PACK), '?sandbox=1');
-    expect(game.sandbox).toEqual({ id: 'yard', start: 'yard.den', slot: 'shared:yard' });
+    expect(game.sandbox).toMatchObject({ id: 'yard', start: 'yard.den' });
+    const key = saveKey(game.sandbox);
+    expect(key).toMatch(/^halcyne-city-save-v2:shared:yard:[0-9a-z]+$/);
     expect(refusals).toEqual([]);
     expect(playtestRead()).toBe(false);
     expect(game.places.has('forge-pack.den')).toBe(false);
@@ -54,14 +56,24 @@ describe('a shared district', () => {
       200,
       160,
     ]);
-    expect(JSON.parse(game.store.get('halcyne-city-save-v2:shared:yard')!).placeId).toBe('yard.den');
+    expect(JSON.parse(game.store.get(key)!).placeId).toBe('yard.den');
     expect(game.store.get('halcyne-city-save-v2')).toBe('the normal run');
     expect(game.store.get('halcyne-city-save-v2:sandbox')).toBe('the forge playtest');
   });
 
-  it('gives each shared district a slot of its own', () => {
-    const keys = ['yard', 'court'].map((id) => saveKey(open(fragment({ ...YARD_PACK, id })).game.sandbox));
-    expect(keys).toEqual(['halcyne-city-save-v2:shared:yard', 'halcyne-city-save-v2:shared:court']);
+  it('gives each shared district a slot of its own, by its id and its content', () => {
+    const slot = (pack: object) => saveKey(open(fragment(pack)).game.sandbox);
+    const yard = slot(YARD_PACK);
+    // Two friends' districts with one id, differing in where the runner steps in.
+    const other = slot({
+      ...YARD_PACK,
+      rooms: [YARD_PACK.rooms[0], { ...YARD_PACK.rooms[1], spawn: { x: 220, y: 160 } }],
+    });
+    const court = slot({ ...YARD_PACK, id: 'court' });
+    expect(new Set([yard, other, court]).size).toBe(3);
+    expect(court).toMatch(/:shared:court:/);
+    // The same link opened again continues in the same slot.
+    expect(slot(YARD_PACK)).toBe(yard);
   });
 
   it('leaves the forge playtest to its own address', () => {

@@ -3,11 +3,14 @@ import { interact, talkTo } from '../../../src/main/talk/interact';
 import { useObject } from '../../../src/main/talk/objects';
 import { advanceQuest, checkReach, finishQuest, pickUp, startQuest } from '../../../src/main/quests/quests';
 import { objectiveInfo } from '../../../src/main/feedback/objective';
-import { saveKey } from '../../../src/main/run/save';
 import { goTo } from '../../../src/main/travel/travel';
 import { addXp } from '../../../src/main/quests/xp';
 import { dialogFor, QUESTS } from '../../../src/story';
 import { makeGame } from '../fixture';
+import { continueGame, newGame } from '../../../src/main/start/run';
+import { importRun } from '../../../src/main/run/portable';
+import { defaultState, saveKey } from '../../../src/main/run/save';
+import type { Game } from '../../../src/main/state/game-types';
 import { item, standIn, storyGame } from '../story-places';
 
 // The board closes a contract the way the finishing rule expects: counted, and gone from the map.
@@ -204,6 +207,32 @@ describe('starting, advancing and finishing', () => {
     vi.advanceTimersByTime(1);
     expect(game.mode).toBe('ending');
     expect(game.save.flags.finished).toBe(true);
+  });
+
+  it.each([
+    ['a new run', (game: Game) => newGame(game)],
+    ['the stored run continued', (game: Game) => continueGame(game)],
+    [
+      'an imported run',
+      (game: Game) => {
+        game.mode = 'title';
+        expect(importRun(game, JSON.stringify(defaultState()), () => true)).toBe('imported');
+      },
+    ],
+  ])('a run replaced by %s before the ending opens never ends in the new one', (_n, replace) => {
+    vi.useFakeTimers();
+    const { game, archive } = storyGame();
+    game.save.quests = { main4: active(1) };
+    standIn(game, 'archive');
+    game.mode = 'playing';
+    useObject(game, archive.objects[0]);
+    vi.advanceTimersByTime(300);
+    replace(game);
+    const mode = game.mode;
+    vi.advanceTimersByTime(1000);
+    expect(game.mode).toBe(mode);
+    expect(game.save.flags.finished).toBeFalsy();
+    expect(game.linkClient.sent.map(([kind]) => kind)).not.toContain('ending');
   });
 });
 

@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { advanceDialog, runChoice } from '../../../src/main/talk/choices';
-import { choiceList, moveCursor, showDialog, updateDialog } from '../../../src/main/talk/dialog';
+import {
+  choiceList,
+  moveCursor,
+  scrollChoices,
+  setCursor,
+  showDialog,
+  updateDialog,
+} from '../../../src/main/talk/dialog';
 import { wrapHud } from '../../../src/main/talk/wrap';
 import type { DialogNode } from '../../../src/story';
 import { makeGame } from '../fixture';
@@ -148,6 +155,26 @@ describe('choices', () => {
     game.dialog!.cursor = 7;
     updateDialog(game, 1 / 60);
     expect(game.dialog!.scroll).toBe(5);
+  });
+
+  it('scrolls the window by a drag or a page mark, bringing the highlight along, held inside the list', () => {
+    const choices = Array.from({ length: 9 }, (_, i) => ({ label: `ROW ${i}`, action: 'nope' as const }));
+    const game = opened(node('shop', choices));
+    scrollChoices(game, 3); // still typing: nothing moves
+    expect(game.dialog!.scroll).toBe(0);
+    advanceDialog(game);
+    const seen: [number, number][] = [];
+    for (const first of [3, 99, -4]) {
+      scrollChoices(game, first);
+      seen.push([game.dialog!.scroll, game.dialog!.cursor]);
+    }
+    expect(seen).toEqual([
+      [3, 3],
+      [6, 6],
+      [0, 2],
+    ]);
+    setCursor(game, 8);
+    expect([game.dialog!.scroll, game.dialog!.cursor]).toEqual([6, 8]);
   });
 });
 

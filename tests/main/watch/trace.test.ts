@@ -46,6 +46,9 @@ function recordingUi() {
     setAction: () => {},
     showJournal: () => {},
     fillJournal: () => {},
+    showLiveExport: () => {},
+    moveJournalFocus: () => {},
+    pressJournalFocus: () => {},
     face: null,
   };
   return { ui, calls, stats };

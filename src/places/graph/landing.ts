@@ -1,15 +1,14 @@
-// Where the runner lands when a door leads into a district pack's place. Pack doors stand in an
-// interior's wall ring, so the spot just past the door can lie in a wall or outside the room: the
-// arrival moves along the door's inward side onto the nearest floor that holds the runner, from
-// the same 18 pixels the graph uses beside the built-in rooms' doors, to where the runner can also
-// turn along the wall (a body half inside the doorway could not). On a pack street the arrival
+// Where the runner lands when it steps through a door: beside the door it comes out of, on a
+// built-in place and a district pack's alike. Doors stand in an interior's wall ring, so the spot
+// just past the door can lie in a wall or outside the room: the arrival moves along the door's
+// inward side onto the nearest floor that holds the runner, from 18 pixels in, to where the runner
+// can also turn along the wall (a body half inside the doorway could not). On a street the arrival
 // is 18 pixels below the door, as on the Lower Spire, unless a building stands there (a door on a
 // block's north face): then the nearest clear spot around the door.
 
-import type { Place, Places, Point, Portal, Rect } from '../../places/types';
+import { RUNNER_RADIUS as RADIUS } from '../../entities/player';
+import type { Place, Point, Portal, Rect } from '../types';
 
-/** The runner's radius: the only body that travels. */
-const RADIUS = 8.5;
 const FIRST_STEP = 18;
 const STEP = 6;
 const LIMIT = 96;
@@ -57,7 +56,7 @@ function inward(place: Place, door: Portal): Point {
  * runner should also be free to walk along the wall at once, so the first spot from which it
  * could stand a body-width to either side wins; failing that, the first spot it fits at all.
  */
-export function landingInside(place: Place, door: Portal): Point | null {
+function landingInside(place: Place, door: Portal): Point | null {
   const dir = inward(place, door);
   const side = 2 * RADIUS;
   let fits: Point | null = null;
@@ -88,7 +87,7 @@ const AROUND: readonly Point[] = [
 ];
 
 /** The landing beside a street door, or null when buildings close it in. */
-export function landingOnStreet(place: Place, door: Portal): Point | null {
+function landingOnStreet(place: Place, door: Portal): Point | null {
   for (let d = FIRST_STEP; d <= LIMIT; d += STEP) {
     for (const dir of AROUND) {
       const x = door.x + dir.x * d;
@@ -99,20 +98,7 @@ export function landingOnStreet(place: Place, door: Portal): Point | null {
   return null;
 }
 
-/**
- * Fill the landings of every door that leads into a pack place and has a matching door back.
- * Runs before the graph's own pairing, which fills everything else and never changes a set spot.
- */
-export function landPackArrivals(places: Places): void {
-  for (const [id, place] of places) {
-    for (const portal of place.portals ?? []) {
-      if (portal.spawn) continue;
-      const dest = places.get(portal.to);
-      if (!dest?.packId) continue;
-      const back = dest.portals.find((p) => p.to === id);
-      if (!back) continue;
-      const spot = dest.walkable ? landingInside(dest, back) : landingOnStreet(dest, back);
-      if (spot) portal.spawn = spot;
-    }
-  }
+/** The landing beside `back`, the door the runner comes out of in `dest`, or null when nothing near it holds the runner. */
+export function landingBeside(dest: Place, back: Portal): Point | null {
+  return dest.walkable ? landingInside(dest, back) : landingOnStreet(dest, back);
 }

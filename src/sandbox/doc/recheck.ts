@@ -1,0 +1,39 @@
+// Running the playtest check inside the page: a slice of the job per task, so a large district is
+// checked without holding the page, and the newest check replacing one still running. The problem
+// list, once shown, is kept to the document: it is checked again after every settled change.
+
+import type { Finding, Forge } from '../state';
+import { startCheck } from './problems';
+
+/** Longest stretch of checking in one task, in milliseconds. */
+const SLICE_MS = 24;
+
+const now = (): number => (typeof performance !== 'undefined' ? performance.now() : Date.now());
+
+/** Checks the document again (or a file as it was read, whose cuts the document no longer shows);
+ *  `done` hears the findings once they are complete. */
+export function runCheck(f: Forge, done?: (findings: Finding[]) => void, doc: unknown = f.doc): void {
+  if (f.check) f.host.clearTimer(f.check.timer);
+  const job = startCheck(doc);
+  const run = { timer: null as unknown };
+  f.check = run;
+  const slice = () => {
+    if (f.check !== run) return;
+    const t0 = now();
+    while (job.step()) {
+      if (now() - t0 < SLICE_MS) continue;
+      run.timer = f.host.setTimer(slice, 0);
+      return;
+    }
+    f.check = null;
+    f.findings = job.findings;
+    f.host.refresh();
+    done?.(job.findings);
+  };
+  slice();
+}
+
+/** Brings a shown problem list up to the document; nothing while no list is shown. */
+export function refreshFindings(f: Forge): void {
+  if (f.findings !== null) runCheck(f);
+}
