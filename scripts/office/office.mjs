@@ -1,7 +1,8 @@
 // A reference office floor for the Ops link, for players and developers to watch the link work. It
 // serves the game's event stream and takes its telemetry posts, keeps the latest envelopes in memory,
-// appends each to a JSON-lines log, and serves a page that shows live telemetry and sends each inbound
-// kind. Only Node's own modules are used. It answers loopback peers only unless told otherwise, and it
+// appends each to a JSON-lines log, and serves a page that shows one row per linked game and sends
+// each inbound kind. Only Node's own modules are used. It answers loopback peers only unless told
+// otherwise, lets only the game's own pages (and origins it is given) use the game's endpoints, and
 // reads at most 64 KiB of any body, so a stray page or client cannot make it hold much.
 
 import { Buffer } from 'node:buffer';
@@ -10,74 +11,85 @@ import { readFile } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { join } from 'node:path';
 import { clearInterval, setInterval } from 'node:timers';
+import {
+  DEFAULT_ORIGINS,
+  MAX_BODY_BYTES,
+  MAX_STREAMS,
+  floorMessageData,
+  isEnvelope,
+  isJsonType,
+  isLoopbackAddress,
+  isLoopbackHost,
+  normalizeOrigin,
+  originAllowed,
+  runOf,
+  sameOriginOnly,
+} from './rules.mjs';
 
-const MAX_BODY_BYTES = 64 * 1024;
 /** Envelopes kept in memory for the page and /office/state. */
 const KEEP_ENVELOPES = 200;
-/** Streams held open at once; more would only be a misbehaving client. */
-const MAX_STREAMS = 64;
+/** Games the floor keeps a row for; past it, the one heard from longest ago gives way. */
+const KEEP_RUNS = 1000;
+/** A game with no stream open and nothing heard for this long leaves the floor. */
+const RUN_GONE_MS = 10 * 60_000;
 /** Comment lines keep idle streams from being cut by proxies and tell a client the office is still there. */
 const KEEPALIVE_MS = 15_000;
+/** A stream whose reader has fallen this far behind is closed rather than buffered without end. */
+const MAX_UNSENT_BYTES = 1 << 20;
+/** How long an idle connection is kept open for the next post. */
+const KEEP_CONNECTION_MS = 30_000;
+/** How long a body over the limit is read and thrown away before the connection is cut. */
+const DRAIN_MS = 10_000;
 const PAGE_FILES = {
   '/': ['page.html', 'text/html; charset=utf-8'],
   '/page.js': ['page.js', 'text/javascript; charset=utf-8'],
   '/page.css': ['page.css', 'text/css; charset=utf-8'],
 };
-const CORS = {
-  'Access-Control-Allow-Origin': '*',
+const CORS_RULES = {
   'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
   'Access-Control-Allow-Headers': 'Content-Type',
   'Access-Control-Max-Age': '600',
 };
-const LOOPBACK_NAMES = new Set(['localhost', '127.0.0.1', '[::1]', '::1']);
 
-function isLoopbackAddress(address) {
-  if (!address) return false;
-  const a = address.startsWith('::ffff:') ? address.slice(7) : address;
-  return a === '::1' || a.startsWith('127.');
-}
-
-function hostName(header) {
-  if (typeof header !== 'string') return '';
-  const name = header.startsWith('[') ? header.slice(0, header.indexOf(']') + 1) : header.split(':')[0];
-  return name.toLowerCase();
-}
-
-/** An outbound envelope as the game writes it: version 1, a kind, a data record. */
-function isEnvelope(value) {
-  return (
-    !!value &&
-    typeof value === 'object' &&
-    !Array.isArray(value) &&
-    value.v === 1 &&
-    typeof value.kind === 'string' &&
-    value.kind.length > 0 &&
-    value.kind.length <= 64 &&
-    !!value.data &&
-    typeof value.data === 'object' &&
-    !Array.isArray(value.data)
-  );
-}
-
-/** Reads a body of at most MAX_BODY_BYTES: resolves the text, or null when it was longer. */
+/** Reads a body of at most MAX_BODY_BYTES: resolves the text, or null as soon as it is known to be longer. */
 function readBody(req) {
   return new Promise((resolve) => {
+    const declared = Number(req.headers['content-length']);
+    if (Number.isFinite(declared) && declared > MAX_BODY_BYTES) return resolve(null);
     const parts = [];
     let size = 0;
-    let tooBig = false;
     req.on('data', (chunk) => {
+      if (size > MAX_BODY_BYTES) return;
       size += chunk.length;
-      if (size > MAX_BODY_BYTES) {
-        tooBig = true;
-        // Far past the limit the client is not going to stop: cut it off instead of draining for ever.
-        if (size > 16 * MAX_BODY_BYTES) req.destroy();
-        return;
+      if (size <= MAX_BODY_BYTES) parts.push(chunk);
+      else {
+        parts.length = 0;
+        resolve(null);
       }
-      parts.push(chunk);
     });
-    req.on('end', () => resolve(tooBig ? null : Buffer.concat(parts).toString('utf8')));
+    req.on('end', () => resolve(size > MAX_BODY_BYTES ? null : Buffer.concat(parts).toString('utf8')));
     req.on('error', () => resolve(null));
   });
+}
+
+/**
+ * Answers 413 once the rest of the body has been read and thrown away: closing on a client that is
+ * still sending would reset its connection, and it would never see the answer. A client that keeps
+ * sending past DRAIN_MS gets the answer and is cut off.
+ */
+function refuseTooLarge(req, res, headers) {
+  const answer = () => {
+    clearTimeout(cut);
+    if (!res.headersSent) res.writeHead(413, { ...headers, Connection: 'close' }).end();
+  };
+  const cut = setTimeout(() => {
+    answer();
+    req.destroy();
+  }, DRAIN_MS);
+  if (req.complete) return answer();
+  req.on('end', answer);
+  req.on('error', answer);
+  req.resume();
 }
 
 function parseJson(text) {
@@ -88,21 +100,29 @@ function parseJson(text) {
   }
 }
 
-function isJsonType(req) {
-  return (req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase() === 'application/json';
-}
-
 /**
  * Starts an office. Options: `port` (0 picks a free one), `host` (loopback unless given), `logPath`
  * (JSON-lines log of every envelope received, none when absent), `allowRemote` (answer peers that are
- * not on this machine). Resolves { url, port, close, state }.
+ * not on this machine), `allowOrigins` (origins whose pages may use the game's endpoints, besides the
+ * game's own), `maxStreams` (streams held open at once, 64). Resolves { url, port, close, state }.
  */
 export async function startOffice(options = {}) {
   const host = options.host ?? '127.0.0.1';
   const allowRemote = !!options.allowRemote;
-  const games = new Set();
+  const maxStreams = options.maxStreams ?? MAX_STREAMS;
+  const allowed = new Set(DEFAULT_ORIGINS);
+  for (const text of options.allowOrigins ?? []) {
+    const origin = normalizeOrigin(text);
+    if (!origin) throw new Error(`not an origin: ${text}`);
+    allowed.add(origin);
+  }
+  /** Open game streams, each with the run it named. */
+  const games = new Map();
   const watchers = new Set();
+  /** One row per game: what the floor knows of it. */
+  const runs = new Map();
   const envelopes = [];
+  let received = 0;
   let latestPresence = null;
   let log = null;
   if (options.logPath) {
@@ -113,27 +133,93 @@ export async function startOffice(options = {}) {
     });
   }
 
+  function row(run) {
+    let r = runs.get(run);
+    if (!r) {
+      r = { run, streams: 0, seen: Date.now(), events: 0, runner: {} };
+      runs.set(run, r);
+      if (runs.size > KEEP_RUNS) forgetOldestRun();
+    }
+    return r;
+  }
+
+  function forgetOldestRun() {
+    let oldest = null;
+    for (const r of runs.values()) if (r.streams === 0 && (!oldest || r.seen < oldest.seen)) oldest = r;
+    if (oldest) runs.delete(oldest.run);
+  }
+
+  function pruneRuns() {
+    const now = Date.now();
+    for (const r of runs.values()) if (r.streams === 0 && now - r.seen > RUN_GONE_MS) runs.delete(r.run);
+  }
+  const pruner = setInterval(pruneRuns, 60_000);
+  pruner.unref?.();
+
+  function rowView(r) {
+    return { run: r.run, streams: r.streams, events: r.events, seen: r.seen, runner: r.runner };
+  }
+
   function state() {
-    return { games: games.size, presence: latestPresence, envelopes: envelopes.slice() };
+    return {
+      games: games.size,
+      received,
+      runs: [...runs.values()].map(rowView),
+      presence: latestPresence,
+      envelopes: envelopes.slice(),
+    };
+  }
+
+  /** Writes to one stream; a reader that has fallen far behind is let go. True when written. */
+  function write(res, text) {
+    if (res.destroyed || res.writableEnded) return false;
+    if (res.writableLength > MAX_UNSENT_BYTES) {
+      res.destroy();
+      return false;
+    }
+    res.write(text);
+    return true;
   }
 
   function toWatchers(event) {
     const line = `data: ${JSON.stringify(event)}\n\n`;
-    for (const res of watchers) res.write(line);
+    for (const res of watchers) write(res, line);
   }
 
-  function record(env) {
+  /** Folds one envelope into its game's row, as the floor page does. */
+  function learn(runner, env) {
+    const d = env.data;
+    if (env.kind === 'presence' || env.kind === 'snapshot') Object.assign(runner, d);
+    else if (env.kind === 'trace') {
+      if ('alert' in d) runner.alert = d.alert;
+      if ('hp' in d) runner.hp = d.hp;
+    } else if (env.kind === 'level') runner.level = d.level;
+    else if (env.kind === 'objective') runner.objective = d.title;
+    else if (env.kind === 'deploy' && d.place) runner.place = d.place;
+  }
+
+  function record(run, env) {
+    received++;
     envelopes.push(env);
     if (envelopes.length > KEEP_ENVELOPES) envelopes.shift();
     if (env.kind === 'presence') latestPresence = { ...latestPresence, ...env.data };
-    log?.write(`${JSON.stringify(env)}\n`);
-    toWatchers({ type: 'envelope', envelope: env });
+    const r = row(run);
+    r.seen = Date.now();
+    r.events++;
+    learn(r.runner, env);
+    log?.write(`${JSON.stringify({ ...env, ...(run ? { run } : {}) })}\n`);
+    toWatchers({ type: 'envelope', run, envelope: env });
   }
 
-  function openStream(req, res, set, extraHeaders) {
-    if (games.size + watchers.size >= MAX_STREAMS) {
+  function gamesChanged(run) {
+    const r = runs.get(run);
+    toWatchers({ type: 'games', games: games.size, row: r ? rowView(r) : null });
+  }
+
+  function openStream(req, res, extraHeaders, run) {
+    if (games.size + watchers.size >= maxStreams) {
       res.writeHead(503, extraHeaders).end();
-      return;
+      return false;
     }
     res.writeHead(200, {
       ...extraHeaders,
@@ -141,16 +227,33 @@ export async function startOffice(options = {}) {
       'Cache-Control': 'no-cache',
       Connection: 'keep-alive',
     });
-    // A peer that vanishes mid-write must not take the office down with it.
-    res.on('error', () => set.delete(res));
-    res.write(': office floor open\n\n');
-    set.add(res);
-    const beat = setInterval(() => res.write(': still here\n\n'), KEEPALIVE_MS);
-    req.on('close', () => {
+    const forget = () => {
       clearInterval(beat);
-      set.delete(res);
-      if (set === games) toWatchers({ type: 'games', games: games.size });
-    });
+      if (run === null) {
+        watchers.delete(res);
+        return;
+      }
+      if (!games.delete(res)) return;
+      const r = runs.get(run);
+      if (r) {
+        r.streams = Math.max(0, r.streams - 1);
+        r.seen = Date.now();
+      }
+      gamesChanged(run);
+    };
+    // A peer that vanishes mid-write must not take the office down with it.
+    res.on('error', forget);
+    res.write(': office floor open\n\n');
+    if (run === null) watchers.add(res);
+    else {
+      games.set(res, run);
+      const r = row(run);
+      r.streams++;
+      r.seen = Date.now();
+    }
+    const beat = setInterval(() => write(res, ': still here\n\n'), KEEPALIVE_MS);
+    req.on('close', forget);
+    return true;
   }
 
   async function serveFile(res, name, type) {
@@ -168,61 +271,66 @@ export async function startOffice(options = {}) {
     }
   }
 
+  /** The game's endpoints, for allowed pages only. */
+  async function routeGame(req, res, path, method) {
+    if (!originAllowed(req.headers, allowed)) return res.writeHead(403, { Vary: 'Origin' }).end();
+    const origin = req.headers.origin;
+    const cors = origin ? { ...CORS_RULES, 'Access-Control-Allow-Origin': origin, Vary: 'Origin' } : {};
+    if (method === 'OPTIONS') return res.writeHead(204, cors).end();
+    const run = runOf(req.url);
+    if (path === '/eyris/stream' && method === 'GET') {
+      if (openStream(req, res, cors, run)) gamesChanged(run);
+      return;
+    }
+    if (path === '/eyris/event' && method === 'POST') {
+      if (!isJsonType(req.headers)) return res.writeHead(415, cors).end();
+      const text = await readBody(req);
+      if (text === null) return refuseTooLarge(req, res, cors);
+      const parsed = parseJson(text);
+      if (!parsed.ok || !isEnvelope(parsed.value)) return res.writeHead(400, cors).end();
+      record(run, parsed.value);
+      return res.writeHead(204, cors).end();
+    }
+    return res.writeHead(404, cors).end();
+  }
+
+  /** Sends a floor message to every linked game, or to the games of one run; answers how many took it. */
+  async function sendFromFloor(req, res) {
+    if (!isJsonType(req.headers)) return res.writeHead(415).end();
+    const text = await readBody(req);
+    if (text === null) return refuseTooLarge(req, res, {});
+    const parsed = parseJson(text);
+    const data = parsed.ok ? floorMessageData(parsed.value) : null;
+    if (data === null) return res.writeHead(400).end();
+    const target = new URL(req.url ?? '/', 'http://office.invalid').searchParams.has('run')
+      ? runOf(req.url)
+      : null;
+    const line = `data: ${data}\n\n`;
+    let delivered = 0;
+    for (const [game, run] of games)
+      if ((target === null || run === target) && write(game, line)) delivered++;
+    res.writeHead(200, { 'Content-Type': 'application/json' });
+    return res.end(JSON.stringify({ delivered }));
+  }
+
   async function route(req, res) {
     const path = new URL(req.url ?? '/', 'http://office.invalid').pathname;
     const method = req.method ?? 'GET';
+    if (path.startsWith('/eyris/')) return routeGame(req, res, path, method);
 
-    if (path.startsWith('/eyris/')) {
-      if (method === 'OPTIONS') return res.writeHead(204, CORS).end();
-      if (path === '/eyris/stream' && method === 'GET') {
-        openStream(req, res, games, CORS);
-        toWatchers({ type: 'games', games: games.size });
-        return;
-      }
-      if (path === '/eyris/event' && method === 'POST') {
-        if (!isJsonType(req)) return res.writeHead(415, CORS).end();
-        const text = await readBody(req);
-        if (text === null) return res.writeHead(413, CORS).end();
-        const parsed = parseJson(text);
-        if (!parsed.ok || !isEnvelope(parsed.value)) return res.writeHead(400, CORS).end();
-        record(parsed.value);
-        return res.writeHead(204, CORS).end();
-      }
-      return res.writeHead(404, CORS).end();
-    }
-
-    // The page's own endpoints take no cross-origin calls: no CORS headers, and sends must be JSON,
-    // which a foreign page cannot post without a preflight this office never grants.
+    // The floor's own endpoints take no cross-origin calls: no CORS headers, no other page's Origin,
+    // and sends must be JSON, which a foreign page cannot post without a preflight this office never grants.
+    if (path.startsWith('/office/') && !sameOriginOnly(req.headers)) return res.writeHead(403).end();
     if (path === '/office/watch' && method === 'GET') {
-      openStream(req, res, watchers, {});
-      res.write(`data: ${JSON.stringify({ type: 'state', ...state() })}\n\n`);
+      if (openStream(req, res, {}, null))
+        res.write(`data: ${JSON.stringify({ type: 'state', ...state() })}\n\n`);
       return;
     }
     if (path === '/office/state' && method === 'GET') {
       res.writeHead(200, { 'Content-Type': 'application/json', 'Cache-Control': 'no-store' });
       return res.end(JSON.stringify(state()));
     }
-    if (path === '/office/send' && method === 'POST') {
-      if (!isJsonType(req)) return res.writeHead(415).end();
-      const text = await readBody(req);
-      if (text === null) return res.writeHead(413).end();
-      const parsed = parseJson(text);
-      const msg = parsed.value;
-      if (
-        !parsed.ok ||
-        !msg ||
-        typeof msg !== 'object' ||
-        Array.isArray(msg) ||
-        typeof msg.kind !== 'string' ||
-        !msg.kind
-      ) {
-        return res.writeHead(400).end();
-      }
-      const line = `data: ${JSON.stringify({ v: 1, ...msg })}\n\n`;
-      for (const game of games) game.write(line);
-      res.writeHead(200, { 'Content-Type': 'application/json' });
-      return res.end(JSON.stringify({ delivered: games.size }));
-    }
+    if (path === '/office/send' && method === 'POST') return sendFromFloor(req, res);
     // Browsers ask for an icon the floor does not have; an empty answer keeps their consoles clean.
     if (path === '/favicon.ico') return res.writeHead(204).end();
     const file = method === 'GET' ? PAGE_FILES[path] : undefined;
@@ -231,10 +339,7 @@ export async function startOffice(options = {}) {
   }
 
   const server = createServer((req, res) => {
-    if (
-      !allowRemote &&
-      (!isLoopbackAddress(req.socket.remoteAddress) || !LOOPBACK_NAMES.has(hostName(req.headers.host)))
-    ) {
+    if (!allowRemote && (!isLoopbackAddress(req.socket.remoteAddress) || !isLoopbackHost(req.headers.host))) {
       res.writeHead(403).end();
       return;
     }
@@ -245,6 +350,9 @@ export async function startOffice(options = {}) {
     });
   });
 
+  // Games post every second or so; keeping their connections a while spares a handshake per post.
+  server.keepAliveTimeout = KEEP_CONNECTION_MS;
+  server.headersTimeout = KEEP_CONNECTION_MS + 5_000;
   await new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(options.port ?? 8787, host, () => {
@@ -260,7 +368,8 @@ export async function startOffice(options = {}) {
     port,
     state,
     close() {
-      for (const res of [...games, ...watchers]) res.end();
+      clearInterval(pruner);
+      for (const res of [...games.keys(), ...watchers]) res.end();
       return new Promise((resolve) => {
         server.close(() => {
           if (log) log.end(resolve);

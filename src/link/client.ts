@@ -6,6 +6,7 @@
 
 import { guarded } from './inbound';
 import { sendEvent, tellDropped } from './outbox';
+import { makeRunId } from './platform';
 import { HEARTBEAT_SECONDS } from './protocol';
 import { cancelTimer } from './retry';
 import { newLinkState, type LinkCore } from './state';
@@ -75,10 +76,18 @@ function beat(core: LinkCore, dt: number, game: LinkGameView): void {
 
 export function createLink(callbacks: LinkCallbacks, platform: LinkPlatform): OpsLink {
   const handlers = new Map<string, InboundHandler>();
-  const core: LinkCore = { state: newLinkState(), callbacks, handlers, platform };
+  const core: LinkCore = {
+    state: newLinkState(platform.runId ?? makeRunId()),
+    callbacks,
+    handlers,
+    platform,
+  };
   return {
     get url() {
       return core.state.base;
+    },
+    get run() {
+      return core.state.run;
     },
     get status() {
       return core.state.status;

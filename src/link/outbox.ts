@@ -17,9 +17,13 @@ import {
   refusedOutright,
 } from './protocol';
 import { schedule } from './retry';
-import type { LinkCore, Pending } from './state';
+import { officeAddress, type LinkCore, type Pending } from './state';
 import { refreshStatus } from './status';
 import type { PostAnswer } from './types';
+
+/** The warnings an office author may meet in the game's log (the docs quote them). */
+export const QUEUE_FULL_WARNING = 'queue full: oldest events dropped';
+export const REFUSED_WARNING = 'office refused an event, dropped';
 
 function enqueue(core: LinkCore, item: Pending): void {
   const s = core.state;
@@ -38,7 +42,7 @@ function enqueue(core: LinkCore, item: Pending): void {
 export function tellDropped(core: LinkCore): void {
   const s = core.state;
   if (s.droppedUntold === 0) return;
-  warnOnce(LINK_WARNING, 'queue full: oldest events dropped', s.droppedUntold);
+  warnOnce(LINK_WARNING, QUEUE_FULL_WARNING, s.droppedUntold);
   s.droppedUntold = 0;
 }
 
@@ -89,7 +93,7 @@ function posted(core: LinkCore, item: Pending, answer: PostAnswer | null, from: 
     return;
   }
   if (answer && refusedOutright(answer.status) && ++item.refusals >= REFUSED_TRIES) {
-    warnOnce(LINK_WARNING, 'office refused an event, dropped', item.kind, answer.status);
+    warnOnce(LINK_WARNING, REFUSED_WARNING, item.kind, answer.status);
     // The queue behind it moves on in order, at once.
     if (!s.postsFailing) pump(core);
     else if (s.timer === null) probe(core);
@@ -108,7 +112,7 @@ function post(core: LinkCore, item: Pending, chain: number): void {
   const s = core.state;
   const platform = core.platform;
   const from = s.office;
-  const url = `${s.base}${EVENT_PATH}`;
+  const url = officeAddress(s, EVENT_PATH);
   let answer: Promise<PostAnswer>;
   s.inFlight++;
   try {

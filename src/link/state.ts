@@ -13,10 +13,17 @@ export interface Pending {
   refusals: number;
 }
 
+/** An office address with this game's run id; offices that do not know the parameter ignore it. */
+export function officeAddress(state: LinkState, path: string): string {
+  return `${state.base}${path}?run=${encodeURIComponent(state.run)}`;
+}
+
 /** What the one retry timer will do when it fires. */
 export type RetryFor = 'stream' | 'flush';
 
 export interface LinkState {
+  /** This game's run id, added to the stream's and the events' addresses. */
+  run: string;
   /** The normalised office address, or null while the link is off. */
   base: string | null;
   status: LinkStatus;
@@ -54,8 +61,9 @@ export interface LinkState {
   office: number;
 }
 
-export function newLinkState(): LinkState {
+export function newLinkState(run: string): LinkState {
   return {
+    run,
     base: null,
     status: 'off',
     reported: { status: 'off', url: null },

@@ -13,7 +13,7 @@ import {
   isInboundKind,
 } from './protocol';
 import { cancelTimer, schedule } from './retry';
-import type { LinkCore } from './state';
+import { officeAddress, type LinkCore } from './state';
 import { refreshStatus } from './status';
 import type { StreamLike } from './types';
 
@@ -90,7 +90,7 @@ export function openStream(core: LinkCore): void {
   }
   let stream: StreamLike;
   try {
-    stream = platform.openStream(`${s.base}${STREAM_PATH}`);
+    stream = platform.openStream(officeAddress(s, STREAM_PATH));
   } catch {
     schedule(core, 'stream', () => openStream(core));
     return;

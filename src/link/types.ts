@@ -54,6 +54,8 @@ export interface OpsLink extends LinkLike {
   /** Runs the inbound behaviour of a kind as if the message had come down the stream. */
   handle(kind: string, msg: Record<string, unknown>): void;
   readonly url: string | null;
+  /** The id this game adds to the office's addresses as `?run=`, the same for the page's life. */
+  readonly run: string;
   readonly status: LinkStatus;
   readonly queued: number;
   /** Envelopes the full queue has dropped since the page opened (the newest are kept). */
@@ -90,4 +92,6 @@ export interface LinkPlatform {
   clearTimer(handle: unknown): void;
   /** Milliseconds since the epoch. */
   now(): number;
+  /** The id the game names itself by to the office; a fresh one is made when none is given. */
+  runId?: string;
 }

@@ -20,15 +20,6 @@ interface Pointer {
   voiceTop: number | null;
 }
 
-interface Dbg {
-  game: {
-    marker: { x: number; y: number } | null;
-    screen: { rect: { x: number; y: number }; zoom: number };
-  };
-  goTo(place: string, at: { x: number; y: number }): void;
-  edgePointer(): Pointer;
-}
-
 /** The runner in the street with the route to the bar set `dx`, `dy` world pixels away. */
 async function offView(
   page: Page,
@@ -36,13 +27,13 @@ async function offView(
   dy: number,
 ): Promise<Pointer & { page: { x: number; y: number } }> {
   await page.evaluate(() => {
-    const d = (window as unknown as { debug: Dbg }).debug;
+    const d = window.debug;
     d.goTo('spire', { x: 600, y: 600 });
   });
   await waitFor(page, 'window.debug.game.marker !== null');
   await page.evaluate(
     ([x, y]) => {
-      const d = (window as unknown as { debug: Dbg }).debug;
+      const d = window.debug;
       const m = d.game.marker!;
       d.goTo('spire', { x: m.x - x, y: m.y - y });
     },
@@ -52,7 +43,7 @@ async function offView(
   await waitFor(page, 'window.debug.game.fade === 0 && window.debug.edgePointer().at !== null');
   await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
   return page.evaluate(() => {
-    const d = (window as unknown as { debug: Dbg }).debug;
+    const d = window.debug;
     const p = d.edgePointer();
     const s = d.game.screen;
     const box = document.getElementById('game')!.getBoundingClientRect();

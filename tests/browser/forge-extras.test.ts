@@ -127,6 +127,7 @@ describe('forge extras', () => {
     await tool(page, 'scene-tools', 'SELECT');
     await clickRoom(page, 360, 216);
     await page.click('#scene-tools button:text-is("VALIDATE")');
+    await page.waitForFunction(() => window.forgeDebug.forge.check === null);
     const text = 'NEW STREET: pickup "CRATE" cannot be reached from the spawn.';
     expect(await status(page)).toBe(text);
     expect(await page.locator('#problems .problem').allTextContents()).toEqual([text]);

@@ -133,6 +133,21 @@ describe('sizes', () => {
   });
 });
 
+describe('long texts', () => {
+  it('a status line of 10,000 characters leaves the stage its height; a dash typed in a name is told there', async () => {
+    const { page, errors } = await openForge();
+    const height = () =>
+      page.evaluate(() => document.getElementById('stage-scroll')!.getBoundingClientRect().height);
+    const before = await height();
+    await page.evaluate(() => window.forgeDebug.forge.host.status('W'.repeat(10_000), 'err'));
+    expect(await height()).toBe(before);
+    await page.fill('#pack-name', 'DOCK — NORTH');
+    expect(await status(page)).toBe('"—" CANNOT BE DRAWN BY THE FEED\'S FONT — IT WILL SHOW AS A GAP');
+    expect(await page.getAttribute('#pack-name', 'class')).toContain('warn');
+    expect(errors).toEqual([]);
+  });
+});
+
 describe('the problem list', () => {
   it('is rebuilt after IMPORT and UNDO, and a problem selects its own thing by id', async () => {
     const { page, errors } = await openForge();

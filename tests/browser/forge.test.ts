@@ -286,7 +286,7 @@ describe('panels', () => {
     await page.keyboard.press('v');
     const cases: [number, number, string, string[]][] = [
       [48, 48, 'DOOR', ['LABEL', 'GOES TO', 'TYPE', 'ACCENT', 'X', 'Y']],
-      [144, 48, 'PERSON', ['NAME', 'ROLE', 'ACCENT', 'WHAT THEY SAY', 'X', 'Y']],
+      [144, 48, 'PERSON', ['ID', 'NAME', 'ROLE', 'ACCENT', 'WHAT THEY SAY', 'X', 'Y']],
       [240, 48, 'TERMINAL', ['LABEL', 'READS OUT', 'ACCENT', 'X', 'Y']],
       [336, 48, 'PICKUP', ['LABEL', 'CREDITS', 'X', 'Y']],
       [64, 224, 'PROP', ['ART', 'WIDTH', 'HEIGHT', 'X', 'Y', 'ACCENT']],
@@ -345,6 +345,7 @@ describe('playtest, export and import', () => {
     await tool(page, 'place-tools', 'PICKUP');
     await clickRoom(page, 300, 200);
     await page.click('#scene-tools button:text-is("VALIDATE")');
+    await page.waitForFunction(() => window.forgeDebug.forge.check === null);
     expect(await status(page)).toBe('DISTRICT VALIDATES CLEAN');
 
     const [game] = await Promise.all([context.waitForEvent('page'), page.click('#btn-playtest')]);
@@ -375,6 +376,7 @@ describe('playtest, export and import', () => {
     await importFile(page, 'meridian.json', MERIDIAN);
     expect(await status(page)).toMatch(/^IMPORTED /);
     await page.click('#scene-tools button:text-is("VALIDATE")');
+    await page.waitForFunction(() => window.forgeDebug.forge.check === null);
     expect(await status(page)).toBe('DISTRICT VALIDATES CLEAN');
     const before = await doc(page);
     await importFile(page, 'other.json', JSON.stringify({ ...JSON.parse(MERIDIAN), format: 'other.thing' }));

@@ -59,11 +59,7 @@ describe('runs kept aside', () => {
     expect(await page.textContent('#btn-start')).toBe('CONTINUE');
     await page.click('#btn-start');
     await waitFor(page, "window.debug.game.mode === 'playing'");
-    expect(
-      await page.evaluate(
-        () => (window as unknown as { debug: { save: { credits: number } } }).debug.save.credits,
-      ),
-    ).toBe(900);
+    expect(await page.evaluate(() => window.debug.save.credits)).toBe(900);
     expect(errors).toEqual([]);
   });
 
@@ -78,17 +74,14 @@ describe('runs kept aside', () => {
     await page.click('#btn-deploy');
     await waitFor(page, "window.debug.game.mode === 'playing'");
     await page.evaluate(() => {
-      const w = window as unknown as { refuseWrites: boolean; debug: { goTo(p: string, at: null): void } };
+      const w = window as Window & { refuseWrites?: boolean };
       w.refuseWrites = true;
       w.debug.goTo('spire', null);
       w.debug.goTo('apartment', null);
     });
     await waitFor(page, "window.debug.game.toasts.some((t) => t.title === 'PROGRESS NOT SAVED')");
     const notices = await page.evaluate(
-      () =>
-        (window as unknown as { debug: { game: { toasts: { title: string }[] } } }).debug.game.toasts.filter(
-          (t) => t.title === 'PROGRESS NOT SAVED',
-        ).length,
+      () => window.debug.game.toasts.filter((t) => t.title === 'PROGRESS NOT SAVED').length,
     );
     expect(notices).toBe(1);
     await waitFor(page, 'window.debug.game.fade === 0');

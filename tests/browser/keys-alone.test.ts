@@ -15,19 +15,7 @@ afterAll(async () => {
   await session?.close();
 });
 
-/** The parts of the page's debugging record this test reads and drives. */
-interface Dbg {
-  game: {
-    mode: string;
-    placeId: string;
-    save: { credits: number; bag: string[]; equip: Record<string, string | null> };
-  };
-  defeat(): void;
-  showEnding(): void;
-  applyStats(): void;
-}
-
-const mode = (page: Page) => page.evaluate(() => (window as unknown as { debug: Dbg }).debug.game.mode);
+const mode = (page: Page) => page.evaluate(() => window.debug.game.mode);
 const focused = (page: Page) => page.evaluate(() => document.activeElement?.textContent?.trim() ?? '');
 
 describe('keys alone', () => {
@@ -42,31 +30,29 @@ describe('keys alone', () => {
     await page.keyboard.press('Enter');
     await waitFor(page, "window.debug.game.mode === 'playing'");
 
-    await page.evaluate(() => (window as unknown as { debug: Dbg }).debug.defeat());
+    await page.evaluate(() => window.debug.defeat());
     await waitFor(page, "window.debug.game.mode === 'over'");
     expect(await focused(page)).toBe('REBOOT AT SAFEHOUSE');
     await shot(page, 'keys-defeat-1440x900');
-    const before = await page.evaluate(() => (window as unknown as { debug: Dbg }).debug.game.save.credits);
+    const before = await page.evaluate(() => window.debug.game.save.credits);
     await page.keyboard.press('Enter');
     await waitFor(page, "window.debug.game.mode === 'playing'");
     // One reboot, one fee: the focused button's own Enter press does not reboot a second time.
-    expect(await page.evaluate(() => (window as unknown as { debug: Dbg }).debug.game)).toMatchObject({
+    expect(await page.evaluate(() => window.debug.game)).toMatchObject({
       placeId: 'apartment',
       save: { credits: before - 25 },
     });
 
-    await page.evaluate(() => (window as unknown as { debug: Dbg }).debug.showEnding());
+    await page.evaluate(() => window.debug.showEnding());
     await waitFor(page, "window.debug.game.mode === 'ending'");
     expect(await focused(page)).toBe('KEEP EXPLORING');
     await page.keyboard.press('Space');
     await waitFor(page, "window.debug.game.mode === 'playing'");
-    expect(await page.evaluate(() => (window as unknown as { debug: Dbg }).debug.game.placeId)).toBe(
-      'archive',
-    );
+    expect(await page.evaluate(() => window.debug.game.placeId)).toBe('archive');
 
     // A piece in the bag, worn from the loadout by arrows and Space, taken off by Enter, then CLOSE.
     await page.evaluate(() => {
-      const d = (window as unknown as { debug: Dbg }).debug;
+      const d = window.debug;
       d.game.save.bag.push('boots_mesh');
     });
     await page.keyboard.press('Tab');
@@ -93,13 +79,7 @@ describe('keys alone', () => {
     expect(await focused(page)).toBe('CLOSE');
     await page.keyboard.press('Space');
     await waitFor(page, "window.debug.game.mode === 'playing'");
-    expect(
-      await page.evaluate(
-        () =>
-          (window as unknown as { debug: { game: { player: { dashTime: number } } } }).debug.game.player
-            .dashTime,
-      ),
-    ).toBe(0);
+    expect(await page.evaluate(() => window.debug.game.player.dashTime)).toBe(0);
     // I still closes the loadout as it opens it.
     await page.keyboard.press('KeyI');
     await waitFor(page, "window.debug.game.mode === 'journal'");

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { OpsLink } from '../../src/link/link';
 import { startOfficeProcess, until, type OfficeProcess } from '../link/peers';
 import { nextFrames } from './setup/game-page';
@@ -7,7 +7,9 @@ import { SIZES, shot, startSession, type Session } from './setup/page';
 let session: Session;
 let office: OfficeProcess;
 beforeAll(async () => {
-  [session, office] = await Promise.all([startSession(), startOfficeProcess()]);
+  // The preview runs on a port of its own, so the office is told to let its pages in.
+  const game = new URL(inject('baseUrl')).origin;
+  [session, office] = await Promise.all([startSession(), startOfficeProcess(['--allow-origin', game])]);
 });
 afterAll(async () => {
   await session?.close();

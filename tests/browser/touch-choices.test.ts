@@ -22,30 +22,10 @@ interface Box {
   h: number;
 }
 
-/** The parts of the page's debugging record this test reads. */
-interface Dbg {
-  game: {
-    mode: string;
-    save: { credits: number; bag: string[] };
-    dialog: {
-      showChoices: boolean;
-      scroll: number;
-      cursor: number;
-      node: { text: string; choices: { label: string }[] };
-      hits: (Box & { index: number })[];
-      scrollHits?: (Box & { dir: number })[];
-    } | null;
-    screen: { rect: { x: number; y: number }; zoom: number };
-  };
-  goTo(place: string, at: { x: number; y: number } | null): void;
-  doAction(action: string): void;
-  revealDialog(): void;
-}
-
 /** Page coordinates of the centre of a feed box. */
 async function onPage(page: Page, box: Box): Promise<{ x: number; y: number }> {
   return page.evaluate((b) => {
-    const s = (window as unknown as { debug: Dbg }).debug.game.screen;
+    const s = window.debug.game.screen;
     const r = document.getElementById('game')!.getBoundingClientRect();
     return {
       x: r.left + s.rect.x + (b.x + b.w / 2) * s.zoom,
@@ -56,7 +36,7 @@ async function onPage(page: Page, box: Box): Promise<{ x: number; y: number }> {
 
 const dialog = (page: Page) =>
   page.evaluate(() => {
-    const d = (window as unknown as { debug: Dbg }).debug.game.dialog;
+    const d = window.debug.game.dialog;
     return d && { ...d, labels: d.node.choices.map((c) => c.label) };
   });
 
@@ -94,7 +74,7 @@ describe('the shop by touch', () => {
     await waitFor(page, "window.debug.game.mode === 'brief'");
     await page.tap('#btn-deploy');
     await waitFor(page, "window.debug.game.mode === 'playing'");
-    await page.evaluate(() => ((window as unknown as { debug: Dbg }).debug.game.save.credits = 505));
+    await page.evaluate(() => (window.debug.game.save.credits = 505));
     await teleport(page, 'clinic', { x: 430, y: 340 });
     await waitFor(page, "window.debug.game.target?.name === 'DOC PATCH'");
     await page.tap('#action');
@@ -118,13 +98,9 @@ describe('the shop by touch', () => {
 
     // A swipe up that starts on the first row: the list scrolls, nothing is bought.
     const first = await onPage(page, shop.hits[0]);
-    await drag(
-      cdp,
-      first,
-      -3 * 11 * (await page.evaluate(() => (window as unknown as { debug: Dbg }).debug.game.screen.zoom)),
-    );
+    await drag(cdp, first, -3 * 11 * (await page.evaluate(() => window.debug.game.screen.zoom)));
     await waitFor(page, 'window.debug.game.dialog.scroll > 0');
-    expect(await page.evaluate(() => (window as unknown as { debug: Dbg }).debug.game.save)).toMatchObject({
+    expect(await page.evaluate(() => window.debug.game.save)).toMatchObject({
       credits: 505,
       bag: [],
     });
@@ -143,9 +119,7 @@ describe('the shop by touch', () => {
       await waitFor(page, `window.debug.game.dialog.scroll !== ${before}`);
     }
     expect([...seen].sort((a, b) => a - b)).toEqual(shop.labels.map((_, i) => i));
-    expect((await page.evaluate(() => (window as unknown as { debug: Dbg }).debug.game.save)).credits).toBe(
-      505,
-    );
+    expect((await page.evaluate(() => window.debug.game.save)).credits).toBe(505);
     await shot(page, 'touch-shop-last-page-390x844');
 
     await tapRow(page, 'BACK');
@@ -164,7 +138,7 @@ describe('the shop by touch', () => {
     await page.tap('#btn-deploy');
     await waitFor(page, "window.debug.game.mode === 'playing'");
     await page.evaluate(() => {
-      const d = (window as unknown as { debug: Dbg }).debug;
+      const d = window.debug;
       d.game.save.credits = 505;
       d.goTo('clinic', { x: 430, y: 340 });
       d.doAction('shop:doc');
@@ -176,9 +150,7 @@ describe('the shop by touch', () => {
       shop.labels.find((l) => l.startsWith('GHOST DECK'))!,
     );
     await waitFor(page, 'window.debug.game.save.credits < 505');
-    expect(
-      (await page.evaluate(() => (window as unknown as { debug: Dbg }).debug.game.save)).bag,
-    ).toHaveLength(1);
+    expect((await page.evaluate(() => window.debug.game.save)).bag).toHaveLength(1);
     expect(errors).toEqual([]);
   });
 });

@@ -120,7 +120,7 @@ describe('status', () => {
     link.connect('http://127.0.0.1:9999');
     await settle();
     expect([link.queued, link.status, vi.getTimerCount()]).toEqual([0, 'connecting', 1]);
-    expect(p.stream.url).toBe('http://127.0.0.1:9999/eyris/stream');
+    expect(p.stream.url).toBe('http://127.0.0.1:9999/eyris/stream?run=run-1');
   });
 
   it('goes live at once and only sends when the platform has no stream client', async () => {
@@ -140,7 +140,7 @@ describe('posting', () => {
     await settle();
     expect(link.send('splice', { target: 'relay12' })).toBe(true);
     expect(p.posts.at(-1)).toMatchObject({
-      url: `${OFFICE}/eyris/event`,
+      url: `${OFFICE}/eyris/event?run=run-1`,
       keepalive: true,
       type: 'application/json',
       body: { v: 1, kind: 'splice', game: 'halcyne-city', at: '2026-10-26T06:00:00.000Z' },

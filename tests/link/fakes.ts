@@ -88,6 +88,7 @@ export function fakePlatform(opts: { noStream?: boolean } = {}): FakePlatform {
     setTimer: (fn, ms) => setTimeout(fn, ms),
     clearTimer: (h) => clearTimeout(h as ReturnType<typeof setTimeout>),
     now: () => Date.now(),
+    runId: 'run-1',
   };
   return p;
 }

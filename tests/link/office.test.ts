@@ -1,6 +1,7 @@
 import { mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { request as httpRequest } from 'node:http';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { OpsLink } from '../../src/link/types';
 import { realLink, startOfficeProcess, until, type OfficeProcess } from './peers';
@@ -86,58 +87,18 @@ describe('the reference office as a peer', () => {
   const good = JSON.stringify({ v: 1, kind: 'level', game: 'halcyne-city', at: '', data: { level: 9 } });
 
   it.each([
-    ['not JSON', '{"v":1,', 'application/json', 400],
-    ['not an envelope', '[1,2]', 'application/json', 400],
-    ['the wrong version', '{"v":2,"kind":"level","data":{}}', 'application/json', 400],
-    ['no data record', '{"v":1,"kind":"level","data":[]}', 'application/json', 400],
-    ['no kind', '{"v":1,"data":{}}', 'application/json', 400],
-    [
-      'over 64 KiB',
-      JSON.stringify({ v: 1, kind: 'big', data: { pad: 'x'.repeat(70_000) } }),
-      'application/json',
-      413,
-    ],
-    ['not sent as JSON', good, 'text/plain', 415],
-    ['a good envelope', good, 'application/json', 204],
-  ])('answers %s with %s and logs only what it took', async (_, body, type, code) => {
-    const before = (await office.state()).envelopes.length;
+    ['not JSON', 400, '{"v":1,'],
+    ['not an envelope', 400, '[1,2]'],
+    ['the wrong version', 400, '{"v":2,"kind":"level","data":{}}'],
+    ['no data record', 400, '{"v":1,"kind":"level","data":[]}'],
+    ['no kind', 400, '{"v":1,"data":{}}'],
+    ['not sent as JSON', 415, good, 'text/plain'],
+    ['a good envelope', 204, good],
+  ])('answers %s with %i and logs only what it took', async (_, code, body, type = 'application/json') => {
+    const before = (await office.state()).received;
     const res = await post(body, type);
     expect(res.status).toBe(code);
-    expect(res.headers.get('access-control-allow-origin')).toBe('*');
-    const after = (await office.state()).envelopes;
-    expect(after.length - before).toBe(code === 204 ? 1 : 0);
-  });
-
-  it('allows the game page cross-origin', async () => {
-    const res = await fetch(`${office.url}/eyris/event`, {
-      method: 'OPTIONS',
-      headers: { Origin: 'http://127.0.0.1:5173', 'Access-Control-Request-Method': 'POST' },
-    });
-    expect(res.status).toBe(204);
-    expect(res.headers.get('access-control-allow-methods')).toBe('GET, POST, OPTIONS');
-    expect(res.headers.get('access-control-allow-headers')).toBe('Content-Type');
-  });
-
-  it('refuses a request that names a host other than this machine', async () => {
-    const { request } = await import('node:http');
-    const status = await new Promise<number>((resolve, reject) => {
-      const req = request(`${office.url}/office/state`, { headers: { Host: 'evil.example' } }, (res) => {
-        res.resume();
-        resolve(res.statusCode ?? 0);
-      });
-      req.on('error', reject);
-      req.end();
-    });
-    expect(status).toBe(403);
-  });
-
-  it('refuses floor sends that are not JSON, so a foreign page cannot post one', async () => {
-    const res = await fetch(`${office.url}/office/send`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'text/plain' },
-      body: '{"kind":"bark","text":"forged"}',
-    });
-    expect(res.status).toBe(415);
+    expect((await office.state()).received - before).toBe(code === 204 ? 1 : 0);
   });
 });
 
@@ -164,5 +125,209 @@ describe('an office that goes away and comes back', () => {
     } finally {
       await back.stop();
     }
+  });
+});
+
+/** One request by hand, so Host, Origin and the browser's fetch headers can be anything; streams are cut once answered. */
+function request(
+  url: string,
+  opts: { method?: string; headers?: Record<string, string>; body?: string | Buffer } = {},
+): Promise<{ status: number; headers: Record<string, unknown>; text: string }> {
+  return new Promise((resolve, reject) => {
+    const req = httpRequest(url, { method: opts.method ?? 'GET', headers: opts.headers }, (res) => {
+      const chunks: Buffer[] = [];
+      const done = () =>
+        resolve({
+          status: res.statusCode ?? 0,
+          headers: res.headers,
+          text: Buffer.concat(chunks).toString(),
+        });
+      if (String(res.headers['content-type']).startsWith('text/event-stream')) {
+        req.destroy();
+        return done();
+      }
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', done);
+    });
+    req.on('error', reject);
+    req.end(opts.body);
+  });
+}
+
+describe('whose pages the office answers', () => {
+  let own: OfficeProcess;
+  beforeAll(async () => {
+    own = await startOfficeProcess(['--allow-origin', 'http://192.168.1.20:5173/']);
+  });
+  afterAll(async () => {
+    await own.stop();
+  });
+  const envelope = JSON.stringify({ v: 1, kind: 'level', game: 'halcyne-city', at: '', data: {} });
+
+  it.each([
+    ['the dev server on 127.0.0.1', 'http://127.0.0.1:5173', undefined, 200],
+    ['the preview on localhost', 'http://localhost:4173', undefined, 200],
+    ['an origin it was told to allow', 'http://192.168.1.20:5173', undefined, 200],
+    ['a tool that is not a page', undefined, undefined, 200],
+    ['a page on another port', 'http://127.0.0.1:5174', undefined, 403],
+    ['another site', 'http://evil.example', undefined, 403],
+    ['a sandboxed page', 'null', undefined, 403],
+    ['a page that hides its origin', undefined, 'cross-site', 403],
+  ])('%s: stream, preflight and post answered %i', async (_, origin, site, code) => {
+    const headers: Record<string, string> = {};
+    if (origin) headers.Origin = origin;
+    if (site) headers['Sec-Fetch-Site'] = site;
+    const before = await own.state();
+    const stream = await request(`${own.url}/eyris/stream?run=probe`, { headers });
+    const preflight = await request(`${own.url}/eyris/event`, {
+      method: 'OPTIONS',
+      headers: { ...headers, 'Access-Control-Request-Method': 'POST' },
+    });
+    const post = await request(`${own.url}/eyris/event`, {
+      method: 'POST',
+      headers: { ...headers, 'Content-Type': 'application/json' },
+      body: envelope,
+    });
+    const ok = code === 200;
+    expect([stream.status, preflight.status, post.status]).toEqual(ok ? [200, 204, 204] : [403, 403, 403]);
+    const allowed = [stream, preflight, post].map((r) => r.headers['access-control-allow-origin']);
+    expect(allowed).toEqual(Array(3).fill(ok && origin ? origin : undefined));
+    expect((await own.state()).received - before.received).toBe(ok ? 1 : 0);
+  });
+
+  it("keeps the floor's own endpoints to the floor page", async () => {
+    const send = (headers: Record<string, string>) =>
+      request(`${own.url}/office/send`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', ...headers },
+        body: '{"kind":"bark","text":"forged"}',
+      });
+    expect((await send({ Origin: 'http://127.0.0.1:5173' })).status).toBe(403);
+    expect((await send({ 'Sec-Fetch-Site': 'cross-site' })).status).toBe(403);
+    expect((await send({ Origin: own.url, 'Sec-Fetch-Site': 'same-origin' })).status).toBe(200);
+    expect((await send({ 'Content-Type': 'text/plain' })).status).toBe(415);
+  });
+
+  it.each([
+    ['evil.example', 403],
+    ['localhost:evil', 403],
+    ['127.0.0.1:80x', 403],
+    ['127.0.0.1:99999', 403],
+    ['127.0.0.1.evil.example', 403],
+    ['localhost', 200],
+    ['127.0.0.1:8787', 200],
+    ['[::1]:8787', 200],
+  ])('takes the Host %s with %i', async (host, code) => {
+    expect((await request(`${own.url}/office/state`, { headers: { Host: host } })).status).toBe(code);
+  });
+});
+
+describe('games told apart', () => {
+  it('keeps one row per game by the run id on its addresses, and sends to one game or all', async () => {
+    const quotes: Record<string, string[]> = { a: [], b: [] };
+    const a = linked({
+      quote: (t) => quotes.a.push(t),
+      snapshot: () => ({ place: 'spire', mode: 'playing' }),
+    });
+    const b = linked({ quote: (t) => quotes.b.push(t), snapshot: () => ({ place: 'bar', mode: 'title' }) });
+    expect(a.run).not.toBe(b.run);
+    for (const link of [a, b]) link.connect(office.url);
+    await until(() => a.status === 'live' && b.status === 'live');
+    for (let i = 0; i < 2; i++) for (const link of [a, b]) link.tick(6, { player: { x: 1, y: 2 }, time: i });
+    const rows = await until(async () => {
+      const runs = (await office.state()).runs.filter((r) => r.run === a.run || r.run === b.run);
+      return runs.length === 2 && runs.every((r) => r.events >= 3) ? runs : null;
+    });
+    const byRun = Object.fromEntries(rows!.map((r) => [r.run, [r.streams, r.runner.place, r.runner.mode]]));
+    expect(byRun).toEqual({ [a.run]: [1, 'spire', 'playing'], [b.run]: [1, 'bar', 'title'] });
+
+    const toA = await office.send({ kind: 'bark', text: 'ONLY A' }, a.run);
+    expect(await toA.json()).toEqual({ delivered: 1 });
+    await until(() => quotes.a.length === 1);
+    expect(quotes).toEqual({ a: ['ONLY A'], b: [] });
+  });
+
+  it('files envelopes without a usable run id under no run', async () => {
+    const before = (await office.state()).runs.find((r) => r.run === '')?.events ?? 0;
+    for (const run of ['', '?run=', '?run=has%20space', `?run=${'x'.repeat(65)}`]) {
+      const res = await fetch(`${office.url}/eyris/event${run}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ v: 1, kind: 'level', game: 'halcyne-city', at: '', data: { level: 2 } }),
+      });
+      expect(res.status).toBe(204);
+    }
+    expect((await office.state()).runs.find((r) => r.run === '')?.events).toBe(before + 4);
+  });
+});
+
+describe('what /office/send answers', () => {
+  let own: OfficeProcess;
+  beforeAll(async () => {
+    own = await startOfficeProcess();
+  });
+  afterAll(async () => {
+    await own.stop();
+  });
+  const long = 'x'.repeat(8200);
+
+  it.each<[string, unknown, number, unknown]>([
+    ['a bark', { kind: 'bark', text: 'HI' }, 200, { delivered: 1 }],
+    ['a bark with v 1', { v: 1, kind: 'bark' }, 200, { delivered: 1 }],
+    ['v 2', { v: 2, kind: 'bark' }, 400, null],
+    ['v as text', { v: '1', kind: 'bark' }, 400, null],
+    ['no kind', { text: 'HI' }, 400, null],
+    ['data over 8,192 characters', { kind: 'bark', text: long }, 400, null],
+    ['not an object', ['bark'], 400, null],
+  ])('%s: %i', async (_, msg, code, answer) => {
+    const link = linked();
+    link.connect(own.url);
+    await until(() => link.status === 'live');
+    const res = await own.send(msg as Record<string, unknown>);
+    expect(res.status).toBe(code);
+    expect(code === 200 ? await res.json() : null).toEqual(answer);
+    link.connect(null);
+    await until(async () => (await own.state()).games === 0);
+  });
+
+  it('says nothing was delivered when no game has a stream open', async () => {
+    expect(await (await own.send({ kind: 'salute' })).json()).toEqual({ delivered: 0 });
+  });
+});
+
+describe('bodies over 64 KiB', () => {
+  const sizes = [64 * 1024 + 1, 1 << 20, 10_000_000];
+
+  it.each(['/eyris/event', '/office/send'])(
+    'are answered 413 on %s whatever their size, and the office goes on',
+    async (path) => {
+      for (const size of sizes) {
+        const body = JSON.stringify({ v: 1, kind: 'big', data: { pad: 'x'.repeat(size) } });
+        const res = await fetch(`${office.url}${path}`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body,
+        });
+        expect([size, res.status]).toEqual([size, 413]);
+      }
+      expect((await fetch(`${office.url}/office/state`)).status).toBe(200);
+    },
+  );
+
+  it('are answered 413 when sent in chunks with no declared length', async () => {
+    const chunk = new TextEncoder().encode('x'.repeat(1 << 16));
+    const body = new ReadableStream({
+      start(c) {
+        for (let i = 0; i < 40; i++) c.enqueue(chunk);
+        c.close();
+      },
+    });
+    const res = await fetch(`${office.url}/eyris/event`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body,
+      duplex: 'half',
+    } as RequestInit);
+    expect(res.status).toBe(413);
   });
 });

@@ -13,9 +13,17 @@ export interface OfficeProcess {
   url: string;
   port: number;
   stop(): Promise<void>;
-  state(): Promise<{ games: number; presence: Record<string, unknown> | null; envelopes: Envelope[] }>;
-  /** Sends an inbound message to every linked game through the floor page's endpoint. */
-  send(msg: Record<string, unknown>): Promise<Response>;
+  state(): Promise<OfficeState>;
+  /** Sends an inbound message to every linked game (or the games of one run) through the floor page's endpoint. */
+  send(msg: Record<string, unknown>, run?: string): Promise<Response>;
+}
+
+export interface OfficeState {
+  games: number;
+  received: number;
+  runs: { run: string; streams: number; events: number; runner: Record<string, unknown> }[];
+  presence: Record<string, unknown> | null;
+  envelopes: Envelope[];
 }
 
 export interface Envelope {
@@ -51,8 +59,8 @@ export function startOfficeProcess(args: string[] = []): Promise<OfficeProcess> 
             child.kill('SIGTERM');
           }),
         state: async () => (await fetch(`${url}/office/state`)).json(),
-        send: (msg) =>
-          fetch(`${url}/office/send`, {
+        send: (msg, run) =>
+          fetch(`${url}/office/send${run === undefined ? '' : `?run=${encodeURIComponent(run)}`}`, {
             method: 'POST',
             headers: { 'Content-Type': 'application/json' },
             body: JSON.stringify(msg),

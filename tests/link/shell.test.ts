@@ -4,6 +4,7 @@ import { eyris } from '../../src/main/feedback/effects';
 import { linkCallbacks } from '../../src/main/link/callbacks';
 import { askForOffice, attachFloor } from '../../src/main/link/attach';
 import { officeAtBoot } from '../../src/main/link/office-address';
+import { update } from '../../src/main/frame/loop';
 import { memoryStore } from '../../src/main/run/storage';
 import { LINK_KEY, SAVE_KEY } from '../../src/main/state/constants';
 import type { Game, Mode } from '../../src/main/state/game-types';
@@ -105,18 +106,13 @@ describe('the floor in the feed', () => {
 });
 
 describe('a contract from the floor', () => {
-  it.each<[Mode, boolean]>([
-    ['title', false],
-    ['playing', true],
-    ['dialog', true],
-  ])('in mode %s is stored in the save: %s', (mode, stored) => {
+  it.each<Mode>(['playing', 'dialog'])('in mode %s is shown and stored in the save at once', (mode) => {
     const { game, link } = linkedGame(mode);
     link.handle('contract', { title: 'COLD DROP', brief: 'Go.' });
     expect(game.toasts.at(-1)).toMatchObject({ title: 'CONTRACT RECEIVED', body: 'COLD DROP' });
     expect(game.eyris?.text).toBe('Go.');
-    expect(typeof game.save.flags.lastContract === 'string').toBe(stored);
-    expect(game.store.data.has(SAVE_KEY)).toBe(stored);
-    if (stored) expect(game.save.flags.lastContract).toMatch(/^contract-[0-9a-z]+$/);
+    expect(game.save.flags.lastContract).toMatch(/^contract-[0-9a-z]+$/);
+    expect(game.store.data.has(SAVE_KEY)).toBe(true);
   });
 
   it('never stores an id longer than 64 characters', () => {
@@ -125,4 +121,33 @@ describe('a contract from the floor', () => {
     expect(String(game.save.flags.lastContract)).toMatch(/^contract-/);
     expect(game.store.data.get(SAVE_KEY)!.length).toBeLessThan(10_000);
   });
+});
+
+describe('what the floor sends while the title or the briefing shows', () => {
+  it.each<Mode>(['title', 'brief'])(
+    'in mode %s is held, then shown in order on the first frame of the feed',
+    (mode) => {
+      const { game, link } = linkedGame(mode);
+      attachFloor(game, new URLSearchParams(''));
+      link.handle('contract', { id: 'cold_drop', title: 'COLD DROP', brief: 'Go.' });
+      link.handle('objective', { title: 'REACH THE RELAY' });
+      link.handle('bark', { text: 'EYES UP.', tone: 'warn' });
+      update(game, 0.016);
+      expect([game.toasts, game.eyris, game.save.flags.lastContract, game.store.data.has(SAVE_KEY)]).toEqual([
+        [],
+        null,
+        undefined,
+        false,
+      ]);
+      game.mode = 'playing';
+      update(game, 0.016);
+      expect(game.toasts.map((t) => [t.title, t.body])).toEqual([
+        ['CONTRACT RECEIVED', 'COLD DROP'],
+        ['FLOOR OBJECTIVE', 'REACH THE RELAY'],
+      ]);
+      expect(game.eyris?.text).toBe('EYES UP.');
+      expect(game.save.flags.lastContract).toBe('cold_drop');
+      expect(game.heldFromOffice).toEqual([]);
+    },
+  );
 });

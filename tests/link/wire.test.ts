@@ -25,7 +25,7 @@ async function startPeer(): Promise<Peer> {
   } as unknown as Peer;
   const cors = { 'Access-Control-Allow-Origin': '*' };
   const server: Server = createServer((req, res) => {
-    if (req.url === '/eyris/stream') {
+    if (req.url?.split('?')[0] === '/eyris/stream') {
       peer.streamsOpened.push(Date.now());
       res.writeHead(200, { ...cors, 'Content-Type': 'text/event-stream' });
       res.write(': hi\n\n');

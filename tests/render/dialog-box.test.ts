@@ -66,6 +66,29 @@ describe('dialogue box layout', () => {
     expect(dialog.scrollHits?.map((m) => [m.dir, m.h])).toEqual(dirs.map((d) => [d, 32]));
   });
 
+  it("describes the highlighted row's piece beside the rows, and says when the runner owns it", () => {
+    const shop: DialogChoice[] = [
+      { label: 'GHOST DECK — 180C', action: 'buy:deck_ghost', itemId: 'deck_ghost' },
+      { label: 'PULSE VISOR — 160C', action: 'buy:visor_pulse', itemId: 'visor_pulse' },
+      { label: 'BACK', action: 'close' },
+    ];
+    const note = (cursor: number, bag: string[]) => {
+      const dialog = dialogWith({ choices: shop, cursor });
+      const r = rig(
+        gameWith({ mode: 'dialog', dialog, save: { hp: 3, level: 1, credits: 0, xp: 0, bag, equip: {} } }),
+      );
+      drawDialog(r.pen, r.game);
+      return r.texts.filter((t) => t.x > 64 + 72).map((t) => t.text);
+    };
+    expect(note(0, []).join(' ')).toBe('DASH RECHARGES 0.2S SOONER.');
+    expect(note(0, ['deck_ghost'])[0]).toBe('OWNED');
+    expect(note(2, ['deck_ghost'])).toEqual([]); // BACK is not a piece
+    // The labels keep the text the shop gives them.
+    const r = rig(gameWith({ mode: 'dialog', dialog: dialogWith({ choices: shop }) }));
+    drawDialog(r.pen, r.game);
+    expect(r.find('GHOST DECK — 180C')).toBeDefined();
+  });
+
   it('has no marks when every choice fits', () => {
     expect(drawn({ choices: five.slice(0, 3) }).dialog.scrollHits).toEqual([]);
   });

@@ -61,3 +61,32 @@ describe('the touch stick in the feed', () => {
       for (let x = OX - 45; x <= OX + 45; x += 3) expect(buf.getPixel(x, y).slice(0, 3)).toEqual([0, 0, 0]);
   });
 });
+
+describe('the dash zone in the feed', () => {
+  // The zone of a 390 × 844 page sits at (326, 752) with r 34: buffer (234, 526), r 25.
+  const zoneAt = (touched: boolean, cooling: number) =>
+    feed((g) => {
+      g.dashBtn = { x: 326, y: 752, r: 34 };
+      g.joy.touched = touched;
+      g.player.dashCdMax = 1;
+      g.player.dashCd = cooling;
+    });
+  const lit = (buf: ReturnType<typeof zoneAt>, x: number, y: number) =>
+    buf
+      .getPixel(x, y)
+      .slice(0, 3)
+      .some((v) => v > 0);
+
+  it('is drawn only for a touch player, its ring bright when the dash is ready', () => {
+    expect(lit(zoneAt(false, 0), 234, 526 - 25)).toBe(false);
+    const ready = zoneAt(true, 0);
+    expect(cyanish(ready.getPixel(234, 526 - 25))).toBe(true);
+    expect(lit(ready, 234, 526 - 20)).toBe(true); // filled to the top
+  });
+
+  it('fills from the bottom as the dash cools down', () => {
+    const half = zoneAt(true, 0.5);
+    expect(lit(half, 226, 526 + 15)).toBe(true); // the lower half is past
+    expect(lit(half, 226, 526 - 15)).toBe(false); // the upper half still to come
+  });
+});

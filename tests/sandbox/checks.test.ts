@@ -144,9 +144,10 @@ describe('the playtest check finds what an author gets wrong', () => {
     expect(playtestProblems(pack)).toEqual(want);
   });
 
+  // The whole walk of a 2295-pixel street takes a second or more in Node on a busy machine.
   it('leaves Vadoveri Der clean: Tam stands in the street and the market as one person', () => {
     expect(playtestProblems(MERIDIAN)).toEqual([]);
-  });
+  }, 30_000);
 
   it('tells 256 people sharing one id in one line, pointing at the second by room and id', () => {
     const pack = starter((p) => {

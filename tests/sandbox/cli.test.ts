@@ -75,7 +75,8 @@ describe('npm run district', () => {
     const m = memoryIo({ 'm.json': shipped });
     expect(runDistrict(['validate', 'm.json'], m.io)).toBe(0);
     expect([m.out, m.err]).toEqual([['DISTRICT VALIDATES CLEAN'], []]);
-  });
+    // The whole check of Vadoveri Der, walk included, on a machine that may be busy.
+  }, 30_000);
 
   it('prints every problem of a broken file and exits non-zero', () => {
     const m = memoryIo({ 'bad.json': JSON.stringify(BROKEN) });

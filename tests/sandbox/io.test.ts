@@ -241,6 +241,8 @@ describe('playtest', () => {
     const { f, page } = forgeWith();
     room(f)!.portals[0].x = -10;
     expect(playtest(f)).toBe(true);
+    // The check runs a slice per task after the game is opened; its count joins the status line.
+    while (page.timers.size > 0) page.flushTimers();
     expect(lastStatus(page)).toEqual({ text: 'PLAYTEST — 2 ROOMS LOADED · 1 WARNINGS', tone: '' });
   });
 

@@ -7,7 +7,7 @@ import { buyItem, heal } from '../talk/vendor';
 import type { Person, PlaceItem, PlaceObject, Point, Portal } from '../../places/types';
 import { doAction } from '../talk/actions';
 import { advanceDialog, runChoice } from '../talk/choices';
-import { closeDialog, moveCursor, revealDialog, showDialog } from '../talk/dialog';
+import { closeDialog, moveCursor, revealDialog, scrollChoices, setCursor, showDialog } from '../talk/dialog';
 import { interact, talkTo } from '../talk/interact';
 import { useObject } from '../talk/objects';
 import { advanceQuest, finishQuest, pickUp, startQuest } from '../quests/quests';
@@ -52,6 +52,8 @@ export function debugOps(game: Game) {
     runChoice: (index: number) => runChoice(game, index),
     revealDialog: () => revealDialog(game),
     moveCursor: (delta: number) => moveCursor(game, delta),
+    setCursor: (index: number) => setCursor(game, index),
+    scrollChoices: (first: number) => scrollChoices(game, first),
     buyItem: (id: string) => buyItem(game, id),
     heal: (who: string) => heal(game, who),
     triggerLockdown: () => triggerLockdown(game),

@@ -7,6 +7,7 @@ import { updateCamera } from './camera';
 import { frameFailed } from './driver';
 import { updateParticles, updateToasts } from '../feedback/effects';
 import type { Game } from '../state/game-types';
+import { releaseHeld } from '../link/held';
 import { readInput } from '../input/input';
 import { pickUp } from '../quests/quests';
 import { refreshHud } from '../feedback/hud';
@@ -22,6 +23,7 @@ export function update(game: Game, dt: number): void {
   game.time += dt;
   updateRain(game, dt);
   updateToasts(game, dt);
+  releaseHeld(game);
   tellUnsaved(game);
   game.eyrisTimer = Math.max(0, game.eyrisTimer - dt);
   game.shake = Math.max(0, game.shake - 46 * dt);

@@ -110,6 +110,7 @@ export function wireInput(
       return { id: ev.pointerId, x: ev.clientX - box.left, y: ev.clientY - box.top };
     };
     on<PointerEvent>(surface, 'pointerdown', (ev) => {
+      if (ev.pointerType === 'touch') game.joy.touched = true;
       const outcome = changesMode(() => pointerDown(game, local(ev), hooks), ev.pointerId, ev.timeStamp);
       // The stick's finger and a finger on a conversation (which may drag its rows) stay with the surface.
       if (outcome !== 'stick' && outcome !== 'dialog') return;

@@ -1,18 +1,18 @@
-// The game's side of the office floor at start: connect to the office the page names or remembers, and
+// The game's side of the office at start: connect to the office the page names or remembers, and
 // answer barks and floor objectives in the feed's own voice.
 
 import { barkLine, objectiveTitle } from '../../link/link';
-import { eyris, toast } from '../feedback/effects';
 import type { Game } from '../state/game-types';
+import { fromOffice } from './held';
 import { officeAtBoot, officeFromPrompt } from './office-address';
 
 export function attachFloor(game: Game, query: URLSearchParams): void {
   game.linkClient.on('bark', (msg) => {
     const line = barkLine(msg);
-    eyris(game, line.text, line.tone);
+    fromOffice(game, { kind: 'line', text: line.text, tone: line.tone });
   });
   game.linkClient.on('objective', (msg) => {
-    toast(game, 'FLOOR OBJECTIVE', objectiveTitle(msg), 'good');
+    fromOffice(game, { kind: 'toast', title: 'FLOOR OBJECTIVE', body: objectiveTitle(msg), tone: 'good' });
   });
   const office = officeAtBoot(query, game.store);
   if (office) game.linkClient.connect(office);

@@ -1,26 +1,22 @@
-// What the Ops link may ask of the game and tell it. A floor contract never creates a job, and it is
-// written to the save only while a run is in progress: at the title it would otherwise write a run that
-// was never briefed.
+// What the Ops link may ask of the game and tell it. Lines and contracts from the floor reach the feed
+// through `fromOffice`, which holds them while the title or the briefing shows. A floor contract never
+// creates a job, and it is written to the save only once the feed shows it: at the title it would
+// otherwise write a run that was never briefed.
 
 import type { LinkCallbacks } from '../../link/link';
-import { eyris, toast } from '../feedback/effects';
-import { persist } from '../run/persist';
+import { toast } from '../feedback/effects';
 import type { Game } from '../state/game-types';
+import { fromOffice } from './held';
 
 export function linkCallbacks(getGame: () => Game | null): LinkCallbacks {
   return {
     quote(text, tone) {
       const game = getGame();
-      if (game) eyris(game, text, tone);
+      if (game) fromOffice(game, { kind: 'line', text, tone });
     },
     onContract(contract) {
       const game = getGame();
-      if (!game) return;
-      toast(game, 'CONTRACT RECEIVED', contract.title, 'good');
-      eyris(game, contract.brief || 'NEW WORK FROM THE FLOOR.', 'info');
-      if (game.mode === 'title') return;
-      game.save.flags.lastContract = contract.id;
-      persist(game);
+      if (game) fromOffice(game, { kind: 'contract', contract });
     },
     snapshot() {
       const game = getGame();

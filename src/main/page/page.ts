@@ -24,6 +24,8 @@ export interface PageElements {
   keep: HTMLButtonElement | null;
   gear: HTMLButtonElement | null;
   snd: HTMLButtonElement | null;
+  /** The title's own sound switch: the rail is hidden under the screens. */
+  titleSnd: HTMLButtonElement | null;
   link: HTMLButtonElement | null;
   close: HTMLButtonElement | null;
   liveExport: HTMLButtonElement | null;
@@ -59,6 +61,7 @@ export function findElements(doc: Document): PageElements {
     keep: el('btn-keep'),
     gear: el('btn-gear'),
     snd: el('btn-snd'),
+    titleSnd: el('btn-title-snd'),
     link: el('btn-link'),
     close: el('btn-close'),
     liveExport: el('btn-export-live'),
@@ -139,6 +142,10 @@ export function createPageUi(doc: Document, els: PageElements, feed: HTMLElement
       e.className = `link-state ${state}`;
     },
     setMuted(muted) {
+      if (els.titleSnd) {
+        els.titleSnd.textContent = muted ? 'SOUND · OFF' : 'SOUND · ON';
+        els.titleSnd.setAttribute('aria-pressed', String(muted));
+      }
       if (!els.snd) return;
       els.snd.textContent = muted ? 'MUTE' : 'SND';
       els.snd.classList.toggle('muted', muted);

@@ -38,6 +38,7 @@ export function wirePage(game: Game, els: PageElements): void {
     interact(game);
   });
   on(els.snd, () => toggleSound(game));
+  on(els.titleSnd, () => toggleSound(game));
   on(els.gear, () => {
     game.sfx.ui();
     openJournal(game);

@@ -14,7 +14,7 @@ import type { Point, Rect } from '../../util/geometry';
 import type { Dialog } from './dialog-types';
 import type { Save, SaveHealth } from './save-types';
 import type { Marker, Target } from './target-types';
-import type { LinkLike } from '../../link/types';
+import type { FloorContract, LinkLike } from '../../link/types';
 import type { JournalView } from './journal-types';
 
 export type Mode = 'title' | 'brief' | 'playing' | 'dialog' | 'journal' | 'over' | 'ending';
@@ -24,6 +24,15 @@ export interface EyrisLine {
   /** The colour the tone maps to. */
   tone: string;
 }
+
+/**
+ * What the office sent while the title or the briefing showed, where no toast or line is drawn: kept
+ * until the first frame of the feed shows it (written by the link's callbacks, emptied by the frame).
+ */
+export type HeldFromOffice =
+  | { kind: 'line'; text: string; tone: string }
+  | { kind: 'toast'; title: string; body: string; tone: string }
+  | { kind: 'contract'; contract: FloorContract };
 
 export interface Toast {
   title: string;
@@ -65,6 +74,8 @@ export interface Joy {
   /** The last tap that asked for a dash (page pixels) and the game time it landed: written by the
    *  touch rules, drawn briefly by the feed. */
   tap?: { x: number; y: number; at: number };
+  /** Set once a finger (not a mouse or pen) touched the feed: the feed then draws the dash zone. */
+  touched?: boolean;
 }
 
 /** The synthesiser's surface used by the shell and the rules. */
@@ -142,6 +153,7 @@ export interface Game {
   particles: Particle[];
   rain: { x: number; y: number; len: number; spd: number; a: number }[];
   toasts: Toast[];
+  heldFromOffice: HeldFromOffice[];
   eyris: EyrisLine | null;
   eyrisTimer: number;
   objective: Objective | null;

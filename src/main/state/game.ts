@@ -48,6 +48,7 @@ export function createGame(parts: GameParts): Game {
     particles: [],
     rain: [],
     toasts: [],
+    heldFromOffice: [],
     eyris: null,
     eyrisTimer: 0,
     objective: null,

@@ -8,7 +8,8 @@ import {
   type DialogScrollHit,
 } from '../../main/state/dialog-types';
 import type { Game } from '../../main/state/game-types';
-import { wrapText } from '../../pixel/font';
+import { textWidth, wrapText } from '../../pixel/font';
+import { hasItem, itemFor } from '../../items';
 import { C } from '../../pixel/palette';
 import type { Pen } from '../../pixel/pen';
 import type { DialogChoice, DialogNode } from '../../story';
@@ -29,6 +30,9 @@ const COLD_LABEL = 'rgba(180,214,236,0.85)';
 const MORE = 'rgba(0,212,255,0.6)';
 const BLINK = 'rgba(0,212,255,0.9)';
 const SCROLL_STRIP = 'rgba(0,212,255,0.07)';
+const ITEM_RULE = 'rgba(43,81,117,0.8)';
+const ITEM_OWNED = 'rgba(56,211,159,0.9)';
+const ITEM_DESC = 'rgba(150,190,215,0.85)';
 
 /** Width of the strip at the rows' right end whose marks scroll the window by a page. */
 const SCROLL_W = 22;
@@ -129,6 +133,9 @@ export function drawDialog(p: Pen, game: Game): void {
     bottom = cy;
     last = index;
   }
+  const stripLeft = first > 0 || last < list.length - 1 ? bw - 7 - SCROLL_W : bw - 4;
+  if (top >= 0) drawItemNote(p, game, list, top, bottom, stripLeft);
+
   // Longer lists scroll under the cursor and under a drag. The marks at the window's ends say more
   // rows wait there, and a tap on one turns a page: the strip they sit in is theirs, so a finger
   // that cannot press keys still reaches every choice.
@@ -149,6 +156,43 @@ export function drawDialog(p: Pen, game: Game): void {
     const hy = up ? y0 + half : y0;
     scrollHits.push({ x: sx, y: hy, w: SCROLL_W, h: y0 + span - hy, dir: 1 });
     chevron(p, sx + SCROLL_W / 2, bottom + 6, 1);
+  }
+}
+
+/**
+ * Beside a shop's rows, what the highlighted row's piece does, and that the runner already owns it,
+ * in the room the labels leave before the scroll strip. The labels stay as they are.
+ */
+function drawItemNote(
+  p: Pen,
+  game: Game,
+  list: readonly DialogChoice[],
+  top: number,
+  bottom: number,
+  right: number,
+): void {
+  const d = game.dialog as Dialog;
+  const itemId = list[d.cursor]?.itemId;
+  const item = typeof itemId === 'string' ? itemFor(itemId) : undefined;
+  if (!item) return;
+  let widest = 0;
+  for (const c of list) widest = Math.max(widest, textWidth(String(c.label ?? '')));
+  const x = TEXT_X + widest + 10;
+  const chars = Math.floor((right - 4 - x) / 4);
+  if (chars < 10) return;
+  const owned = hasItem(game.save, itemId as string);
+  const text = `${owned ? 'OWNED · ' : ''}${item.desc ?? ''}`;
+  const rows = Math.max(1, Math.floor((bottom + 9 - top) / 8) + 1);
+  const lines = wrapText(text, chars).slice(0, rows);
+  p.rect(x - 5, top - 1, 1, bottom + 9 - top + 1, ITEM_RULE);
+  for (let i = 0; i < lines.length; i++) {
+    const line = lines[i];
+    if (i === 0 && owned) {
+      p.text('OWNED', x, top + 1 + 8 * i, ITEM_OWNED);
+      p.text(line.slice(5), x + 20, top + 1 + 8 * i, ITEM_DESC);
+    } else {
+      p.text(line, x, top + 1 + 8 * i, ITEM_DESC);
+    }
   }
 }
 

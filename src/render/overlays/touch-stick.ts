@@ -1,5 +1,6 @@
 // The touch stick seen in the feed: while a finger holds it, a ring at its origin and a knob at
-// its output, in the feed's own pixels; a tap that dashes leaves a brief widening mark. The
+// its output, in the feed's own pixels; a tap that dashes leaves a brief widening mark; and, for a
+// touch player, the dash zone with its cool-down. The
 // stick lives in page pixels, so it is mapped into the buffer the way taps are. Keys draw nothing.
 
 import type { Pen } from '../../pixel/pen';
@@ -55,6 +56,44 @@ function disc(pen: Pen, cx: number, cy: number, r: number, color: string): void 
   }
 }
 
+const ZONE_READY = 'rgba(0,212,255,0.6)';
+const ZONE_COOL = 'rgba(120,170,200,0.35)';
+const ZONE_FILL = 'rgba(0,212,255,0.16)';
+const ZONE_WORD_READY = 'rgba(234,254,255,0.8)';
+const ZONE_WORD_COOL = 'rgba(120,170,200,0.55)';
+
+/**
+ * The dash zone, once a finger has touched the feed: a ring where a tap dashes, filling from the
+ * bottom as the dash cools down and lit with its word once it is ready again.
+ */
+function drawDashZone(
+  pen: Pen,
+  game: Game,
+  bx: (px: number) => number,
+  by: (py: number) => number,
+  zoom: number,
+): void {
+  const zone = game.dashBtn;
+  if (!zone || !(zone.r > 0)) return;
+  const cx = bx(zone.x);
+  const cy = by(zone.y);
+  const r = Math.max(6, Math.round(zone.r / zoom));
+  const runner = game.player;
+  const max = runner.dashCdMax > 0 ? runner.dashCdMax : 1;
+  const ready = !(runner.dashCd > 0);
+  const filled = ready ? 1 : Math.max(0, Math.min(1, 1 - runner.dashCd / max));
+  // The gauge: the disc's rows from the bottom up to the share of the cool-down already past.
+  const top = Math.round(cy + r - filled * 2 * r);
+  for (let dy = -r; dy <= r; dy++) {
+    if (cy + dy < top) continue;
+    const half = Math.floor(Math.sqrt(r * r - dy * dy) + 0.5);
+    pen.rect(cx - half, cy + dy, 2 * half + 1, 1, ZONE_FILL);
+  }
+  ring(pen, cx, cy, r + 1, RING_SHADE);
+  ring(pen, cx, cy, r, ready ? ZONE_READY : ZONE_COOL);
+  pen.textCentered('DASH', cx, cy - 2, ready ? ZONE_WORD_READY : ZONE_WORD_COOL);
+}
+
 /** Draws the stick and the last dash tap's mark while playing; buffer pixels. */
 export function drawTouchStick(pen: Pen, game: Game): void {
   const screen = game.screen;
@@ -64,6 +103,7 @@ export function drawTouchStick(pen: Pen, game: Game): void {
   const bx = (px: number) => Math.round((px - rect.x) / zoom);
   const by = (py: number) => Math.round((py - rect.y) / zoom);
   const joy = game.joy;
+  if (joy.touched) drawDashZone(pen, game, bx, by, zoom);
 
   if (joy.active) {
     const r = Math.max(4, Math.round(STICK_RADIUS / zoom));

@@ -37,7 +37,13 @@ export function boot(f: Forge): void {
   f.host.redoState(false);
   f.host.fit();
   f.host.refresh();
-  invalidate(f);
+  // A restored draft is not written back: a second tab opened beside one being edited leaves that
+  // one's next save alone. A first visit, or a draft kept aside, is replaced by the document at once.
+  if (!start.restored) invalidate(f);
+  else {
+    f.dirty = true;
+    f.host.requestRender();
+  }
   if (!start.restored) {
     say(f, 'NEW DISTRICT — PAINT THE GROUND, THEN PLACE DOORS');
     return;

@@ -4,7 +4,7 @@
 import { compilePack, normalizePack, validatePack } from '../../pack';
 import { TileCache } from '../../pack/compile';
 import { say } from '../doc/core';
-import { playtestFindings } from '../doc/problems';
+import { runCheck } from '../doc/recheck';
 import type { Forge } from '../state';
 import { PLAYTEST_KEY } from '../tools-data';
 import { warnOnce } from '../../util/warn';
@@ -34,11 +34,13 @@ export function playtest(f: Forge): boolean {
     say(f, 'STORAGE BLOCKED — EXPORT THE JSON INSTEAD', 'err');
     return false;
   }
-  f.findings = playtestFindings(f.doc);
-  f.host.refresh();
-  const problems = f.findings.map((p) => p.text);
-  if (problems.length > 0) warnOnce('[sandbox]', 'district problems', problems);
-  const tail = problems.length > 0 ? ` · ${problems.length} WARNINGS` : '';
-  say(f, `PLAYTEST — ${places} ROOMS LOADED${tail}`, problems.length > 0 ? '' : 'ok');
+  // The game opens at once; the check runs a slice per task and its count joins the status line.
+  say(f, `PLAYTEST — ${places} ROOMS LOADED`, 'ok');
+  runCheck(f, (findings) => {
+    const problems = findings.map((p) => p.text);
+    if (problems.length === 0) return;
+    warnOnce('[sandbox]', 'district problems', problems);
+    say(f, `PLAYTEST — ${places} ROOMS LOADED · ${problems.length} WARNINGS`);
+  });
   return true;
 }

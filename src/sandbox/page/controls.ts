@@ -3,6 +3,7 @@
 
 import { packSizeRefusal } from '../../pack/read-file';
 import { say } from '../doc/core';
+import { tellUndrawable } from '../panels/inspector';
 import { deleteSelection } from '../doc/edit';
 import { applyField } from '../doc/fields';
 import { redo, undo } from '../doc/history';
@@ -112,7 +113,10 @@ function wireHeader(f: Forge): void {
   const done = () => {
     f.editKey = null;
   };
-  name.addEventListener('input', () => applyField(f, 'pack', 'name', name.value));
+  name.addEventListener('input', () => {
+    applyField(f, 'pack', 'name', name.value);
+    tellUndrawable(f, name);
+  });
   id.addEventListener('change', () => {
     applyField(f, 'pack', 'id', id.value);
     id.value = f.doc.id;

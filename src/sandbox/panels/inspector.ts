@@ -82,7 +82,7 @@ function idField(ctx: Ctx, value: string) {
 }
 
 /** A character the feed's font has no glyph for is told where it is typed, and marked on the field. */
-function tellUndrawable(f: Forge, input: HTMLInputElement | HTMLTextAreaElement): void {
+export function tellUndrawable(f: Forge, input: HTMLInputElement | HTMLTextAreaElement): void {
   const ch = undrawable(input.value);
   input.classList.toggle('warn', ch !== null);
   if (ch !== null) say(f, `"${ch}" CANNOT BE DRAWN BY THE FEED'S FONT — IT WILL SHOW AS A GAP`, 'err');
