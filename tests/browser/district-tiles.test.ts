@@ -19,24 +19,10 @@ afterAll(async () => {
 const PACK_KEY = 'eyris-sandbox-pack';
 const BOUND = 32 * 2 ** 20;
 
-interface Dbg {
-  game: {
-    mode: string;
-    placeId: string;
-    cam: { x: number; y: number };
-    places: Map<string, { canvas: unknown; tiles: unknown; size: { w: number; h: number } }>;
-  };
-  tiles: { bytes: number; peak: number; budget: number; painted: number; dropped: number };
-  tilesAtFirstFrame: number | null;
-  goTo(place: string, at: null): void;
-  pause: boolean;
-  stages: { render(): void };
-}
-
 /** Each room entered in turn and its view swept corner to corner, a frame drawn at each step. */
 function walkEveryRoom(page: Page) {
   return page.evaluate(() => {
-    const d = (window as unknown as { debug: Dbg }).debug;
+    const d = window.debug;
     d.pause = true;
     let highest = 0;
     const ids = [...d.game.places.keys()].filter((id) => id.startsWith('vast.'));
@@ -66,7 +52,7 @@ describe('the largest district', () => {
       20_000,
     );
     const held = await page.evaluate(() => {
-      const d = (window as unknown as { debug: Dbg }).debug;
+      const d = window.debug;
       const rooms = [...d.game.places.entries()].filter(([id]) => id.startsWith('vast.'));
       return {
         rooms: rooms.length,
@@ -79,9 +65,7 @@ describe('the largest district', () => {
     expect(held).toEqual({ rooms: 64, tiled: 64, atFirstFrame: 0, budget: BOUND });
     await page.click('#btn-start');
     await waitFor(page, "window.debug.game.mode === 'playing'");
-    expect(await page.evaluate(() => (window as unknown as { debug: Dbg }).debug.game.placeId)).toBe(
-      'vast.room-1',
-    );
+    expect(await page.evaluate(() => window.debug.game.placeId)).toBe('vast.room-1');
     const walked = await walkEveryRoom(page);
     expect(walked.rooms).toBe(64);
     expect(walked.highest).toBeLessThanOrEqual(BOUND);
@@ -90,7 +74,7 @@ describe('the largest district', () => {
     expect(walked.record.dropped).toBeGreaterThan(0);
     expect(walked.record.peak).toBeGreaterThan(BOUND / 2);
     await page.evaluate(() => {
-      const d = (window as unknown as { debug: Dbg }).debug;
+      const d = window.debug;
       d.goTo('vast.room-2', null);
       d.pause = false;
     });
