@@ -7,6 +7,11 @@ import { readFileSync } from 'node:fs';
 import { launchBrowser, ms, pct, referenceFrames, startPreview } from './bench-common.mjs';
 
 const BUDGET_MS = 33;
+/** Budgets of the drawing-tool figures: zoom frames and region paste at 30 frames a second, a marquee within a 60 Hz frame. */
+const ZOOM_BUDGET_MS = 33;
+const MARQUEE_BUDGET_MS = 16;
+const PASTE_BUDGET_MS = 33;
+const RUNS = 5;
 const ROWS = [8, 18, 28]; // road rows of the shipped grid, so every move paints a cell that was not walk
 
 const { server, base } = await startPreview();
@@ -76,7 +81,150 @@ try {
     `  stage render (bake on screen, copy, overlays): median ${ms(pct(result.renders, 0.5))}  p95 ${ms(r95)}  (${(r95 / refMed).toFixed(2)}× ref)`,
   );
   await page.close();
+  await toolFigures(browser, base, meridian);
 } finally {
   await browser.close();
   await server.close();
+}
+
+/**
+ * The drawing-tool figures, each timed in the page from the input event to the end of the frame
+ * that shows it (the handler's time plus the next stage render), repeated RUNS times for a spread:
+ * Ctrl + wheel notches and a trackpad pinch (small Ctrl + wheel deltas) on the Vadoveri Der street,
+ * a marquee dragged over 100 things, and Ctrl + V of a 10 × 10 region with its things.
+ */
+async function toolFigures(browser, base, meridian) {
+  const page = await browser.newPage({ viewport: { width: 1440, height: 900 }, deviceScaleFactor: 1 });
+  page.on('pageerror', (e) => console.error('page error:', e.message));
+  await page.goto(`${base}forge.html`);
+  await page.waitForFunction(() => window.forgeDebug?.forge);
+  await page.setInputFiles('#file-import', {
+    name: 'meridian.json',
+    mimeType: 'application/json',
+    buffer: meridian,
+  });
+  await page.waitForFunction(() => window.forgeDebug.room?.cols === 51);
+  await page.evaluate(() => window.forgeDebug.settle());
+  const reference = await referenceFrames(page);
+  const refMed = pct(reference, 0.5);
+  // In the page: dispatch an input, then resolve with the handler's time plus the next render's.
+  await page.evaluate(() => {
+    window.__timed = (fire) =>
+      new Promise((resolve) => {
+        const d = window.forgeDebug;
+        const n = d.renderTimes.length;
+        const t0 = performance.now();
+        fire();
+        const handler = performance.now() - t0;
+        const wait = () =>
+          d.renderTimes.length > n
+            ? resolve(handler + d.renderTimes[d.renderTimes.length - 1])
+            : requestAnimationFrame(wait);
+        requestAnimationFrame(wait);
+      });
+  });
+  const wheel = (deltaY, count) =>
+    page.evaluate(
+      async ([deltaY, count]) => {
+        const s = document.querySelector('#stage-scroll');
+        const box = s.getBoundingClientRect();
+        const times = [];
+        for (let i = 0; i < count; i++) {
+          const dir = Math.floor(i / 5) % 2 === 0 ? 1 : -1;
+          times.push(
+            await window.__timed(() =>
+              s.dispatchEvent(
+                new window.WheelEvent('wheel', {
+                  deltaY: dir * deltaY,
+                  ctrlKey: true,
+                  clientX: box.left + box.width / 2,
+                  clientY: box.top + box.height / 2,
+                  bubbles: true,
+                  cancelable: true,
+                }),
+              ),
+            ),
+          );
+        }
+        return times;
+      },
+      [deltaY, count],
+    );
+  const runs = { notch: [], pinch: [], marquee: [], paste: [] };
+  for (let run = 0; run < RUNS; run++) {
+    runs.notch.push(pct(await wheel(100, 20), 0.95));
+    runs.pinch.push(pct(await wheel(8, 60), 0.95));
+  }
+  // 100 pickups on the street in a 10 × 10 block, then a marquee over them by the mouse.
+  await page.evaluate(() => {
+    const d = window.forgeDebug;
+    d.setZoom(0.5);
+    const r = d.room;
+    for (let j = 0; j < 10; j++)
+      for (let i = 0; i < 10; i++)
+        r.items.push({
+          id: `bench-${i}-${j}`,
+          kind: 'crate',
+          x: 120 + i * 45,
+          y: 120 + j * 45,
+          credits: 1,
+          label: 'B',
+        });
+    d.forge.tool = { mode: 'select' };
+    d.forge.selection = null;
+    document.querySelector('#stage-scroll').scrollTo(0, 0);
+  });
+  const at = (x, y) => page.evaluate(([x, y]) => window.forgeDebug.clientPoint(x, y), [x, y]);
+  for (let run = 0; run < RUNS; run++) {
+    const a = await at(100, 100);
+    await page.mouse.move(a.x, a.y);
+    await page.mouse.down();
+    const l0 = await page.evaluate(() => window.forgeDebug.latencies.length);
+    for (let k = 1; k <= 20; k++) {
+      const b = await at(100 + k * 26, 100 + k * 26);
+      const n = await page.evaluate(() => window.forgeDebug.latencies.length);
+      await page.mouse.move(b.x, b.y);
+      await page.waitForFunction((n) => window.forgeDebug.latencies.length > n, n);
+    }
+    await page.mouse.up();
+    const got = await page.evaluate(
+      (l0) => ({ lat: window.forgeDebug.latencies.slice(l0), n: window.forgeDebug.forge.group.length }),
+      l0,
+    );
+    if (got.n < 100) console.log(`  (marquee run ${run} selected ${got.n} things)`);
+    runs.marquee.push(pct(got.lat, 0.95));
+  }
+  // A 10 × 10 region of cells with its 100 things copied once, pasted at the pointer each run.
+  await page.keyboard.press('Control+c');
+  for (let run = 0; run < RUNS; run++) {
+    const to = await at(700 + (run % 2) * 90, 300);
+    await page.mouse.move(to.x, to.y);
+    runs.paste.push(
+      await page.evaluate(() =>
+        window.__timed(() =>
+          document.dispatchEvent(
+            new window.KeyboardEvent('keydown', { key: 'v', ctrlKey: true, bubbles: true, cancelable: true }),
+          ),
+        ),
+      ),
+    );
+  }
+  const pasted = await page.evaluate(() => window.forgeDebug.room.items.length);
+  const line = (name, list, budget) => {
+    const m = pct(list, 0.5);
+    console.log(
+      `${name}: median of ${RUNS} runs ${ms(m)} (spread ${ms(Math.min(...list))} – ${ms(Math.max(...list))}), ${(m / refMed).toFixed(2)}× ref (${(Math.min(...list) / refMed).toFixed(2)}–${(Math.max(...list) / refMed).toFixed(2)}); budget ${budget} ms: ${Math.max(...list) < budget ? 'met' : 'MISSED'}`,
+    );
+  };
+  console.log(`\n== forge: zoom, marquee and region paste on the Vadoveri Der street (1440×900)`);
+  console.log(`reference frame (median): ${ms(refMed)}`);
+  line('Ctrl + wheel notch, event → frame drawn, p95', runs.notch, ZOOM_BUDGET_MS);
+  line('trackpad pinch (Ctrl + wheel deltas of 8), p95', runs.pinch, ZOOM_BUDGET_MS);
+  line('marquee over 100 things, move → selection drawn, p95', runs.marquee, MARQUEE_BUDGET_MS);
+  line(
+    `10 × 10 region paste with its things (Ctrl + V → frame), per run; ${pasted} pickups after`,
+    runs.paste,
+    PASTE_BUDGET_MS,
+  );
+  await page.close();
 }

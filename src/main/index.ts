@@ -1,4 +1,5 @@
 // The game page: builds everything once, in order, then runs the frame loop until the window closes.
+import { startFreshPlaytest } from './start/run';
 import { Sfx } from '../audio/sfx';
 import { createLink } from '../link/link';
 import { addPlaces, createPlaces } from '../places/graph/graph';
@@ -44,12 +45,18 @@ import { paintAhead } from './packs/ahead';
 import { TileCache } from '../pack/compile';
 import { playtestRequested } from './packs/requested';
 import { finishOnInput, startPieces } from './page/start-pieces';
-import { SANDBOX_KEY } from './state/constants';
+import { SANDBOX_HERE_KEY, SANDBOX_KEY } from './state/constants';
 import { layOutZedoPlace } from '../places/spire/spire';
 import { createPadReader } from './input/gamepad';
 import { wireComforts } from './page/comforts';
 import { downloadText } from '../util/download';
 import { pauseSound, wireVisibility } from './frame/pause';
+import { createFeedWords } from './access/live-region';
+import { warnOnce } from '../util/warn';
+import { createChoiceButtons } from './access/choice-buttons';
+import { statusWords } from './access/status';
+import { choiceList, closeDialog, moveCursor } from './talk/dialog';
+import { runChoice } from './talk/choices';
 
 const timings = createStartTimings();
 /** Milliseconds a frame leaves to painting a loaded district's tiles ahead of the view. */
@@ -109,6 +116,7 @@ function start() {
         loadPacksEarly(places, {
           query: location.search,
           readPlaytest: () => localStorage.getItem(SANDBOX_KEY),
+          readHere: () => localStorage.getItem(SANDBOX_HERE_KEY),
           hash: location.hash,
           refused: (reason) => (shareNotice.reason = reason),
           playtestRefused: (reason) => {
@@ -156,7 +164,28 @@ function start() {
   game = g;
 
   wirePage(g, els);
-  const hooks = shellInputHooks(g, (x, y) => feedPoint(screen, x, y));
+  // Beside the feed, for assistive technology: the feed in words and the choices as buttons.
+  const words = createFeedWords(document);
+  screen.canvas.tabIndex = -1;
+  const choices = createChoiceButtons(document, screen.canvas, {
+    list: () => choiceList(g),
+    point: (index) => moveCursor(g, index - (g.dialog?.cursor ?? 0)),
+    pick: (index) => runChoice(g, index),
+    leave: () => closeDialog(g),
+  });
+  const sayStatus = () => words.say(statusWords(g));
+  els.status?.addEventListener('click', () => {
+    try {
+      sayStatus();
+    } catch (e) {
+      warnOnce('[halcyne]', 'control failed', e);
+    }
+  });
+  const hooks = {
+    ...shellInputHooks(g, (x, y) => feedPoint(screen, x, y)),
+    sayStatus,
+    ownsKey: choices.owns,
+  };
   wireInput(g, hooks);
   const pads = createPadReader(g, hooks, () => navigator.getGamepads?.() ?? null);
 
@@ -167,10 +196,23 @@ function start() {
     onResize: (fn) => window.addEventListener('resize', fn),
     query: new URLSearchParams(location.search),
   });
+  // The forge's PLAYTEST FROM HERE goes straight into play, past the title.
+  if (g.sandbox?.fresh) startFreshPlaytest(g);
 
+  // Every frame, after it is drawn, what the feed now shows is also put into words and buttons.
+  const spoken =
+    (draw: (game: Game) => void) =>
+    (game: Game): void => {
+      try {
+        draw(game);
+      } finally {
+        words.frame(game);
+        choices.frame(game);
+      }
+    };
   const loop = createFrameLoop(g, {
-    drawBackdrop: drawTitleFrame,
-    drawFeed: drawFeedFrame,
+    drawBackdrop: spoken(drawTitleFrame),
+    drawFeed: spoken(drawFeedFrame),
   });
   wireComforts(g, document, {
     motionQuery: window.matchMedia?.('(prefers-reduced-motion: reduce)') ?? null,

@@ -54,6 +54,11 @@ function timeOf(view: OpsView): number {
   return Number.isFinite(view.time) ? view.time : 0;
 }
 
+/** The time the moving parts are drawn at: held at 0 while the player asks for a still floor. */
+function motionOf(view: OpsView): number {
+  return view.still === true ? 0 : timeOf(view);
+}
+
 function isHot(view: Pick<OpsView, 'alert'>): boolean {
   return Number.isFinite(view.alert) && view.alert > HOT_TRACE;
 }
@@ -96,10 +101,11 @@ export function paintOpsFloorPlain(g: OpsTarget, W: number, H: number, dpr: numb
   paintBezel(g, win.frame);
   g.save();
   enterScene(g, win);
-  paintRoom(createBrush(g, t, isHot(view)), 'all');
-  paintPanel(g, view, t);
+  const m = motionOf(view);
+  paintRoom(createBrush(g, m, isHot(view)), 'all');
+  paintPanel(g, view, m);
   paintScanRows(g);
-  paintSweep(g, t);
+  paintSweep(g, m);
   paintVignette(g);
   g.restore();
   g.setTransform(win.dpr, 0, 0, win.dpr, 0, 0);
@@ -277,9 +283,10 @@ function drawFromLayers(
   g.drawImage(layers.still.source, 0, 0);
   g.save();
   enterScene(g, win);
-  paintRoom(createBrush(g, t, hot), 'moving');
-  paintPanel(g, view, t);
-  paintSweep(g, t);
+  const m = motionOf(view);
+  paintRoom(createBrush(g, m, hot), 'moving');
+  paintPanel(g, view, m);
+  paintSweep(g, m);
   g.restore();
   g.setTransform(1, 0, 0, 1, 0, 0);
   g.drawImage(layers.shade.source, layers.sx, layers.sy);

@@ -41,6 +41,8 @@ export interface OpsView {
   world: OpsWorld | null;
   drones: readonly Point[];
   cameras: readonly Point[];
+  /** Hold the room, the panel and the sweep as they stand at time 0 (the player's STILL setting); the clock runs on. */
+  still?: boolean;
 }
 
 /** The face's mood: its visor colour and glow. */

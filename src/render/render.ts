@@ -7,6 +7,7 @@ import type { DrawTarget } from '../pixel/target';
 import type { Game } from '../main/state/game-types';
 import { drawBeacon, drawTargetTick } from './objective/beacon';
 import { drawCones } from './effects/cones';
+import { highContrast } from './contrast';
 import { drawEdgePointer } from './objective/edge-pointer';
 import { drawTouchStick } from './overlays/touch-stick';
 import { drawDialog, drawHud, drawJournalHint, drawToasts } from './overlays/overlays';
@@ -109,7 +110,9 @@ export function render(game: Game): void {
   const seen = (p: { x: number; y: number }) => p.x > x0 && p.x < x1 && p.y > y0 && p.y < y1;
 
   // 7. Cones, in streets only.
-  if (place.kind === 'zedo') drawCones(pen, ctx, game.hazards, game.losRects, t, left, top, vw, vh);
+  if (place.kind === 'zedo') {
+    drawCones(pen, ctx, game.hazards, game.losRects, t, left, top, vw, vh, highContrast(game));
+  }
 
   // 8. Things in list order; no depth sorting.
   for (const p of place.portals) if (seen(p)) drawPortal(pen, game, p, t);

@@ -16,10 +16,40 @@ export type Tool =
   | { mode: 'select' };
 
 /** Lists of a room that hold placed things, by the selection's name for them. */
-export type ThingType = 'portal' | 'npc' | 'object' | 'item' | 'prop' | 'hazard';
+export type ThingType = 'portal' | 'npc' | 'object' | 'item' | 'prop' | 'hazard' | 'lamp';
 
 export type Selection = { type: ThingType; index: number } | { type: 'spawn' };
 
+/** One placed thing of the current room, by list and place in it. */
+export interface ThingRef {
+  type: ThingType;
+  index: number;
+}
+
+/** A rectangle of cells, corners included. */
+export interface CellRect {
+  c0: number;
+  r0: number;
+  c1: number;
+  r1: number;
+}
+
+/**
+ * Several things (and perhaps the ground under them) copied together: the things as JSON with
+ * their offsets from the region's top-left corner, and the region's cells when it had any.
+ */
+export interface GroupClip {
+  kind: 'street' | 'room';
+  cell: number;
+  things: { type: ThingType; json: string; dx: number; dy: number }[];
+  /** The region's rows of cells, or null when only things were copied. */
+  cells: string[] | null;
+  /** Where the region's top-left corner was, in room pixels. */
+  origin: { x: number; y: number };
+  /** The region's size in cells (the things' bounding cells when no cells were copied). */
+  cols: number;
+  rows: number;
+}
 /** What a problem is about inside its room: the spawn, or a placed thing named by its id (a
  *  position in a list would point at another thing once the list changes). */
 export type FindingThing = { type: 'spawn' } | { type: ThingType; id: string };
@@ -49,12 +79,29 @@ export type Drag =
   | { kind: 'place' }
   /** A box being dragged out from cell (c0, r0) to (c1, r1); painted when the press ends. */
   | { kind: 'rect'; c0: number; r0: number; c1: number; r1: number }
-  | { kind: 'move'; dx: number; dy: number; px: number; py: number; before: string; moved: boolean };
+  | { kind: 'move'; dx: number; dy: number; px: number; py: number; before: string; moved: boolean }
+  /** A rubber band from (x0, y0) to (x1, y1), room pixels; `base` is what stays selected besides. */
+  | { kind: 'marquee'; x0: number; y0: number; x1: number; y1: number; base: ThingRef[] }
+  /**
+   * Several things moved together from where they stood at the press. `toggle` is the thing a
+   * shift-press landed on: released without moving, the press adds or removes it instead.
+   */
+  | {
+      kind: 'moveGroup';
+      px: number;
+      py: number;
+      starts: { ref: ThingRef; x: number; y: number }[];
+      before: string;
+      moved: boolean;
+      toggle: ThingRef | null;
+    };
 
 /** What the editing core asks of the page. Every call must be safe to make at any time. */
 export interface ForgeHost {
   /** Rebuild the panels from the record. */
   refresh(): void;
+  /** Rebuild only the problem list and its draft notes, leaving a field being typed in alone. */
+  problemsChanged?(): void;
   /** Draw the stage on the next animation frame (at most once per frame). */
   requestRender(): void;
   /** Fit the current room's width into the stage area. */
@@ -86,8 +133,24 @@ export interface Forge {
   brush: number;
   zoom: number;
   gridShown: boolean;
+  /** Whether the markers' labels are drawn (they can cover a street at fit zoom). */
+  labelsShown: boolean;
   selection: Selection | null;
+  /**
+   * Every selected thing when several are (the primary `selection` among them); empty otherwise.
+   * It counts only while `selection` is one of its members, so any change of the selection made
+   * elsewhere (undo, a paste, a click) quietly ends it.
+   */
+  group: ThingRef[];
+  /** The cells the last marquee covered, for copying the ground with its things; null otherwise. */
+  region: CellRect | null;
   hover: Hover | null;
+  /** Where the pointer last was over the stage, and in which room, for PLAYTEST FROM HERE. */
+  lastPoint: { room: number; x: number; y: number } | null;
+  /** PLAYTEST FROM HERE leaves drones, cameras and hunters out. */
+  noWatchers: boolean;
+  /** Keeps a restore point of the document as it is now (set by the page; none in tests). */
+  keepPoint: ((reason: string) => void) | null;
   drag: Drag | null;
   /** Snapshots of the document as JSON, oldest first. */
   history: string[];
@@ -95,6 +158,8 @@ export interface Forge {
   future: string[];
   /** The placed thing Ctrl+C took, as JSON with its list's type; pasted at the pointer. */
   clipboard: { type: ThingType; json: string } | null;
+  /** Several things or a region copied; newer than `clipboard` when set (each copy clears the other). */
+  clipGroup: GroupClip | null;
   /**
    * The field whose edits share the last undo step: the first change made in a field after it gains
    * the focus records one step, the rest of that focus adds none. Cleared on blur and by any other step.
@@ -130,12 +195,19 @@ export function createForge(host: ForgeHost, doc: Pack): Forge {
     brush: 1,
     zoom: 0.5,
     gridShown: true,
+    labelsShown: true,
     selection: null,
+    group: [],
+    region: null,
     hover: null,
+    lastPoint: null,
+    noWatchers: false,
+    keepPoint: null,
     drag: null,
     history: [],
     future: [],
     clipboard: null,
+    clipGroup: null,
     editKey: null,
     dirty: true,
     saveTimer: null,

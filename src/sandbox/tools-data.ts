@@ -37,7 +37,7 @@ export const ERASE_CODE: Record<RoomKind, string> = { street: ' ', room: 'x' };
 /** What a grown grid is padded with: sidewalk on a street, floor in an interior. */
 export const GROW_CODE: Record<RoomKind, string> = { street: 's', room: '.' };
 
-export type PlaceType = 'portal' | 'npc' | 'object' | 'item' | 'prop' | 'camera' | 'drone' | 'spawn';
+export type PlaceType = 'portal' | 'npc' | 'object' | 'item' | 'prop' | 'camera' | 'drone' | 'spawn' | 'lamp';
 
 export interface PlaceTool {
   type: PlaceType;
@@ -54,6 +54,8 @@ export const PLACE_TOOLS: readonly PlaceTool[] = [
   { type: 'camera', label: 'CAMERA', swatch: '#ff4d5e' },
   { type: 'drone', label: 'DRONE', swatch: '#ff4d5e' },
   { type: 'spawn', label: 'SPAWN', swatch: '#f0a63c' },
+  // Lamps come after the spawn, so the first eight keep their places.
+  { type: 'lamp', label: 'LAMP', swatch: '#ffd98a' },
 ];
 
 export const PROP_KINDS = [
@@ -111,7 +113,15 @@ export const NEW_THING = {
   radius: 36,
   propW: 48,
   propH: 44,
+  /** A new lamp's glow radius; the format's least is 60. */
+  lampR: 120,
 } as const;
+
+/** Pickup kinds the game draws apart: a crate, or a drone core. A file may hold any other word. */
+export const PICKUP_KINDS = [
+  { value: 'crate', label: 'CRATE' },
+  { value: 'drone', label: 'DRONE CORE' },
+] as const;
 
 /** Largest undo history kept; the oldest snapshot goes first. */
 export const UNDO_DEPTH = 40;
@@ -128,3 +138,12 @@ export const DRAFT_REV_KEY = 'eyris-sandbox-draft-rev';
 
 /** Grid and count limits of the inspector. */
 export const LIMITS = { gridMin: 4, gridMax: 80, hazardMax: 6 } as const;
+
+/** A placed camera as the game builds it: its sight range, cone width and sweep to either side, radians. */
+export const CAMERA_CONE = { range: 152, fov: 0.72, sweep: 0.6 } as const;
+
+/**
+ * Where PLAYTEST FROM HERE hands the game its pack and starting point. Apart from the playtest
+ * key, so a run of the plain playtest keeps the pack it was started with.
+ */
+export const PLAY_HERE_KEY = 'eyris-sandbox-here';

@@ -74,14 +74,18 @@ export function feedPaintedOver(screen: Screen): void {
   layers.lastFramed = false;
 }
 
-/** Composites the buffer into the feed rectangle and draws the chrome. Reads only `time` of the game. */
+/**
+ * Composites the buffer into the feed rectangle and draws the chrome. Reads only `time` of the
+ * game, and its `still` setting, which holds the sweep where it stands at time 0 (above the feed).
+ */
 export function presentFeed(
   screen: Screen,
-  game: { time?: number } | null | undefined,
+  game: { time?: number; settings?: { still?: boolean } } | null | undefined,
   meta?: FeedMeta,
 ): void {
   try {
     const t = game && Number.isFinite(game.time) ? (game.time as number) : 0;
+    const sweep = game?.settings?.still === true ? 0 : t;
     const ctx = screen.ctx;
     const d = screen.dpr;
     const layers = layersOf(screen);
@@ -92,8 +96,8 @@ export function presentFeed(
     const opaque = screen.buffer.isOpaque && d >= 1;
     const framed = opaque && layers.framedOk && canShade(layers, screen);
     layers.presented = true;
-    if (framed) presentFramed(ctx, layers, screen, t, meta ?? {});
-    else presentPlain(ctx, layers, screen, t, meta ?? {}, opaque);
+    if (framed) presentFramed(ctx, layers, screen, t, meta ?? {}, sweep);
+    else presentPlain(ctx, layers, screen, t, meta ?? {}, opaque, sweep);
     layers.lastFramed = framed;
   } catch (e) {
     absorb(e);
@@ -120,6 +124,7 @@ function presentFramed(
   screen: Screen,
   t: number,
   meta: FeedMeta,
+  sweep: number,
 ): void {
   const d = screen.dpr;
   const r = screen.rect;
@@ -136,10 +141,10 @@ function presentFramed(
     ctx.setTransform(d, 0, 0, d, 0, 0);
   }
   ctx.drawImage(uploadBuffer(layers, screen, true), r.x, r.y, r.w, r.h);
-  drawLightOverlays(ctx, layers, d, r, t);
+  drawLightOverlays(ctx, layers, d, r, sweep);
   drawHeaderBlink(ctx, r, t, meta);
   drawFooterLive(ctx, layers.atlas, d, r, t);
-  markDirty(layers, r, d, t);
+  markDirty(layers, r, d, sweep);
 }
 
 /** Device rows of the sweep's band this frame. */
@@ -152,7 +157,7 @@ function sweepRows(layers: FeedLayers, r: Box, d: number, t: number): [number, n
  * The rows outside the feed this frame drew over: the sweep's band where it leaves the feed,
  * and the header's and footer's live rows (with a pixel to spare for the dot's soft edge).
  */
-function markDirty(layers: FeedLayers, r: Box, d: number, t: number): void {
+function markDirty(layers: FeedLayers, r: Box, d: number, sweep: number): void {
   const dirty = layers.dirty;
   dirty.length = 0;
   const { y0, y1 } = layers.feedRows;
@@ -163,7 +168,7 @@ function markDirty(layers: FeedLayers, r: Box, d: number, t: number): void {
     if (a < y0) dirty.push(a, Math.min(b, y0));
     if (b > y1) dirty.push(Math.max(a, y1), b);
   };
-  const [top, bottom] = sweepRows(layers, r, d, t);
+  const [top, bottom] = sweepRows(layers, r, d, sweep);
   keep(top, bottom);
   const live = liveRows(r);
   keep((live.blink - 1) * d, (live.blink + 4) * d);
@@ -197,6 +202,7 @@ function presentPlain(
   t: number,
   meta: FeedMeta,
   opaque: boolean,
+  sweep: number,
 ): void {
   const d = screen.dpr;
   const r = screen.rect;
@@ -212,8 +218,8 @@ function presentPlain(
   else paintBezel(g, r);
   const shaded = opaque && canShade(layers, screen);
   ctx.drawImage(uploadBuffer(layers, screen, shaded), r.x, r.y, r.w, r.h);
-  if (shaded) drawLightOverlays(ctx, layers, d, r, t);
-  else drawOverlays(ctx, overlayLayers(layers, screen), d, r, t);
+  if (shaded) drawLightOverlays(ctx, layers, d, r, sweep);
+  else drawOverlays(ctx, overlayLayers(layers, screen), d, r, sweep);
   pen(g).brackets(r.x - 3, r.y - 3, r.w + 6, r.h + 6, TICKS, 12);
   drawHeaderTexts(ctx, layers.atlas, d, r, meta);
   drawHeaderBlink(ctx, r, t, meta);

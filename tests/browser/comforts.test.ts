@@ -235,6 +235,8 @@ describe('remembered settings', () => {
     // The player's own choice wins over the page's preference, and outlives a reload.
     await page.reload();
     await atTitle(page);
+    // From ON the switch steps through STILL to OFF.
+    await page.click('#btn-motion');
     await page.click('#btn-motion');
     expect(await page.textContent('#btn-motion')).toBe('REDUCED MOTION · OFF');
     await page.click('#btn-start');
@@ -321,10 +323,19 @@ describe('a hidden tab', () => {
     await pageFrames(page, 12);
     expect(await page.evaluate(() => window.debug.game.time)).toBe(held.time);
 
-    await setVisibility(page, 'visible');
-    await nextFrames(page, 5);
-    const resumed = await page.evaluate(() => {
-      const g = window.debug.game;
+    // Shown again and read on the third frame the loop runs, all in the page, so a slow machine's
+    // round trips add no frames of their own.
+    const resumed = await page.evaluate(async () => {
+      const d = window.debug;
+      const from = d.loop.frames;
+      Object.defineProperty(document, 'visibilityState', { value: 'visible', configurable: true });
+      Object.defineProperty(document, 'hidden', { value: false, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+      await new Promise<void>((done) => {
+        const next = () => (d.loop.frames >= from + 3 ? done() : requestAnimationFrame(next));
+        requestAnimationFrame(next);
+      });
+      const g = d.game;
       return {
         time: g.time,
         x: g.player.x,

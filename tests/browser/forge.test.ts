@@ -197,23 +197,21 @@ describe('editing', () => {
     const width = await page.evaluate(() => document.documentElement.scrollWidth);
     expect(width).toBeLessThanOrEqual(390);
 
-    // With the select tool a finger on nothing pans the zoomed view instead of painting.
-    await page.click('#scene-tools button:text-is("SELECT")');
+    // Two fingers moving together pan the zoomed view instead of painting.
     await page.click('#zoom-in');
     await page.click('#zoom-in');
     const grid = (await currentRoom(page)).grid;
     const from = await at(page, 200, 300);
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchStart',
-      touchPoints: [{ x: from.x, y: from.y }],
-    });
+    const left = await page.evaluate(() => document.querySelector('#stage-scroll')!.scrollLeft);
+    const two = (dx: number) => [
+      { x: from.x + dx, y: from.y, id: 0 },
+      { x: from.x + dx + 40, y: from.y, id: 1 },
+    ];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: two(0) });
     for (let k = 1; k <= 5; k++)
-      await cdp.send('Input.dispatchTouchEvent', {
-        type: 'touchMove',
-        touchPoints: [{ x: from.x - 20 * k, y: from.y }],
-      });
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: two(-20 * k) });
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    expect(await page.evaluate(() => document.querySelector('#stage-scroll')!.scrollLeft)).toBe(100);
+    expect(await page.evaluate(() => document.querySelector('#stage-scroll')!.scrollLeft)).toBe(left + 100);
     expect((await currentRoom(page)).grid).toEqual(grid);
     expect(errors).toEqual([]);
   });
@@ -236,6 +234,7 @@ describe('panels', () => {
       'CAMERA',
       'DRONE',
       'SPAWN',
+      'LAMP',
     ]);
     expect(await buttons('scene-tools')).toEqual(['SELECT', 'RAIN ON', 'VALIDATE', 'FIT VIEW']);
     expect(await page.$$eval('#pack-stats dt', (els) => els.map((e) => e.textContent))).toEqual([
@@ -255,11 +254,13 @@ describe('panels', () => {
       'CELL SIZE',
       'PATROL DRONES',
       'CAMERAS',
+      'ROOM ID',
     ]);
     expect(await page.$$eval('#inspector .chips button', (els) => els.map((e) => e.textContent))).toEqual([
       'START HERE',
       'SPAWN CENTRE',
       'RAIN',
+      'HUNTERS',
     ]);
     expect(await page.textContent('#inspector .note')).toBe(
       'Dot = road, S = walk, # = block, P = plaza. Doorways are painted with the DOOR ground.',
@@ -286,11 +287,11 @@ describe('panels', () => {
     await page.keyboard.press('v');
     const cases: [number, number, string, string[]][] = [
       [48, 48, 'DOOR', ['LABEL', 'GOES TO', 'TYPE', 'ACCENT', 'X', 'Y']],
-      [144, 48, 'PERSON', ['ID', 'NAME', 'ROLE', 'ACCENT', 'WHAT THEY SAY', 'X', 'Y']],
+      [144, 48, 'PERSON', ['ID', 'NAME', 'ROLE', 'ACCENT', 'WHAT THEY SAY', 'X', 'Y', 'FACING°']],
       [240, 48, 'TERMINAL', ['LABEL', 'READS OUT', 'ACCENT', 'X', 'Y']],
-      [336, 48, 'PICKUP', ['LABEL', 'CREDITS', 'X', 'Y']],
+      [336, 48, 'PICKUP', ['LABEL', 'CREDITS', 'X', 'Y', 'KIND', 'JOB ITEM']],
       [64, 224, 'PROP', ['ART', 'WIDTH', 'HEIGHT', 'X', 'Y', 'ACCENT']],
-      [240, 240, 'HAZARD', ['TYPE', 'X', 'Y']],
+      [240, 240, 'HAZARD', ['TYPE', 'X', 'Y', 'ANGLE°']],
       [400, 300, 'ROOM', ['X', 'Y']],
     ];
     for (const [x, y, kind, fields] of cases) {

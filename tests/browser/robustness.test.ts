@@ -341,20 +341,25 @@ describe('the frame loop in the page', () => {
     await page.waitForFunction(() => window.debug.game.mode === 'brief');
     await page.click('#btn-deploy');
     await page.waitForFunction(() => window.debug.game.mode === 'playing');
-    const t0 = await page.evaluate(() => {
+    // A dozen failing frames on the real clock, counted in the page so a slow machine's round trips
+    // add none: time goes on, and the warning is still the one.
+    const { t0, t1 } = await page.evaluate(async () => {
       const d = window.debug;
       d.game.player.update = () => {
         throw new Error('runner failed');
       };
       d.loop.frame(Number.NaN);
       d.loop.frame(-1e12);
-      return { time: d.game.time, frames: d.loop.frames };
+      const time = d.game.time;
+      const from = d.loop.frames;
+      await new Promise<void>((done) => {
+        const next = () => (d.loop.frames >= from + 12 ? done() : requestAnimationFrame(next));
+        requestAnimationFrame(next);
+      });
+      return { t0: time, t1: d.game.time };
     });
-    // A dozen failing frames on the real clock: time goes on, and the warning is still the one.
-    await page.waitForFunction((n) => window.debug.loop.frames >= n + 12, t0.frames);
-    const t1 = await page.evaluate(() => window.debug.game.time as number);
-    expect(t1).toBeGreaterThan(t0.time);
-    expect(t1 - t0.time).toBeLessThan(1);
+    expect(t1).toBeGreaterThan(t0);
+    expect(t1 - t0).toBeLessThan(1);
     await shot(page, 'robustness-frame-fault');
     expect(warnings).toHaveLength(1);
     expect(errors).toEqual([]);

@@ -60,10 +60,11 @@ describe('whatever the office and the game do', () => {
         // Once the office behaves, the link always finds its way back and empties its queue.
         if (link.url) {
           p.answer = 204;
-          for (let s = 0; s < 40 && !(link.status === 'live' && link.queued === 0); s++) {
+          // Steps shorter than the open deadline, so each new stream is opened before it times out.
+          for (let s = 0; s < 8 && !(link.status === 'live' && link.queued === 0); s++) {
             const last = p.streams.at(-1);
             if (last && !last.closed) last.open();
-            await vi.advanceTimersByTimeAsync(1000);
+            await vi.advanceTimersByTimeAsync(5000);
           }
           expect([link.status, link.queued]).toEqual(['live', 0]);
         }

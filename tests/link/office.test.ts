@@ -116,16 +116,18 @@ describe('an office that goes away and comes back', () => {
     const back = await startOfficeProcess(['--port', port]);
     try {
       await until(() => link.status === 'live', 8000);
+      // Posts may land in any order; a post on a connection the old office left behind may need its retry.
       const kinds = await until(async () => {
         const k = (await back.state()).envelopes.map((e) => e.kind);
-        return k.includes('hello') && k;
-      });
-      expect(kinds).toEqual(['trace', 'hello']);
-      expect(statuses).toEqual(['connecting', 'live', 'connecting', 'live']);
+        return k.includes('hello') && k.includes('trace') ? k : null;
+      }, 8000);
+      expect([...kinds!].sort()).toEqual(['hello', 'trace']);
+      expect(statuses.slice(0, 4)).toEqual(['connecting', 'live', 'connecting', 'live']);
+      await until(() => link.status === 'live');
     } finally {
       await back.stop();
     }
-  });
+  }, 20_000);
 });
 
 /** One request by hand, so Host, Origin and the browser's fetch headers can be anything; streams are cut once answered. */

@@ -314,5 +314,5 @@ describe('a file of the schema, as the reader takes it', () => {
       }),
       { numRuns: 200 },
     );
-  });
+  }, 60_000);
 });

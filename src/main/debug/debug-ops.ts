@@ -20,6 +20,7 @@ import { continueGame, deploy, keepExploring, newGame } from '../start/run';
 import { loadSave } from '../run/save';
 import { applyStats } from '../run/stats';
 import { goTo, usePortal } from '../travel/travel';
+import { toast } from '../feedback/effects';
 import { edgePointerFor } from '../../render/objective/edge-pointer';
 import { voiceLineTop } from '../../render/overlays/hud-strip';
 
@@ -60,6 +61,7 @@ export function debugOps(game: Game) {
     /** The off-view objective's pointer and the voice line's top, buffer pixels, as this frame draws them. */
     edgePointer: () => ({ at: edgePointerFor(game), voiceTop: voiceLineTop(game, !!game.objective) }),
     hurt: () => hurt(game),
+    toast: (title: string, body = '', tone = '') => toast(game, title, body, tone),
     /** The last point of integrity lost at once: the defeat screen without a chase. */
     defeat: () => {
       game.save.hp = 1;

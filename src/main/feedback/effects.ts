@@ -24,6 +24,7 @@ export function eyris(game: Game, text: string, tone = 'info'): void {
 
 export function toast(game: Game, title: string, body = '', tone = ''): void {
   game.toasts.push({ title, body, tone, life: TOAST_LIFETIME, max: TOAST_LIFETIME });
+  game.toastCount = (Number.isFinite(game.toastCount) ? game.toastCount : 0) + 1;
   while (game.toasts.length > TOAST_CAP) game.toasts.shift();
 }
 

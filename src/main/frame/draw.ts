@@ -40,9 +40,12 @@ export function drawTitleFrame(game: Game): void {
       world: world.kind === 'zedo' ? world : null,
       drones: watched ? game.drones : [],
       cameras: watched ? game.cameras : [],
+      still: game.settings.still,
     },
   );
-  if (game.mode === 'title') paintFaceCanvas(game.ui?.face as FaceCanvas | null, game.time, 'idle');
+  // At STILL the face holds too: no blink.
+  const faceTime = game.settings.still ? 0 : game.time;
+  if (game.mode === 'title') paintFaceCanvas(game.ui?.face as FaceCanvas | null, faceTime, 'idle');
 }
 
 /** The chrome's words for the current place and mode. */

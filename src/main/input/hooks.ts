@@ -30,6 +30,10 @@ export interface InputHooks {
   scrollChoices(first: number): void;
   runChoice(index: number): void;
   revealDialog(): void;
+  /** The HUD in words, for a screen reader (absent where nothing can speak). */
+  sayStatus?(): void;
+  /** Whether a key aimed at this target is another control's own (the choices as buttons). */
+  ownsKey?(target: EventTarget | null, code: string): boolean;
   /** Surface pixels (relative to its top-left corner) to feed buffer pixels. */
   feedPoint(x: number, y: number): Point;
 }

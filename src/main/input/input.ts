@@ -98,6 +98,8 @@ export function wireInput(
 
   on<KeyboardEvent>(window, 'keydown', (ev) => {
     if (!ev.repeat) keyPressed(guard);
+    // A key pressed on a choice's button is that button's: the choice must not run twice.
+    if (hooks.ownsKey?.(ev.target, ev.code)) return;
     if (suppressesDefault(ev.code) || claimsKey(game, ev.code)) ev.preventDefault();
     changesMode(() => keyDown(game, { code: ev.code, repeat: ev.repeat }, hooks), null, ev.timeStamp);
   });

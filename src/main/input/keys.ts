@@ -55,8 +55,12 @@ export function claimsKey(game: Game, code: string): boolean {
   return game.mode === 'over' || game.mode === 'ending' || game.mode === 'journal';
 }
 
+/** Modes in which H speaks the HUD: wherever the feed's status block is drawn. */
+const STATUS_MODES: ReadonlySet<string> = new Set(['playing', 'dialog', 'journal']);
+
 export function keyDown(game: Game, k: KeyPress, hooks: InputHooks): void {
   const code = k.code;
+  if (code === 'KeyH' && !k.repeat && STATUS_MODES.has(game.mode)) hooks.sayStatus?.();
   if (game.mode === 'dialog') {
     // Nothing is recorded as held in a conversation.
     dialogKey(game, k, hooks);

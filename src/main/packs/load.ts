@@ -7,10 +7,11 @@ import { packPlaceIds, roomPlaceId } from '../../pack';
 import { linkPortals } from '../../places/graph/graph';
 import type { Place, Places } from '../../places/types';
 import type { Playtest } from '../state/game-types';
-import { mergeCompiled, mergePackSteps } from './merge';
+import { mergeCompiled, mergePack, mergePackSteps } from './merge';
 import { compileSteps, type CompiledPack, type TileCache } from '../../pack/compile';
 import { playtestRequested } from './requested';
 import { sharedDistrict, sharedSlot } from './share';
+import { HERE_SLOT, hereRequested, hereStart, readHere } from './here';
 import { warnOnce } from '../../util/warn';
 import { acceptPack } from '../../pack/accept';
 import { readPackText } from '../../pack/read-file';
@@ -22,6 +23,8 @@ export interface PackSources {
   query: string | URLSearchParams;
   /** The stored playtest pack as text, or null; may throw when storage is blocked. */
   readPlaytest: () => string | null;
+  /** The forge's PLAYTEST FROM HERE hand-over as text, or null; may throw. */
+  readHere?: () => string | null;
   /** The page address's fragment, which may carry a shared district. */
   hash?: string;
   /** Told why a shared district was refused, for the player to hear once the game runs. */
@@ -47,6 +50,7 @@ const NONE: Played = { playing: null, more: () => false };
 /** The forge's playtest district, read as the forge reads a file and refused as its IMPORT refuses. */
 function loadPlaytest(places: Places, sources: PackSources, keep: Keep): Played {
   if (!playtestRequested(sources.query)) return NONE;
+  if (hereRequested(sources.query)) return loadHere(places, sources, keep);
   const text = sources.readPlaytest();
   if (text === null) return NONE;
   const read = readPackText(text);
@@ -74,6 +78,25 @@ function loadShared(places: Places, sources: PackSources, keep: Keep): Played | 
   if (!played.playing) sources.refused?.('it has no room to start in');
   const playing = played.playing && { ...played.playing, slot: sharedSlot(played.playing.id, shared.value) };
   return { ...played, playing };
+}
+
+/** PLAYTEST FROM HERE: the handed pack, started fresh in its own slot at the handed room and point. */
+function loadHere(places: Places, sources: PackSources, keep: Keep): Played {
+  const text = sources.readHere?.() ?? null;
+  if (text === null) return NONE;
+  const req = readHere(text);
+  // Planned whole: the run starts at a handed point, which may be in any room.
+  const result = mergePack(places, req.pack, 'sandbox', sources.tiles);
+  keep(result);
+  const done = (playing: Playtest): Played => ({ playing, more: () => false });
+  const own = (id: string) =>
+    result.places.has(id) && places.get(id) === result.places.get(id) ? places.get(id) : undefined;
+  const here = hereStart(result.pack.id, req, own);
+  if (here) return done({ id: result.pack.id, start: here.start, slot: HERE_SLOT, at: here.at, fresh: true });
+  // A room the pack lost on the way starts the run in the pack's first room that is in the world.
+  warnOnce(SANDBOX_WARN, 'the room to start from is not in the pack', req.room);
+  const start = packPlaceIds(result.pack).find((id) => own(id));
+  return start ? done({ id: result.pack.id, start, slot: HERE_SLOT, fresh: true }) : NONE;
 }
 
 /**

@@ -1,5 +1,5 @@
-// The title screen's comforts: export and import of the run as a file, the reduced-motion switch,
-// and the remembered mute put back at start. The page parts (file picker, download, media query,
+// The title screen's comforts: export and import of the run as a file, the reduced-motion and
+// high-contrast switches, and the remembered mute put back at start. The page parts (file picker, download, media query,
 // confirmation) come in through `ComfortEnv`, so the rules stay in the run folder.
 
 import type { Game } from '../state/game-types';
@@ -15,7 +15,17 @@ import { replacedRun, takeBackReplaced, unreadText } from '../run/aside';
 import { loadStored } from '../run/persist';
 import { saveKey } from '../run/save';
 import { applyStats } from '../run/stats';
-import { applyStoredMute, motionReduced, readMotion, toggleMotion } from '../run/settings';
+import {
+  applyMotion,
+  applyStoredMute,
+  currentMotion,
+  cycleMotion,
+  motionSetting,
+  readContrast,
+  readMotion,
+  toggleContrast,
+  type MotionSetting,
+} from '../run/settings';
 import { warnOnce } from '../../util/warn';
 import { cancelEnding } from '../quests/ending';
 
@@ -31,6 +41,12 @@ const NOTES: Record<ImportOutcome, string> = {
   invalid: 'NOT A RUN THIS FEED CAN READ · NOTHING CHANGED',
   refused: 'STORAGE REFUSED THE RUN · NOTHING CHANGED',
   kept: 'IMPORT CANCELLED · NOTHING CHANGED',
+};
+
+const MOTION_WORDS: Record<MotionSetting, string> = {
+  off: 'REDUCED MOTION · OFF',
+  on: 'REDUCED MOTION · ON',
+  still: 'REDUCED MOTION · STILL',
 };
 
 const UNREAD_NOTES = {
@@ -49,6 +65,7 @@ export function wireComforts(game: Game, doc: Document, env: ComfortEnv): void {
   const exportBtn = el<HTMLButtonElement>(doc, 'btn-export');
   const importBtn = el<HTMLButtonElement>(doc, 'btn-import');
   const motionBtn = el<HTMLButtonElement>(doc, 'btn-motion');
+  const contrastBtn = el<HTMLButtonElement>(doc, 'btn-contrast');
   const unreadBtn = el<HTMLButtonElement>(doc, 'btn-export-unread');
   const takeBackBtn = el<HTMLButtonElement>(doc, 'btn-takeback');
   const liveBtn = el<HTMLButtonElement>(doc, 'btn-export-live');
@@ -60,9 +77,17 @@ export function wireComforts(game: Game, doc: Document, env: ComfortEnv): void {
   };
   const showMotion = () => {
     doc.body.classList.toggle('reduced-motion', game.reducedMotion);
+    doc.body.classList.toggle('still-motion', game.settings.still);
     if (!motionBtn) return;
-    motionBtn.textContent = game.reducedMotion ? 'REDUCED MOTION · ON' : 'REDUCED MOTION · OFF';
+    motionBtn.textContent = MOTION_WORDS[currentMotion(game)];
     motionBtn.setAttribute('aria-pressed', String(game.reducedMotion));
+  };
+  const showContrast = () => {
+    const on = game.settings.highContrast;
+    doc.body.classList.toggle('high-contrast', on);
+    if (!contrastBtn) return;
+    contrastBtn.textContent = on ? 'HIGH CONTRAST · ON' : 'HIGH CONTRAST · OFF';
+    contrastBtn.setAttribute('aria-pressed', String(on));
   };
   const showExport = () => exportBtn?.classList.toggle('hidden', !game.storedRun);
   // What could not be read: the copy aside, or (when storage refused the copy) the slot itself.
@@ -89,13 +114,15 @@ export function wireComforts(game: Game, doc: Document, env: ComfortEnv): void {
 
   applyStoredMute(game);
   const query = env.motionQuery;
-  game.reducedMotion = motionReduced(readMotion(game.store), query?.matches ?? false);
+  applyMotion(game, motionSetting(readMotion(game.store), query?.matches ?? false));
   // The page's preference counts live until the player makes a choice of their own.
   query?.addEventListener('change', () => {
-    game.reducedMotion = motionReduced(readMotion(game.store), query.matches);
+    applyMotion(game, motionSetting(readMotion(game.store), query.matches));
     showMotion();
   });
   showMotion();
+  game.settings.highContrast = readContrast(game.store);
+  showContrast();
   showExport();
   showAside();
   const health = game.saveHealth.unread;
@@ -104,8 +131,15 @@ export function wireComforts(game: Game, doc: Document, env: ComfortEnv): void {
   motionBtn?.addEventListener(
     'click',
     guarded(() => {
-      toggleMotion(game);
+      cycleMotion(game);
       showMotion();
+    }),
+  );
+  contrastBtn?.addEventListener(
+    'click',
+    guarded(() => {
+      toggleContrast(game);
+      showContrast();
     }),
   );
   exportBtn?.addEventListener(

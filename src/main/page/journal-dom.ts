@@ -61,12 +61,14 @@ function slotButtons(doc: Document, view: JournalView): HTMLElement {
     const b = element(doc, 'button', s.empty ? 'jr-slot empty' : 'jr-slot');
     b.type = 'button';
     b.dataset.slot = s.slot;
-    b.setAttribute('aria-label', s.empty ? `${s.label}: empty` : `Remove ${s.name} from ${s.label}`);
+    // Named by what it shows, so a player who speaks to the page can say it; what a press does
+    // is added out of sight.
     b.append(
       element(doc, 'span', 'jr-label', s.label),
       element(doc, 'span', 'jr-name', s.name),
       element(doc, 'span', 'jr-sum', s.summary),
     );
+    if (!s.empty) b.append(element(doc, 'span', 'visually-hidden', ', tap to remove'));
     list.append(b);
   }
   return list;

@@ -28,6 +28,8 @@ export interface PageElements {
   titleSnd: HTMLButtonElement | null;
   link: HTMLButtonElement | null;
   close: HTMLButtonElement | null;
+  /** The loadout's button that speaks the HUD in words. */
+  status: HTMLButtonElement | null;
   liveExport: HTMLButtonElement | null;
   linkState: HTMLElement | null;
   face: HTMLCanvasElement | null;
@@ -64,6 +66,7 @@ export function findElements(doc: Document): PageElements {
     titleSnd: el('btn-title-snd'),
     link: el('btn-link'),
     close: el('btn-close'),
+    status: el('btn-status'),
     liveExport: el('btn-export-live'),
     linkState: el('link-state'),
     face: el<HTMLCanvasElement>('face'),

@@ -3,6 +3,7 @@
 
 import { eyris, toast, linkEvent } from '../feedback/effects';
 import type { Game } from '../state/game-types';
+import type { Point } from '../../util/geometry';
 import { refreshHud } from '../feedback/hud';
 import { loadStored, persist } from '../run/persist';
 import { defaultState, saveKey } from '../run/save';
@@ -29,6 +30,23 @@ function setSave(game: Game, save: Save): void {
   game.saveHealth.tell = false;
 }
 
+/** Where a fresh playtest run starts: the forge's point when the runner can stand there, else the spawn. */
+function freshSpot(game: Game): Point | null {
+  const at = game.sandbox?.at;
+  const place = game.sandbox ? game.places.get(game.sandbox.start) : undefined;
+  if (!at || !place) return null;
+  if (fitsInPlace(place, { ...at, r: game.player.r })) return { ...at };
+  warnOnce('[sandbox]', 'the runner cannot stand where the playtest was to start; starting at the spawn');
+  return null;
+}
+
+/** A playtest from the forge's pointer: any run of its own slot is put away and a new one starts in play. */
+export function startFreshPlaytest(game: Game): void {
+  game.store.remove(saveKey(game.sandbox));
+  game.storedRun = false;
+  newGame(game);
+}
+
 export function newGame(game: Game): void {
   setSave(game, defaultState());
   applyStats(game);
@@ -36,7 +54,7 @@ export function newGame(game: Game): void {
   if (game.sandbox) {
     game.save.quests = {};
     game.save.placeId = game.sandbox.start;
-    goTo(game, game.sandbox.start, null);
+    goTo(game, game.sandbox.start, freshSpot(game));
     game.mode = 'playing';
     game.ui?.showScreen(null);
     toast(game, 'SANDBOX DISTRICT', 'Loaded from the creator.', 'good');

@@ -3,6 +3,8 @@
 export const SAVE_KEY = 'halcyne-city-save-v2';
 export const LINK_KEY = 'eyris-office-url';
 export const SANDBOX_KEY = 'eyris-sandbox-pack';
+/** The pack and starting point the forge's PLAYTEST FROM HERE hands over. */
+export const SANDBOX_HERE_KEY = 'eyris-sandbox-here';
 
 /** Largest simulated step per frame, so a stall or a hidden tab never makes actors jump. */
 export const FRAME_STEP_CAP = 0.05;

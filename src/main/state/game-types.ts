@@ -130,6 +130,10 @@ export interface Playtest {
   start: string;
   /** Save-slot suffix of its runs when it is not the forge's playtest slot. */
   slot?: string;
+  /** Where a fresh run starts, when not at the start place's spawn. */
+  at?: Point | null;
+  /** A new run starts at once, straight into play (the forge's PLAYTEST FROM HERE). */
+  fresh?: boolean;
 }
 
 export interface Game {
@@ -153,6 +157,8 @@ export interface Game {
   particles: Particle[];
   rain: { x: number; y: number; len: number; spd: number; a: number }[];
   toasts: Toast[];
+  /** Toasts ever queued in this page's life; the list keeps only the newest, this says how many came. */
+  toastCount: number;
   heldFromOffice: HeldFromOffice[];
   eyris: EyrisLine | null;
   eyrisTimer: number;
@@ -201,6 +207,15 @@ export interface Game {
   pad: MoveInput;
   /** No shake or tear lines on the feed: the player's setting, else the page's motion preference. */
   reducedMotion: boolean;
+  /** The player's display settings, kept apart from the run; the renderer and the feed read them. */
+  settings: DisplaySettings;
+}
+
+export interface DisplaySettings {
+  /** Thicker trace meter outline, patterned vision cones, the dimmest feed texts lifted. */
+  highContrast: boolean;
+  /** REDUCED MOTION at STILL: the sweep bands and the title's flicker hold still as well. */
+  still: boolean;
 }
 
 /** Local key-value storage as the shell sees it: reads answer null and writes answer false when refused. */

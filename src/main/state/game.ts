@@ -48,6 +48,7 @@ export function createGame(parts: GameParts): Game {
     particles: [],
     rain: [],
     toasts: [],
+    toastCount: 0,
     heldFromOffice: [],
     eyris: null,
     eyrisTimer: 0,
@@ -96,6 +97,7 @@ export function createGame(parts: GameParts): Game {
     keys: new Set(),
     pad: { x: 0, y: 0, len: 0 },
     reducedMotion: false,
+    settings: { highContrast: false, still: false },
   };
   return game;
 }

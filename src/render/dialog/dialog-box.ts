@@ -13,7 +13,8 @@ import { hasItem, itemFor } from '../../items';
 import { C } from '../../pixel/palette';
 import type { Pen } from '../../pixel/pen';
 import type { DialogChoice, DialogNode } from '../../story';
-import { drawPortraitFrame } from './portrait-frame';
+import { CAPTION, drawPortraitFrame } from './portrait-frame';
+import { ink } from '../contrast';
 
 const BORDER = 'rgba(63,108,146,0.95)';
 const FILL = 'rgba(4,11,19,0.96)';
@@ -94,11 +95,11 @@ export function drawDialog(p: Pen, game: Game): void {
   p.rect(4, y, 2, H, LEFT_BAR);
 
   const py = y + 6;
-  drawPortraitFrame(p, 10, py, d.portrait || 'eyris', game.time, !!d.npcId);
+  drawPortraitFrame(p, 10, py, d.portrait || 'eyris', game.time, !!d.npcId, ink(game, CAPTION));
 
   const tx = TEXT_X;
   p.text(d.name || 'EYRIS', tx, py + 1, NAME);
-  if (d.role) p.text(d.role, tx, py + 9, ROLE);
+  if (d.role) p.text(d.role, tx, py + 9, ink(game, ROLE));
   p.rect(tx - 6, py + 1, 1, H - 14, DIVIDER);
 
   // Before the first character is out the box still shows where the text starts.
@@ -121,12 +122,12 @@ export function drawDialog(p: Pen, game: Game): void {
     const hot = index === cursor;
     if (hot) {
       p.rect(7, cy - 1, w - 6, 10, HOT_ROW);
-      p.text('>', tx - 6, cy + 1, C.cyan);
+      p.text('>', tx - 6, cy + 1, ink(game, C.cyan));
     } else {
       // The cold mark is a middle dot, which the font draws as a blank cell.
       p.text('·', tx - 6, cy + 1, COLD_MARK);
     }
-    p.text(String(list[index].label ?? ''), tx, cy + 1, hot ? HOT_LABEL : COLD_LABEL);
+    p.text(String(list[index].label ?? ''), tx, cy + 1, hot ? HOT_LABEL : ink(game, COLD_LABEL));
     const hit: DialogHit = { x: 7, y: cy - 1, w: w - 6, h: 10, index };
     d.hits.push(hit);
     if (top < 0) top = cy;

@@ -72,6 +72,7 @@ function drawCone(
   colour: string,
   rects: readonly Rect[],
   t: number,
+  patterned: boolean,
 ): void {
   const { x, y, angle, fov, range } = o;
   if (!(range > 0) || !Number.isFinite(x + y + angle + fov)) return;
@@ -123,6 +124,31 @@ function drawCone(
   const edge = rgba(colour, hot ? 0.45 : 0.22);
   dottedRay(pen, x, y, cos[0], sin[0], reach[0], 4, edge);
   dottedRay(pen, x, y, cos[RAYS - 1], sin[RAYS - 1], reach[RAYS - 1], 4, edge);
+  if (patterned) drawConePattern(pen, x, y, hot, colour);
+}
+
+/**
+ * High contrast: a cone is also known by its texture, not its colour alone. Dotted spokes fill
+ * it, close-set for a drone that has the runner (hot), sparse otherwise, and a camera's spokes
+ * are dashed where a drone's are dotted, so the three kinds differ for a player who cannot tell
+ * cyan, magenta and violet apart.
+ */
+function drawConePattern(pen: Pen, x: number, y: number, hot: boolean, colour: string): void {
+  const every = hot ? 2 : 3;
+  const ink = rgba(colour, 0.7);
+  const dashed = colour === C.violet;
+  for (let i = every; i < RAYS - 1; i += every) {
+    if (dashed) dashedRay(pen, x, y, cos[i], sin[i], reach[i], ink);
+    else dottedRay(pen, x, y, cos[i], sin[i], reach[i], hot ? 4 : 6, ink);
+  }
+}
+
+/** Two-pixel dashes every six units along a ray. */
+function dashedRay(pen: Pen, x: number, y: number, dx: number, dy: number, d: number, colour: string) {
+  for (let k = 6; k < d; k += 6) {
+    pen.rect(Math.floor(x + dx * k + 0.5), Math.floor(y + dy * k + 0.5), 1, 1, colour);
+    pen.rect(Math.floor(x + dx * (k + 1) + 0.5), Math.floor(y + dy * (k + 1) + 0.5), 1, 1, colour);
+  }
 }
 
 export interface ConeWatchers {
@@ -145,13 +171,14 @@ export function drawCones(
   top: number,
   vw: number,
   vh: number,
+  patterned = false,
 ): void {
   for (const d of w.drones) {
     if (!reachesView(d, left, top, vw, vh)) continue;
     const hot = d.track > 0;
-    drawCone(pen, ctx, d, true, hot, hot ? C.magenta : C.cyan, rects, t);
+    drawCone(pen, ctx, d, true, hot, hot ? C.magenta : C.cyan, rects, t, patterned);
   }
   for (const c of w.cameras) {
-    if (reachesView(c, left, top, vw, vh)) drawCone(pen, ctx, c, false, false, C.violet, rects, t);
+    if (reachesView(c, left, top, vw, vh)) drawCone(pen, ctx, c, false, false, C.violet, rects, t, patterned);
   }
 }

@@ -6,6 +6,7 @@ import type { Pen } from '../../pixel/pen';
 import { wrapText } from '../../pixel/font';
 import { BLOCK_BORDER } from './hud-style';
 import { rgba } from '../rgba';
+import { ink } from '../contrast';
 
 const STRIP_FILL = 'rgba(5,12,20,0.9)';
 const STRIP_ACCENT = 'rgba(0,212,255,0.55)';
@@ -29,10 +30,10 @@ export function drawObjectiveStrip(p: Pen, game: Game): boolean {
   const { bw, bh } = game.screen;
   p.panel(4, bh - 32, bw - 8, 28, BLOCK_BORDER, STRIP_FILL);
   p.rect(4, bh - 32, 2, 28, STRIP_ACCENT);
-  p.text('OBJECTIVE', 9, bh - 27, STRIP_LABEL);
+  p.text('OBJECTIVE', 9, bh - 27, ink(game, STRIP_LABEL));
   // Cut, not wrapped: the strip has room for exactly one line of each.
   p.text(String(o.title ?? '').slice(0, 28), 9, bh - 19, STRIP_TITLE);
-  p.text(String(o.step ?? '').slice(0, stripChars(bw)), 9, bh - 11, STRIP_STEP);
+  p.text(String(o.step ?? '').slice(0, stripChars(bw)), 9, bh - 11, ink(game, STRIP_STEP));
   return true;
 }
 

@@ -7,6 +7,7 @@ import { C } from '../../pixel/palette';
 import type { Pen } from '../../pixel/pen';
 import { drawObjectiveStrip, drawVoiceLine } from './hud-strip';
 import { BLOCK_BORDER, BLOCK_FILL, twoDigits } from './hud-style';
+import { highContrast, ink, PLATE } from '../contrast';
 
 const EYRIS_LABEL = 'rgba(0,212,255,0.8)';
 const PIP_EMPTY = '#132234';
@@ -20,6 +21,8 @@ const TRACE_VALUE = 'rgba(200,230,245,0.8)';
 const TRACE_OFF = 'rgba(120,160,180,0.5)';
 const LEVEL_TEXT = '#dff3ff';
 const PLACE_TAG = 'rgba(120,170,200,0.65)';
+/** The trace meter's outline under high contrast: two light pixels round the bar. */
+const METER_OUTLINE = '#dff3ff';
 
 /** Finite number or the fallback; stored runs are repaired on load, but a frame must not trust them. */
 function num(v: unknown, fallback: number): number {
@@ -32,7 +35,10 @@ export function drawHud(p: Pen, game: Game): void {
   const save = game.save;
   drawStatusBlock(p, game, bw);
   drawRunnerBlock(p, bw, num(save.level, 1), num(save.credits, 0), num(save.xp, 0), game.xpNeeded);
-  p.text(placeTag(game.place.kind), 5, 41, PLACE_TAG);
+  const tag = placeTag(game.place.kind);
+  // The tag stands on the scene itself; under high contrast it gets a plate of its own.
+  if (highContrast(game)) p.rect(4, 40, p.textWidth(tag) + 2, 7, PLATE);
+  p.text(tag, 5, 41, ink(game, PLACE_TAG));
   if (game.mode === 'dialog') return;
   const strip = drawObjectiveStrip(p, game);
   drawVoiceLine(p, game, strip);
@@ -47,7 +53,7 @@ export function placeTag(kind: string): string {
 
 function drawStatusBlock(p: Pen, game: Game, bw: number): void {
   p.panel(4, 4, 112, 34, BLOCK_BORDER, BLOCK_FILL);
-  p.text('EYRIS', 8, 8, EYRIS_LABEL);
+  p.text('EYRIS', 8, 8, ink(game, EYRIS_LABEL));
 
   const hp = num(game.save.hp, 0);
   const maxHp = num(game.stats?.maxHp, 0);
@@ -62,7 +68,8 @@ function drawStatusBlock(p: Pen, game: Game, bw: number): void {
 
   const street = game.place.kind === 'zedo';
   const pct = street ? tracePercent(game.alert) : 0;
-  p.text('TRACE', 9, 23, TRACE_LABEL);
+  p.text('TRACE', 9, 23, ink(game, TRACE_LABEL));
+  if (highContrast(game)) p.rect(33, 21, 54, 9, METER_OUTLINE);
   p.rect(35, 23, 50, 5, BAR_BACK);
   const f = Math.round((48 * pct) / 100);
   if (f > 0) {
@@ -72,8 +79,8 @@ function drawStatusBlock(p: Pen, game: Game, bw: number): void {
   p.rect(48, 24, 1, 3, BAR_TICK);
   p.rect(60, 24, 1, 3, BAR_TICK);
   p.rect(72, 24, 1, 3, BAR_TICK);
-  if (street) p.text(twoDigits(pct) + '%', 90, 23, pct > 66 ? C.red : TRACE_VALUE);
-  else p.text('OFF', 90, 23, TRACE_OFF);
+  if (street) p.text(twoDigits(pct) + '%', 90, 23, pct > 66 ? C.red : ink(game, TRACE_VALUE));
+  else p.text('OFF', 90, 23, ink(game, TRACE_OFF));
 }
 
 /** The meter's whole percentage, held to 0..100. */

@@ -11,6 +11,7 @@ import { roomTilePainter } from '../../pack/compile';
 import { readPackText } from '../../pack/read-file';
 import { createSurface } from '../../pixel/raster';
 import { playtestProblems } from '../doc/problems';
+import { drawMarkers } from './markers';
 
 /** A PNG being written a band of rows at a time, top to bottom. */
 export interface PngRows {
@@ -31,7 +32,10 @@ export interface DistrictIo {
   err(line: string): void;
 }
 
-const USAGE = ['usage: npm run district -- validate FILE', '       npm run district -- render FILE OUTDIR'];
+const USAGE = [
+  'usage: npm run district -- validate FILE',
+  '       npm run district -- render FILE OUTDIR [--markers]',
+];
 
 /** The file's JSON value, or null with the reason told. */
 function readPack(io: DistrictIo, file: string): { value: unknown } | null {
@@ -79,8 +83,11 @@ function pictureName(id: string, index: number, used: Set<string>): string {
 /** The side of the tiles a room is painted in, and the height of a band handed to the writer. */
 const TILE = 256;
 
-/** Paints the room band by band into the writer; answers the tiles that could not be painted. */
-function paintRoom(room: PackRoom, pack: Pack, png: PngRows): string[] {
+/**
+ * Paints the room band by band into the writer, with the forge's markers over each tile when
+ * asked; answers the tiles that could not be painted.
+ */
+function paintRoom(room: PackRoom, pack: Pack, png: PngRows, markers: boolean): string[] {
   const painter = roomTilePainter(room, pack);
   if (!painter) throw new Error('its grid is larger than any picture');
   const { w, h } = painter;
@@ -102,6 +109,13 @@ function paintRoom(room: PackRoom, pack: Pack, png: PngRows): string[] {
         tile.fillStyle = painter.floor;
         tile.fillRect(0, 0, tw, bh);
       }
+      if (markers) {
+        // The markers of the whole room, each tile showing its part of them.
+        tile.save();
+        tile.translate(-x0, -y0);
+        drawMarkers(tile, room, { w, h });
+        tile.restore();
+      }
       for (let y = 0; y < bh; y++)
         band.set(tile.data.subarray(y * tw * 4, (y + 1) * tw * 4), (y * w + x0) * 4);
     }
@@ -110,7 +124,7 @@ function paintRoom(room: PackRoom, pack: Pack, png: PngRows): string[] {
   return failed;
 }
 
-function render(io: DistrictIo, file: string, outDir: string): number {
+function render(io: DistrictIo, file: string, outDir: string, markers: boolean): number {
   const read = readPack(io, file);
   if (!read) return 1;
   const { refusal } = acceptPack(read.value);
@@ -134,7 +148,7 @@ function render(io: DistrictIo, file: string, outDir: string): number {
     let png: PngRows | null = null;
     try {
       png = io.openPng(path, w, h);
-      const broken = paintRoom(room, pack, png);
+      const broken = paintRoom(room, pack, png, markers);
       png.close();
       png = null;
       if (broken.length > 0) {
@@ -157,9 +171,11 @@ function render(io: DistrictIo, file: string, outDir: string): number {
 
 /** Runs one command; answers the process's exit code. */
 export function runDistrict(args: readonly string[], io: DistrictIo): number {
-  const [command, file, outDir] = args;
-  if (command === 'validate' && file && args.length === 2) return validate(io, file);
-  if (command === 'render' && file && outDir && args.length === 3) return render(io, file, outDir);
+  const markers = args.includes('--markers');
+  const rest = args.filter((a) => a !== '--markers');
+  const [command, file, outDir] = rest;
+  if (command === 'validate' && file && rest.length === 2 && !markers) return validate(io, file);
+  if (command === 'render' && file && outDir && rest.length === 3) return render(io, file, outDir, markers);
   for (const line of USAGE) io.err(line);
   return 2;
 }

@@ -16,6 +16,7 @@ const THING_NAMES: Record<ThingType, string> = {
   item: 'PICKUP',
   prop: 'PROP',
   hazard: 'HAZARD',
+  lamp: 'LAMP',
 };
 
 /** Props snap to this step when placed by their top-left corner, as when they are dragged. */

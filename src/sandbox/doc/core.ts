@@ -13,6 +13,7 @@ export const LIST_OF = {
   item: 'items',
   prop: 'props',
   hazard: 'hazards',
+  lamp: 'lamps',
 } as const satisfies Record<ThingType, keyof PackRoom>;
 
 export type ThingOf<T extends ThingType> = PackRoom[(typeof LIST_OF)[T]][number];
@@ -126,7 +127,8 @@ export function newerDraftFound(f: Forge): void {
     'ANOTHER TAB SAVED A NEWER DRAFT — LOAD IT, OR KEEP THIS ONE AS A COPY; NOTHING IS SAVED UNTIL THEN',
     'err',
   );
-  f.host.refresh();
+  if (f.host.problemsChanged) f.host.problemsChanged();
+  else f.host.refresh();
 }
 
 /** Full or blocked storage leaves the editor working; the author hears about it once. */

@@ -1,7 +1,7 @@
 // Painting with the square brush, placing things with their default records, and deleting the
 // selection: the edits the stage's pointer turns into document changes.
 
-import type { PackRoom } from '../../pack';
+import { accentHex, type PackRoom } from '../../pack';
 import type { Forge, ThingType } from '../state';
 import { ERASE_CODE, NEW_THING, type PlaceType } from '../tools-data';
 import { invalidate, LIST_OF, otherRoomId, room, say, setCell, snapCell, uniqueId } from './core';
@@ -122,6 +122,10 @@ export function placeAt(f: Forge, px: number, py: number, type: PlaceType): void
     case 'drone':
       addThing(f, r, 'hazard', { kind: type, x, y, base: type === 'camera' ? Math.PI / 2 : 0 });
       status = type.toUpperCase();
+      break;
+    case 'lamp':
+      addThing(f, r, 'lamp', { x, y, r: NEW_THING.lampR, c: accentHex(r.accent ?? f.doc.accent) });
+      status = 'LAMP';
       break;
   }
   say(f, `${status} PLACED`);

@@ -27,7 +27,9 @@ export function runCheck(f: Forge, done?: (findings: Finding[]) => void, doc: un
     }
     f.check = null;
     f.findings = job.findings;
-    f.host.refresh();
+    // A check ends while the author may be typing: only the list is rebuilt.
+    if (f.host.problemsChanged) f.host.problemsChanged();
+    else f.host.refresh();
     done?.(job.findings);
   };
   slice();

@@ -165,6 +165,7 @@ export function removeRoom(f: Forge, index: number): void {
     return;
   }
   if (!f.host.confirm(`Delete ${gone.name}? Anything that pointed here will lose its target.`)) return;
+  f.keepPoint?.('BEFORE ROOM REMOVAL');
   pushUndo(f);
   rooms.splice(index, 1);
   for (const r of rooms) r.portals = r.portals.filter((p) => p.to !== gone.id);

@@ -35,6 +35,7 @@ export function importText(f: Forge, text: string): boolean {
     say(f, `IMPORT FAILED: ${refusal}`, 'err');
     return false;
   }
+  f.keepPoint?.('BEFORE IMPORT');
   pushUndo(f);
   f.doc = normalizePack(parsed);
   enterRoom(f, 0);

@@ -10,9 +10,9 @@ export const pageStorage: ForgeHost['storage'] = {
   removeItem: (key) => window.localStorage.removeItem(key),
 };
 
-/** The game page beside this one, opened for a playtest of the stored pack. */
-export function openGame(): void {
-  window.open(new URL('index.html?sandbox=1', window.location.href).href, '_blank');
+/** The game page beside this one, opened for a playtest of the stored pack (or the one handed from here). */
+export function openGame(query = '?sandbox=1'): void {
+  window.open(new URL(`index.html${query}`, window.location.href).href, '_blank');
 }
 
 /**

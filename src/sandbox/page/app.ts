@@ -6,17 +6,25 @@ import { starterPack } from '../../pack';
 import { room } from '../doc/core';
 import { boot } from '../io/boot';
 import { byId } from '../panels/dom';
+import { refreshProblems } from '../panels/problems';
 import { refreshRoomBar, refreshUI } from '../panels/ui';
 import { createPreview } from '../stage/preview';
 import { stageDom } from '../stage/render';
 import { fitZoom } from '../stage/view';
 import { createForge, type Forge, type ForgeHost } from '../state';
 import { pageStorage } from './adapters';
-import { gridToggle, wireControls } from './controls';
+import { gridToggle, labelsToggle, wireControls } from './controls';
+import { inspectorIntoView, wireBarExtras } from './bar-extras';
+import { wireVersions } from '../panels/versions';
+import { createMinimap } from './minimap';
+import { createVersions, type Version } from '../doc/versions';
+import { idbStore } from '../io/idb';
 import { installDebug } from './debug';
 import { createRenderLoop } from './render-loop';
 import { wireStage, type InputTiming } from './stage-input';
 import { wireWindow } from './window-events';
+import { createViewControl } from './view-control';
+import { wirePackLines } from '../panels/pack-lines';
 
 export function startForge(): Forge {
   const statusEl = byId('status');
@@ -25,11 +33,13 @@ export function startForge(): Forge {
   const stage = stageDom(byId('stage-scroll'), byId('stage-sizer'), byId<HTMLCanvasElement>('stage'));
   const preview = createPreview();
   const timing: InputTiming = { pending: null };
-  const loop = createRenderLoop(stage, preview, timing, () => f);
+  const minimap = { draw: () => undefined as void };
+  const loop = createRenderLoop(stage, preview, timing, () => f, minimap);
   const { requestRender } = loop;
 
   const host: ForgeHost = {
     refresh: () => refreshUI(f, { fitView }),
+    problemsChanged: () => refreshProblems(f),
     requestRender,
     fit: fitView,
     confirm: (text) => window.confirm(text),
@@ -58,11 +68,21 @@ export function startForge(): Forge {
   }
 
   const toggleGrid = gridToggle(f, requestRender);
-  wireStage(f, stage, timing, requestRender);
-  wireControls(f, { requestRender, toggleGrid, shared });
-  wireWindow(f, { requestRender, fitView, toggleGrid });
+  const view = createViewControl(f, stage, requestRender);
+  const zoomStep = (direction: number) => view.step(direction);
+  wireStage(f, stage, view, timing, requestRender, () => inspectorIntoView());
+  wireControls(f, { requestRender, toggleGrid, shared, zoomStep });
+  wirePackLines(f);
+  const toggleLabels = labelsToggle(f, requestRender);
+  const sheet = wireBarExtras(f, toggleLabels);
+  wireWindow(f, { requestRender, fitView, toggleGrid, zoomStep, toggleLabels, sheet });
 
+  minimap.draw = createMinimap(f, stage, preview, requestRender);
   boot(f);
+  wireVersions(
+    f,
+    createVersions(idbStore<Version>(window.indexedDB), () => Date.now()),
+  );
   installDebug(f, preview, {
     stage,
     latencies: loop.latencies,

@@ -3,8 +3,7 @@
 
 import { packSizeRefusal } from '../../pack/read-file';
 import { say } from '../doc/core';
-import { tellUndrawable } from '../panels/inspector';
-import { deleteSelection } from '../doc/edit';
+import { tellUndrawable } from '../panels/inspector-fields';
 import { applyField } from '../doc/fields';
 import { redo, undo } from '../doc/history';
 import { addRoom } from '../doc/rooms';
@@ -12,8 +11,8 @@ import { exportFile, importText } from '../io/files';
 import { playtest } from '../io/playtest';
 import { shareLink } from '../io/share';
 import { byId } from '../panels/dom';
-import { fillAccentChooser, refreshRoomBar } from '../panels/ui';
-import { stepZoom } from '../stage/view';
+import { fillAccentChooser } from '../panels/ui';
+import { deleteSelected } from '../keys';
 import type { Forge } from '../state';
 import { copyText, openGame } from './adapters';
 import { downloadText } from '../../util/download';
@@ -23,6 +22,19 @@ export interface ControlDeps {
   toggleGrid(): void;
   /** The newest address SHARE made, for the debugging hook. */
   shared: { link: string | null };
+  /** One zoom step in (+1) or out (−1), kept on the view's centre. */
+  zoomStep(direction: number): void;
+}
+
+/** Shows or hides the markers' labels; the LABELS button and its key share it. */
+export function labelsToggle(f: Forge, requestRender: () => void): () => void {
+  return () => {
+    f.labelsShown = !f.labelsShown;
+    const b = byId('btn-labels');
+    b.classList.toggle('on', f.labelsShown);
+    b.setAttribute('aria-pressed', String(f.labelsShown));
+    requestRender();
+  };
 }
 
 /** Shows or hides the cell grid; the GRID button and its key share it. */
@@ -35,12 +47,7 @@ export function gridToggle(f: Forge, requestRender: () => void): () => void {
 }
 
 export function wireControls(f: Forge, deps: ControlDeps): void {
-  const { requestRender, toggleGrid, shared } = deps;
-  function zoomBy(direction: number): void {
-    f.zoom = stepZoom(f.zoom, direction);
-    refreshRoomBar(f);
-    requestRender();
-  }
+  const { requestRender, toggleGrid, shared, zoomStep } = deps;
 
   wireHeader(f);
   const click = (id: string, fn: () => void) => byId(id).addEventListener('click', fn);
@@ -73,9 +80,9 @@ export function wireControls(f: Forge, deps: ControlDeps): void {
     });
   });
   click('btn-grid', toggleGrid);
-  click('btn-delete', () => deleteSelection(f));
-  click('zoom-out', () => zoomBy(-1));
-  click('zoom-in', () => zoomBy(1));
+  click('btn-delete', () => deleteSelected(f));
+  click('zoom-out', () => zoomStep(-1));
+  click('zoom-in', () => zoomStep(1));
   const brush = byId<HTMLInputElement>('brush');
   brush.addEventListener('input', () => {
     f.brush = Math.min(5, Math.max(1, Math.round(Number(brush.value)) || 1));

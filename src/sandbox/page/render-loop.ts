@@ -24,6 +24,8 @@ export function createRenderLoop(
   preview: Preview,
   timing: InputTiming,
   forge: () => Forge,
+  /** Drawn after each stage render (the minimap), its failures absorbed as the stage's are. */
+  afterRender: { draw: () => void } = { draw: () => undefined },
 ): RenderLoop {
   const latencies: number[] = [];
   const renderTimes: number[] = [];
@@ -41,6 +43,7 @@ export function createRenderLoop(
     const t0 = performance.now();
     try {
       renderStage(stage, forge(), preview);
+      afterRender.draw();
     } catch (e) {
       warnOnce('[sandbox]', 'stage render failed:', e);
     }

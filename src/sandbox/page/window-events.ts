@@ -4,17 +4,33 @@
 import { newerDraftFound, saveDraft } from '../doc/core';
 import { onKey } from '../keys';
 import type { Forge } from '../state';
+import type { Sheet } from '../panels/tips';
+import { playHere } from './bar-extras';
 import { DRAFT_REV_KEY } from '../tools-data';
 
 export interface WindowDeps {
   requestRender(): void;
   fitView(): void;
   toggleGrid(): void;
+  /** One zoom step in (+1) or out (−1) on the pointer. */
+  zoomStep(direction: number): void;
+  toggleLabels(): void;
+  sheet: Sheet;
 }
 
 export function wireWindow(f: Forge, deps: WindowDeps): void {
-  const { requestRender, fitView, toggleGrid } = deps;
-  document.addEventListener('keydown', (e) => onKey(f, e, { toggleGrid }));
+  const { requestRender, fitView, toggleGrid, zoomStep, toggleLabels, sheet } = deps;
+  document.addEventListener('keydown', (e) =>
+    onKey(f, e, {
+      toggleGrid,
+      toggleLabels,
+      zoom: zoomStep,
+      fit: fitView,
+      help: () => sheet.toggle(),
+      closeSheet: () => sheet.close(),
+      playHere: () => playHere(f),
+    }),
+  );
   // Only a change of width refits: a phone's keyboard opening changes the height alone.
   let lastWidth = window.innerWidth;
   window.addEventListener('resize', () => {

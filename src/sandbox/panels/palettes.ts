@@ -7,6 +7,8 @@ import { eraseTool, fillTool, paintTool, placeTool, rectTool, selectTool } from 
 import type { Forge } from '../state';
 import { AREA_SWATCHES, ERASE_SWATCH, PLACE_TOOLS } from '../tools-data';
 import { byId, el, fill, toolButton } from './dom';
+import { FIRST_GROUND_KEY, TOOL_KEYS } from '../shortcuts-data';
+import { setTip } from './tips';
 import { validate } from './problems';
 
 export function fillPalettes(f: Forge, fitView: () => void): void {
@@ -39,6 +41,20 @@ export function fillPalettes(f: Forge, fitView: () => void): void {
     toolButton('VALIDATE', '#38d39f', false, () => validate(f)),
     toolButton('FIT VIEW', '#f0a63c', false, fitView),
   );
+  tipTools();
+}
+
+/** Each tool button's tip: its name and its key. */
+function tipTools(): void {
+  for (const id of ['paint-tools', 'area-tools', 'place-tools', 'scene-tools']) {
+    byId(id)
+      .querySelectorAll('button')
+      .forEach((b, i) => {
+        const name = b.textContent ?? '';
+        const key = id === 'paint-tools' && i === 0 ? FIRST_GROUND_KEY : TOOL_KEYS[name];
+        setTip(b, name, key);
+      });
+  }
 }
 
 export function refreshRoomList(f: Forge): void {

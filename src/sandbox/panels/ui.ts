@@ -9,6 +9,7 @@ import { byId, el, fill } from './dom';
 import { refreshInspector } from './inspector';
 import { fillPalettes, refreshPackStats, refreshRoomList } from './palettes';
 import { refreshProblems } from './problems';
+import { refreshPackLines } from './pack-lines';
 
 export interface PanelDeps {
   fitView(): void;
@@ -35,6 +36,7 @@ export function refreshUI(f: Forge, deps: PanelDeps): void {
   setValue(byId<HTMLInputElement>('pack-name'), f.doc.name);
   setValue(byId<HTMLInputElement>('pack-id'), f.doc.id);
   setValue(byId<HTMLSelectElement>('pack-accent'), f.doc.accent);
+  refreshPackLines(f);
   setValue(byId<HTMLInputElement>('brush'), String(f.brush));
   byId('brush-value').textContent = String(f.brush);
   byId('btn-grid').classList.toggle('on', f.gridShown);

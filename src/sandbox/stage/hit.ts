@@ -1,10 +1,10 @@
-// What a press at a room point picks: the nearest door, person, terminal, pickup or hazard within
+// What a press at a room point picks: the nearest door, person, terminal, pickup, hazard or lamp within
 // reach; the spawn over any of them; props last, so small things standing on a prop stay clickable.
 
 import type { PackRoom } from '../../pack';
 import type { Selection } from '../state';
 
-type Hittable = 'portal' | 'npc' | 'object' | 'item' | 'hazard';
+type Hittable = 'portal' | 'npc' | 'object' | 'item' | 'hazard' | 'lamp';
 
 const ORDER: readonly [Hittable, keyof PackRoom][] = [
   ['portal', 'portals'],
@@ -12,6 +12,7 @@ const ORDER: readonly [Hittable, keyof PackRoom][] = [
   ['object', 'objects'],
   ['item', 'items'],
   ['hazard', 'hazards'],
+  ['lamp', 'lamps'],
 ];
 
 export function hitTest(r: PackRoom, x: number, y: number, zoom: number): Selection | null {
@@ -23,7 +24,8 @@ export function hitTest(r: PackRoom, x: number, y: number, zoom: number): Select
     for (let index = 0; index < list.length; index++) {
       const t = list[index];
       const d = Math.hypot(t.x - x, t.y - y);
-      const radius = typeof t.r === 'number' ? t.r : 0;
+      // A lamp's radius is its glow, not a body: it widens nothing.
+      const radius = type !== 'lamp' && typeof t.r === 'number' ? t.r : 0;
       if (d < reach + 0.2 * radius && d < bestD) {
         bestD = d;
         best = { type, index };

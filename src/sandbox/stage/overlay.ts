@@ -4,6 +4,8 @@
 
 import { accentHex, type PackRoom } from '../../pack';
 import type { Forge, Selection } from '../state';
+import { drawCameraCones, drawLamps, drawSelectionMarks, type QueuedLabel } from './overlay-things';
+import { groupOf } from '../doc/group';
 
 type Ctx = CanvasRenderingContext2D;
 
@@ -95,7 +97,10 @@ export function drawOverlay(
   });
   g.setLineDash([]);
 
-  const labels: [string, number, number, string][] = [];
+  const selIndex = (type: string) => (sel && sel.type === type && 'index' in sel ? sel.index : null);
+  drawCameraCones(g, r, z, selIndex('hazard'));
+  const labels: QueuedLabel[] = [];
+  drawLamps(g, r, z, t, selIndex('lamp'), labels);
   const m = 200 * t;
   r.portals.forEach((d, i) => {
     const x = d.x * z;
@@ -154,7 +159,8 @@ export function drawOverlay(
     g.stroke();
     labels.push(['SPAWN', x + 12 * t, y - 12 * t, '#f7d8a4']);
   }
-  for (const [text, x, y, colour] of labels) label(g, text, x, y, colour, t);
+  if (f.labelsShown) for (const [text, x, y, colour] of labels) label(g, text, x, y, colour, t);
+  drawSelectionMarks(g, r, z, t, groupOf(f), f.region, f.drag?.kind === 'marquee' ? f.drag : null);
 
   const hover = f.hover;
   const drag = f.drag;

@@ -45,3 +45,37 @@ export function toWorld(
     y: ((clientY - shown.top) * stage.h) / Math.max(1, shown.height) / f.zoom,
   };
 }
+
+/** How far apart two fingers must spread (or close) for the zoom to move one step. */
+const PINCH_RATIO = 1.4;
+
+/**
+ * The zoom a pinch reaches: from the zoom it began at, one step for every PINCH_RATIO the
+ * fingers' distance grew (or shrank), within the steps.
+ */
+export function pinchZoom(startZoom: number, ratio: number): number {
+  if (!(ratio > 0) || !Number.isFinite(ratio)) return startZoom;
+  const steps = Math.round(Math.log(ratio) / Math.log(PINCH_RATIO));
+  return steps === 0 ? startZoom : stepZoom(startZoom, steps);
+}
+
+/** Wheel travel (pixels) that makes one zoom step: a mouse notch, or a few events of a trackpad pinch. */
+const WHEEL_STEP = 50;
+
+/**
+ * Gathers Ctrl/Cmd + wheel travel into zoom steps: answers −1, 0 or +1 (in) for each event.
+ * Travel left over from a gesture that paused is forgotten.
+ */
+export function wheelSteps(): (deltaY: number, deltaMode: number, time: number) => number {
+  let acc = 0;
+  let last = -Infinity;
+  return (deltaY, deltaMode, time) => {
+    if (time - last > 300) acc = 0;
+    last = time;
+    acc += deltaY * (deltaMode === 1 ? 16 : deltaMode === 2 ? 400 : 1);
+    if (Math.abs(acc) < WHEEL_STEP) return 0;
+    const dir = acc > 0 ? -1 : 1;
+    acc = 0;
+    return dir;
+  };
+}

@@ -68,15 +68,17 @@ export async function walk(page: Page, legs: [axis: 'x' | 'y', to: number][]): P
   for (const [axis, to] of legs) {
     // A doorway on the way can move the runner; the key is chosen again from where it stands.
     for (let attempt = 0; ; attempt++) {
-      const s = await page.evaluate(() => ({
-        ...window.debug.game.player,
-        place: window.debug.game.placeId,
-      }));
+      const s = await page.evaluate(() => {
+        const g = window.debug.game;
+        const near = [...g.hunters, ...g.hazards.drones].map((a) => `${a.x.toFixed(0)},${a.y.toFixed(0)}`);
+        return { x: g.player.x, y: g.player.y, place: g.placeId, mode: g.mode, alert: g.alert, near };
+      });
       const d = to - (axis === 'x' ? s.x : s.y);
       if (Math.abs(d) <= 3) break;
       if (attempt === 4) {
         throw new Error(
-          `runner stuck at ${s.x.toFixed(0)},${s.y.toFixed(0)} walking ${axis} to ${to} in ${s.place}`,
+          `runner stuck at ${s.x.toFixed(0)},${s.y.toFixed(0)} walking ${axis} to ${to} in ${s.place} ` +
+            `(${s.mode}, trace ${s.alert.toFixed(0)}, hunters and drones at ${s.near.join(' ') || 'none'})`,
         );
       }
       const key = axis === 'x' ? (d > 0 ? 'ArrowRight' : 'ArrowLeft') : d > 0 ? 'ArrowDown' : 'ArrowUp';

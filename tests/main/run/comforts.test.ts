@@ -7,12 +7,15 @@ import { exportName, exportRun, importRun } from '../../../src/main/run/portable
 import { defaultState, saveKey } from '../../../src/main/run/save';
 import {
   applyStoredMute,
+  CONTRAST_KEY,
   MOTION_KEY,
   motionReduced,
   MUTE_KEY,
   readMotion,
   readMuted,
-  toggleMotion,
+  cycleMotion,
+  readContrast,
+  toggleContrast,
   toggleSound,
   type MotionChoice,
 } from '../../../src/main/run/settings';
@@ -80,6 +83,7 @@ describe('remembered settings', () => {
     [null, 'page'],
     ['REDUCED', 'page'],
     ['{}', 'page'],
+    ['still', 'still'],
   ])('reads the stored motion choice %j as %s', (value, choice) => {
     const store = memoryStore(value === null ? {} : { [MOTION_KEY]: value });
     expect(readMotion(store)).toBe(choice);
@@ -90,16 +94,32 @@ describe('remembered settings', () => {
     ['page', false, false],
     ['full', true, false],
     ['reduced', false, true],
+    ['still', false, true],
   ])('with the choice %s and the page preferring reduced motion %s, holds still: %s', (c, page, out) => {
     expect(motionReduced(c, page)).toBe(out);
   });
 
-  it('remembers the motion switch as the player’s own choice', () => {
+  it('steps the motion switch OFF, ON, STILL and round, remembered in the words earlier runs stored', () => {
     const game = makeGame();
-    expect(toggleMotion(game)).toBe(true);
-    expect(readMotion(game.store)).toBe('reduced');
-    expect(toggleMotion(game)).toBe(false);
-    expect(readMotion(game.store)).toBe('full');
+    const seen = [1, 2, 3].map(() => {
+      const setting = cycleMotion(game);
+      return [setting, readMotion(game.store), game.reducedMotion, game.settings.still];
+    });
+    expect(seen).toEqual([
+      ['on', 'reduced', true, false],
+      ['still', 'still', true, true],
+      ['off', 'full', false, false],
+    ]);
+  });
+
+  it('remembers high contrast apart from the run, off until chosen', () => {
+    const game: Game = makeGame();
+    expect(readContrast(game.store)).toBe(false);
+    expect(toggleContrast(game)).toBe(true);
+    expect(game.store.get(CONTRAST_KEY)).toBe('1');
+    expect(readContrast(game.store)).toBe(true);
+    game.store = refusing();
+    expect(toggleContrast(game)).toBe(false);
   });
 
   it.each([
