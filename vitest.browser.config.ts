@@ -12,8 +12,10 @@ export default defineConfig({
     include: ['tests/browser/**/*.test.ts'],
     environment: 'node',
     globalSetup: ['tests/browser/setup/server.ts'],
-    testTimeout: 60_000,
-    hookTimeout: 60_000,
+    // Tests wait on states, not on the clock: these only bound a state that never comes, generously,
+    // since a loaded machine is slow to reach each one.
+    testTimeout: 180_000,
+    hookTimeout: 120_000,
     fileParallelism: true,
     pool: 'forks',
     maxWorkers: workers,

@@ -18,6 +18,17 @@ const { server, base } = await startPreview();
 const browser = await launchBrowser();
 
 try {
+  // FORGE_TOOLS_ONLY=1 times the drawing-tool figures alone.
+  if (process.env.FORGE_TOOLS_ONLY) {
+    await toolFigures(browser, base, readFileSync(new URL('../districts/meridian.json', import.meta.url)));
+  } else await strokeFigure();
+} finally {
+  await browser.close();
+  await server.close();
+}
+
+/** The WALK stroke, then the drawing-tool figures in a page of their own. */
+async function strokeFigure() {
   const page = await browser.newPage({ viewport: { width: 1440, height: 900 }, deviceScaleFactor: 1 });
   page.on('pageerror', (e) => console.error('page error:', e.message));
   await page.goto(`${base}forge.html`);
@@ -82,9 +93,6 @@ try {
   );
   await page.close();
   await toolFigures(browser, base, meridian);
-} finally {
-  await browser.close();
-  await server.close();
 }
 
 /**
@@ -107,7 +115,9 @@ async function toolFigures(browser, base, meridian) {
   await page.evaluate(() => window.forgeDebug.settle());
   const reference = await referenceFrames(page);
   const refMed = pct(reference, 0.5);
-  // In the page: dispatch an input, then resolve with the handler's time plus the next render's.
+  // In the page: dispatch an input, then resolve with the handler's time plus the render of the
+  // frame it asked for (none when the input changed nothing on the stage, such as a pinch delta
+  // too small to step the zoom). That render's callback was queued first, so it has run by ours.
   await page.evaluate(() => {
     window.__timed = (fire) =>
       new Promise((resolve) => {
@@ -116,21 +126,20 @@ async function toolFigures(browser, base, meridian) {
         const t0 = performance.now();
         fire();
         const handler = performance.now() - t0;
-        const wait = () =>
-          d.renderTimes.length > n
-            ? resolve(handler + d.renderTimes[d.renderTimes.length - 1])
-            : requestAnimationFrame(wait);
-        requestAnimationFrame(wait);
+        requestAnimationFrame(() =>
+          resolve(handler + (d.renderTimes.length > n ? d.renderTimes[d.renderTimes.length - 1] : 0)),
+        );
       });
   });
-  const wheel = (deltaY, count) =>
+  // In for `flip` events, then out as many, so the zoom keeps stepping between the steps.
+  const wheel = (deltaY, count, flip) =>
     page.evaluate(
-      async ([deltaY, count]) => {
+      async ([deltaY, count, flip]) => {
         const s = document.querySelector('#stage-scroll');
         const box = s.getBoundingClientRect();
         const times = [];
         for (let i = 0; i < count; i++) {
-          const dir = Math.floor(i / 5) % 2 === 0 ? 1 : -1;
+          const dir = Math.floor(i / flip) % 2 === 0 ? -1 : 1;
           times.push(
             await window.__timed(() =>
               s.dispatchEvent(
@@ -148,12 +157,13 @@ async function toolFigures(browser, base, meridian) {
         }
         return times;
       },
-      [deltaY, count],
+      [deltaY, count, flip],
     );
   const runs = { notch: [], pinch: [], marquee: [], paste: [] };
   for (let run = 0; run < RUNS; run++) {
-    runs.notch.push(pct(await wheel(100, 20), 0.95));
-    runs.pinch.push(pct(await wheel(8, 60), 0.95));
+    runs.notch.push(pct(await wheel(100, 20, 5), 0.95));
+    // A pinch steps once every seven of these deltas; the frames that step are the ones that count.
+    runs.pinch.push(pct(await wheel(8, 70, 35), 0.95));
   }
   // 100 pickups on the street in a 10 × 10 block, then a marquee over them by the mouse.
   await page.evaluate(() => {
@@ -165,8 +175,8 @@ async function toolFigures(browser, base, meridian) {
         r.items.push({
           id: `bench-${i}-${j}`,
           kind: 'crate',
-          x: 120 + i * 45,
-          y: 120 + j * 45,
+          x: 400 + i * 45,
+          y: 400 + j * 45,
           credits: 1,
           label: 'B',
         });
@@ -176,12 +186,12 @@ async function toolFigures(browser, base, meridian) {
   });
   const at = (x, y) => page.evaluate(([x, y]) => window.forgeDebug.clientPoint(x, y), [x, y]);
   for (let run = 0; run < RUNS; run++) {
-    const a = await at(100, 100);
+    const a = await at(330, 330);
     await page.mouse.move(a.x, a.y);
     await page.mouse.down();
     const l0 = await page.evaluate(() => window.forgeDebug.latencies.length);
     for (let k = 1; k <= 20; k++) {
-      const b = await at(100 + k * 26, 100 + k * 26);
+      const b = await at(330 + k * 26, 330 + k * 26);
       const n = await page.evaluate(() => window.forgeDebug.latencies.length);
       await page.mouse.move(b.x, b.y);
       await page.waitForFunction((n) => window.forgeDebug.latencies.length > n, n);

@@ -125,5 +125,7 @@ await import('./bench-office.mjs');
 await import('./bench-boot.mjs');
 // The forge's paint stroke on the largest street, against its 33 ms budget.
 await import('./bench-forge.mjs');
+// The largest district the format allows: first frame, travel, tile memory, the forge's PLAYTEST.
+await import('./bench-district.mjs');
 // Phones: 390×844 at 3 px/px with the CPU slowed 4× and 6×, beside the same unslowed.
 await import('./bench-phone.mjs');

@@ -3,7 +3,6 @@ import { startFreshPlaytest } from './start/run';
 import { Sfx } from '../audio/sfx';
 import { createLink } from '../link/link';
 import { addPlaces, createPlaces } from '../places/graph/graph';
-import { BUILTIN_BUILDERS } from '../places/graph/builders';
 import { ROOMS } from '../places/interiors/interiors';
 import { roomSteps } from '../places/interiors/room-steps';
 import { tunnelSteps } from '../places/tunnels/tunnels';
@@ -41,7 +40,9 @@ import { wireInput } from './input/input';
 import { shellInputHooks } from './input/shell-hooks';
 import { derivedStats } from '../items';
 import { tellRefusal, type ShareNotice } from './packs/share';
-import { loadPacks, shippedDistrictSteps } from './packs/load';
+import { loadPacksEarly, shippedDistrictSteps } from './packs/load';
+import { paintAhead } from './packs/ahead';
+import { TileCache } from '../pack/compile';
 import { playtestRequested } from './packs/requested';
 import { finishOnInput, startPieces } from './page/start-pieces';
 import { SANDBOX_HERE_KEY, SANDBOX_KEY } from './state/constants';
@@ -58,6 +59,8 @@ import { choiceList, closeDialog, moveCursor } from './talk/dialog';
 import { runChoice } from './talk/choices';
 
 const timings = createStartTimings();
+/** Milliseconds a frame leaves to painting a loaded district's tiles ahead of the view. */
+const AHEAD_MS = 3;
 const control = { pause: false };
 const benchMode = new URLSearchParams(location.search).has('bench');
 
@@ -71,10 +74,10 @@ function underdeckPieces(places: Places): () => boolean {
   });
 }
 
-/** The shipped district a paint pass per call, its time summed for the bench. */
-function districtPieces(places: Places): () => boolean {
+/** The shipped district a paint pass per call (laid under a loaded one, when given), its time summed for the bench. */
+function districtPieces(places: Places, under: (() => boolean) | null): () => boolean {
   // Read and checked on its first call, not while the first screen is being built.
-  let step: (() => boolean) | null = null;
+  let step: (() => boolean) | null = under;
   return timedPiece(timings, 'district packs', () => {
     step ??= shippedDistrictSteps(places);
     return step();
@@ -88,54 +91,54 @@ function start() {
   app?.prepend(screen.canvas);
 
   const els = findElements(document);
-  // The title needs only the street; the rooms, the underdeck and the shipped district are baked in
-  // pieces after the first frame. A playtest or a shared district starts in a pack's room, so
-  // then everything is built first.
-  const later = !playtestRequested(location.search) && location.hash.length <= 1;
-  const timed = timedBuilders(BUILTIN_BUILDERS, timings);
-  // Nor does the title need the street's picture, only its plan: that is painted after the first frame too.
+  // The title needs only the street's plan; its picture, the rooms, the underdeck and the shipped
+  // district are baked in pieces after the first frame. A playtest or a shared district is
+  // loaded before it, planned but not painted: its rooms' pictures are tiles painted as shown.
   let paintStreet = () => false;
   const streetFirst = () => {
     const laid = layOutZedoPlace();
     paintStreet = laid.paint;
     return laid.place;
   };
-  const places = createPlaces(later ? timedBuilders({ street: streetFirst }, timings) : timed);
+  const places = createPlaces(timedBuilders({ street: streetFirst }, timings));
   const sfx = new Sfx();
   const save = defaultState();
   const spire = places.get('spire');
   if (!spire) throw new Error('the place graph has no street');
   const shareNotice: ShareNotice = { reason: null };
-  const mergePacks = () =>
-    timedCall(timings, 'district packs', () =>
-      loadPacks(places, {
-        query: location.search,
-        readPlaytest: () => localStorage.getItem(SANDBOX_KEY),
-        readHere: () => localStorage.getItem(SANDBOX_HERE_KEY),
-        hash: location.hash,
-        refused: (reason) => (shareNotice.reason = reason),
-        playtestRefused: (reason) => {
-          shareNotice.title = 'PLAYTEST NOT LOADED';
-          shareNotice.reason = `${reason} · normal run`;
-        },
-      }),
-    );
-  const sandbox = later ? null : mergePacks();
-  const rest = startPieces(
-    later
-      ? [
-          timedPiece(timings, 'street (spire)', () => paintStreet()),
-          // Each room is in the places from its first pass on; its picture fills in over a few tasks.
-          roomSteps(ROOMS, {
-            add: (room) => addPlaces(places, { interiors: () => [room] }),
-            spent: (id, ms) => addBake(timings, `room ${id}`, ms),
-          }),
-          underdeckPieces(places),
-          districtPieces(places),
-          () => markReady(timings),
-        ]
-      : [() => markReady(timings)],
-  );
+  // A loaded district's pictures, held as tiles within a bound whatever its size.
+  const tiles = new TileCache();
+  /** Tiles of a loaded district painted when the first frame was shown: none, for it never waits on them. */
+  const firstFrameTiles: { painted: number | null } = { painted: null };
+  const loadsDistrict = playtestRequested(location.search) || location.hash.length > 1;
+  const early = loadsDistrict
+    ? timedCall(timings, 'loaded district', () =>
+        loadPacksEarly(places, {
+          query: location.search,
+          readPlaytest: () => localStorage.getItem(SANDBOX_KEY),
+          readHere: () => localStorage.getItem(SANDBOX_HERE_KEY),
+          hash: location.hash,
+          refused: (reason) => (shareNotice.reason = reason),
+          playtestRefused: (reason) => {
+            shareNotice.title = 'PLAYTEST NOT LOADED';
+            shareNotice.reason = `${reason} · normal run`;
+          },
+          tiles,
+        }),
+      )
+    : null;
+  const sandbox = early?.sandbox ?? null;
+  const rest = startPieces([
+    timedPiece(timings, 'street (spire)', () => paintStreet()),
+    // Each room is in the places from its first pass on; its picture fills in over a few tasks.
+    roomSteps(ROOMS, {
+      add: (room) => addPlaces(places, { interiors: () => [room] }),
+      spent: (id, ms) => addBake(timings, `room ${id}`, ms),
+    }),
+    underdeckPieces(places),
+    districtPieces(places, early?.shipped ?? null),
+    () => markReady(timings),
+  ]);
   finishOnInput(window, rest);
   const first = (sandbox && places.get(sandbox.start)) || spire;
   const player = new Player(first.spawn.x, first.spawn.y);
@@ -228,19 +231,24 @@ function start() {
         loop.frame(now);
         tellRefusal(g, shareNotice);
       }
-      if (markFirstFrame(timings)) rest.start();
+      if (markFirstFrame(timings)) {
+        firstFrameTiles.painted = tiles.record.painted;
+        rest.start();
+      }
+      // Between frames: a slice for the loaded district's tiles the next frames will show.
+      if (!control.pause && !loop.suspended) paintAhead(g, AHEAD_MS);
     },
     (next) => requestAnimationFrame(next),
   );
   // The title's still floor is painted in pieces first, so no task before the first frame is long.
   startPieces([prepareTitleFrame(g), () => void requestAnimationFrame(tick)]).start();
   const counter = benchMode ? countCanvasCalls(screen.ctx) : null;
-  return { game: g, loop, counter, rest };
+  return { game: g, loop, counter, rest, tiles, firstFrameTiles };
 }
 
 /** Builds the page and hands its debugging record to the window. */
 function startPage(): void {
-  const { game, loop, counter, rest } = start();
+  const { game, loop, counter, rest, tiles, firstFrameTiles } = start();
   const debug = createDebug(
     game,
     {
@@ -254,6 +262,11 @@ function startPage(): void {
         return game.places;
       },
       timings,
+      /** The loaded district's tiles: bytes held, the peak, the bound, tiles painted and dropped. */
+      tiles: tiles.record,
+      get tilesAtFirstFrame() {
+        return firstFrameTiles.painted;
+      },
       loop,
       canvasCalls: () => counter?.calls() ?? 0,
       countCanvasCalls: (on: boolean) => counter?.count(on),
@@ -264,6 +277,8 @@ function startPage(): void {
         control.pause = v;
       },
       setup: () => benchScene(game, { triggerLockdown }),
+      /** What the frame driver does between frames, for a test or bench that steps frames itself. */
+      paintAhead: (ms: number) => paintAhead(game, ms),
       // The bench times each stage of a frame on its own as well as the whole.
       stages: {
         update: (dt: number) => update(game, dt),

@@ -180,3 +180,109 @@ function rowViews(src: PixelSource, from: number, bytes: number): typeof viewCac
   }
   return c;
 }
+
+/** A picture held as tiles of `size` square from its top-left, fetched one at a time. */
+export interface TiledSource {
+  readonly width: number;
+  readonly height: number;
+  readonly size: number;
+  readonly cols: number;
+  readonly rows: number;
+  tile(tx: number, ty: number): (PixelSource & { readonly words: Uint32Array }) | null;
+}
+
+let tileColumn = new Int32Array(512);
+let tileOffset = new Int32Array(512);
+
+/**
+ * `copyPixels` from a tiled picture: the same sampling of the same whole picture, pixel for
+ * pixel, each source pixel read from the tile that holds it. The tiles the copy reads are fetched
+ * first, row of tiles by row; a tile that cannot be had leaves its pixels of the target alone.
+ */
+export function copyTiledPixels(
+  t: CopyTarget,
+  src: TiledSource,
+  sx: number,
+  sy: number,
+  sw: number,
+  sh: number,
+  dx: number,
+  dy: number,
+  dw: number,
+  dh: number,
+): void {
+  if (![sx, sy, sw, sh, dx, dy, dw, dh].every(Number.isFinite) || sw === 0 || sh === 0) return;
+  if (dw === 0 || dh === 0 || t.alpha <= 0 || t.ta === 0 || t.td === 0) return;
+  const box = boxScratch;
+  if (!deviceBox(t, dx, dy, dw, dh, box)) return;
+  const px0 = box[0];
+  const px1 = box[1];
+  const py0 = box[2];
+  const py1 = box[3];
+  const SW = src.width;
+  const SH = src.height;
+  const T = src.size;
+  const cols = px1 - px0;
+  if (tileColumn.length < cols) {
+    tileColumn = new Int32Array(Math.max(cols, tileColumn.length * 2));
+    tileOffset = new Int32Array(tileColumn.length);
+  }
+  const tcol = tileColumn;
+  const toff = tileOffset;
+  const kx = sw / dw / t.ta;
+  const ox = sx - (dx + t.te / t.ta) * (sw / dw);
+  const lox = Math.max(0, Math.floor(Math.min(sx, sx + sw)));
+  const hix = Math.min(SW, Math.ceil(Math.max(sx, sx + sw)));
+  let tc0 = src.cols;
+  let tc1 = -1;
+  for (let c = 0; c < cols; c++) {
+    const u = Math.floor((px0 + c + 0.5) * kx + ox);
+    if (u >= lox && u < hix) {
+      const tc = Math.floor(u / T);
+      tcol[c] = tc;
+      toff[c] = u - tc * T;
+      if (tc < tc0) tc0 = tc;
+      if (tc > tc1) tc1 = tc;
+    } else tcol[c] = -1;
+  }
+  if (tc1 < tc0) return;
+  const ky = sh / dh / t.td;
+  const oy = sy - (dy + t.tf / t.td) * (sh / dh);
+  const loy = Math.max(0, Math.floor(Math.min(sy, sy + sh)));
+  const hiy = Math.min(SH, Math.ceil(Math.max(sy, sy + sh)));
+  const words = t.words;
+  const data = t.data;
+  const W = t.width;
+  const ga = t.alpha;
+  const additive = t.additive;
+  const direct = ga >= 1 && !additive;
+  const row: ((PixelSource & { readonly words: Uint32Array }) | null)[] = [];
+  let rowOf = -1;
+  for (let r = py0; r < py1; r++) {
+    const v = Math.floor((r + 0.5) * ky + oy);
+    if (v < loy || v >= hiy) continue;
+    const tr = Math.floor(v / T);
+    if (tr !== rowOf) {
+      rowOf = tr;
+      for (let tc = tc0; tc <= tc1; tc++) row[tc] = src.tile(tc, tr);
+    }
+    const vy = v - tr * T;
+    let di = r * W + px0;
+    for (let c = 0; c < cols; c++, di++) {
+      const tc = tcol[c];
+      if (tc < 0) continue;
+      const tile = row[tc];
+      if (!tile) continue;
+      const si = vy * tile.width + toff[c];
+      const sdata = tile.data;
+      const sa = sdata[si * 4 + 3];
+      if (sa === 0) continue;
+      if (sa === 255 && direct) {
+        words[di] = tile.words[si];
+        continue;
+      }
+      const b = si * 4;
+      blendOne(data, di * 4, sdata[b], sdata[b + 1], sdata[b + 2], (sa / 255) * ga, additive);
+    }
+  }
+}

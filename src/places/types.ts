@@ -30,6 +30,33 @@ export interface PlaceSize {
  */
 export type PlaceCanvas = (ImageSourceLike & { readonly width: number; readonly height: number }) | null;
 
+/** One painted tile of a place's picture: RGBA bytes in the ImageData layout, and the same as words. */
+export interface TilePixels {
+  readonly width: number;
+  readonly height: number;
+  readonly data: Uint8ClampedArray;
+  readonly words: Uint32Array;
+  /** Every pixel fully opaque. */
+  readonly opaque: boolean;
+}
+
+/**
+ * A place's picture held as tiles painted on demand (a loaded district's rooms), in place of a
+ * whole `canvas`. Tiles are `size` square from the top-left, cut to the picture at its right and
+ * bottom edges; together they are the very pixels of the whole picture.
+ */
+export interface PlaceTiles {
+  readonly width: number;
+  readonly height: number;
+  readonly size: number;
+  readonly cols: number;
+  readonly rows: number;
+  /** The tile at column tx, row ty, painted now when it is not held; null when none can be had. */
+  tile(tx: number, ty: number): TilePixels | null;
+  /** Whether the tile is held now, so a frame can show it without painting. */
+  has(tx: number, ty: number): boolean;
+}
+
 export type PlaceKind = 'zedo' | 'interior' | 'tunnel';
 
 /** Where a compiled pack place came from. */
@@ -153,6 +180,8 @@ export interface Place {
   /** Upper-case second header line. */
   sub: string;
   canvas: PlaceCanvas;
+  /** The picture as tiles painted on demand; set in place of `canvas` for a loaded district's rooms. */
+  tiles?: PlaceTiles | null;
   size: PlaceSize;
   /** Solid blocks of a street map; empty elsewhere. */
   buildings: Building[];

@@ -17,6 +17,7 @@ import { drawCamera, drawDrone } from './sprites/machines';
 import { drawHunter, drawNpc, drawPlayer } from './sprites/runner';
 import { drawItem, drawObject, drawPortal } from './sprites/things';
 import { blitLayer, copiesByRows } from './view/layer';
+import { blitTiles, tilesByRows } from './view/tiles';
 import { rgba } from './rgba';
 import { sizeOf, viewSize } from './view/view';
 
@@ -89,11 +90,16 @@ export function render(game: Game): void {
   // 1 and 5. The clear colour, then the baked layer; the source stays inside the layer, so a view
   // shaken past the edge shows a strip of the clear colour. An opaque layer that covers the whole
   // buffer would hide the clear entirely, so then it is skipped.
-  const layer = place.canvas;
-  const byRows = !!layer && copiesByRows(ctx, layer, world.w, world.h, left, top, zoom);
+  // A tiled picture (a loaded district's room) gives the same pixels, read from its tiles.
+  const tiles = place.tiles;
+  const layer = tiles ? null : place.canvas;
+  const byRows = tiles
+    ? tilesByRows(ctx, tiles, left, top, vw, vh, zoom)
+    : !!layer && copiesByRows(ctx, layer, world.w, world.h, left, top, zoom);
   const covers = byRows && left >= 0 && top >= 0 && left + bw <= world.w && top + bh <= world.h;
   if (!covers) pen.rect(0, 0, bw, bh, CLEAR);
-  if (layer) blitLayer(ctx, layer, world.w, world.h, left, top, vw, vh, zoom, byRows);
+  if (tiles) blitTiles(ctx, tiles, left, top, vw, vh, zoom, byRows);
+  else if (layer) blitLayer(ctx, layer, world.w, world.h, left, top, vw, vh, zoom, byRows);
 
   // 6. World space.
   ctx.setTransform(zoom, 0, 0, zoom, -left * zoom, -top * zoom);

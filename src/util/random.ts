@@ -40,3 +40,24 @@ export function mulberry32(seed: number): Rng {
     return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
   };
 }
+
+/** Mulberry32 whose state can be read and set, so a painter can resume its draws part way. */
+export interface SeekableRng {
+  readonly next: Rng;
+  /** The one word of state: set it to a value read earlier and the draws from there repeat. */
+  state: number;
+}
+
+/** The same sequence as `mulberry32(seed)`, with its state open. */
+export function seekableMulberry32(seed: number): SeekableRng {
+  const r = {
+    state: seed >>> 0,
+    next: () => {
+      const s = (r.state = (r.state + 0x6d2b79f5) >>> 0);
+      let t = Math.imul(s ^ (s >>> 15), s | 1);
+      t = (t + Math.imul(t ^ (t >>> 7), t | 61)) ^ t;
+      return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+    },
+  };
+  return r;
+}

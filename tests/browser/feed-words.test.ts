@@ -85,11 +85,11 @@ describe('the live region', () => {
 
     await teleport(page, 'spire');
     await page.evaluate(() => window.debug.triggerLockdown());
-    const start = await heard(page, 'LOCKDOWN. HUNTERS INBOUND.');
+    const start = await heard(page, 'LOCKDOWN STARTED.');
     // The lockdown runs out on its own clock; only the rest of it is cut short.
     await page.evaluate(() => (window.debug.game.lockdown.timer = 0.2));
     const end = await heard(page, 'LOCKDOWN OVER.');
-    expect(start.filter((t) => t.includes('HUNTERS INBOUND'))).toHaveLength(1);
+    expect(start.filter((t) => t.includes('LOCKDOWN STARTED'))).toHaveLength(1);
     expect(end.filter((t) => t.includes('LOCKDOWN OVER'))).toHaveLength(1);
     await shot(page, 'feed-words-lockdown');
     expect(errors).toEqual([]);

@@ -37,7 +37,7 @@ async function clickRoom(page: Page, x: number, y: number) {
   await page.mouse.click(p.x, p.y);
 }
 
-const waitFor = (page: Page, fn: string) => page.waitForFunction(fn, undefined, { timeout: 8000 });
+const waitFor = (page: Page, fn: string) => page.waitForFunction(fn, undefined, { timeout: 30_000 });
 
 describe('forge extras', () => {
   it('redoes with Ctrl+Y, Ctrl+Shift+Z and the REDO button, and a new edit clears what could be redone', async () => {

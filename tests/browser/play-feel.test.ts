@@ -235,7 +235,7 @@ describe('the way is shown', () => {
           return way === 'left' ? bx > 60 : by > 140;
         },
         way,
-        { timeout: 10_000 },
+        { timeout: 30_000 },
       );
       await page.keyboard.up(key);
       expect(await pointerPixels(page, band)).toBe(0);

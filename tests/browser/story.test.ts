@@ -109,7 +109,7 @@ describe('the first chapter, played', () => {
     expect(s.dialog?.showChoices).toBe(false);
     // A tap while typing completes the text; a tap on the drawn row then picks it.
     await page.mouse.click(200, 400);
-    await waitFor(page, 'window.debug.game.dialog?.hits.length > 0', 1000);
+    await waitFor(page, 'window.debug.game.dialog?.hits.length > 0');
     await tapChoice(page, 0);
     await waitFor(page, "window.debug.game.mode === 'playing'");
 

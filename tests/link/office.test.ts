@@ -13,8 +13,11 @@ const links: OpsLink[] = [];
 beforeAll(async () => {
   office = await startOfficeProcess(['--log', logPath]);
 });
+/** Offices a test started for itself; stopped even when the test timed out before its own clean-up. */
+const ownOffices: OfficeProcess[] = [];
 afterAll(async () => {
   await office.stop();
+  await Promise.all(ownOffices.map((o) => o.stop()));
 });
 afterEach(() => {
   for (const l of links.splice(0)) l.connect(null);
@@ -105,6 +108,7 @@ describe('the reference office as a peer', () => {
 describe('an office that goes away and comes back', () => {
   it('drops to connecting and is live again on the retry schedule, with hello', async () => {
     const own = await startOfficeProcess();
+    ownOffices.push(own);
     const port = String(own.port);
     const statuses: string[] = [];
     const link = linked({ onStatus: (s) => statuses.push(s) });
@@ -114,6 +118,7 @@ describe('an office that goes away and comes back', () => {
     await until(() => link.status === 'connecting');
     link.send('trace', { alert: 40, hp: 3 });
     const back = await startOfficeProcess(['--port', port]);
+    ownOffices.push(back);
     try {
       await until(() => link.status === 'live', 8000);
       // Posts may land in any order; a post on a connection the old office left behind may need its retry.

@@ -7,6 +7,7 @@ import { createLink } from '../../src/link/link';
 import { loadSave, saveKey, writeSave } from '../../src/main/run/save';
 import { memoryStore } from '../../src/main/run/storage';
 import { compilePack, validatePack } from '../../src/pack';
+import { TileCache } from '../../src/pack/compile';
 import { encodeShare } from '../../src/pack/share';
 import { sharedDistrict } from '../../src/main/packs/share';
 import { fakePlatform } from '../link/fakes';
@@ -61,7 +62,7 @@ const CASES: [string, () => void][] = [
     },
   ],
   [
-    'a shared address of 64 rooms of 80 × 80 cells of 64 pixels paints two of them and says why not the rest',
+    'a shared address of 64 rooms of 80 × 80 cells of 64 pixels plays every room, none painted before it is shown',
     () => {
       const rooms = Array.from({ length: 64 }, (_, i) => ({
         id: `r${i}`,
@@ -72,10 +73,11 @@ const CASES: [string, () => void][] = [
       expect(link.ok).toBe(true);
       const shared = link.ok ? sharedDistrict(`#${link.fragment}`) : null;
       expect(shared?.kind).toBe('pack');
-      const { places, warnings } = compilePack(shared?.kind === 'pack' ? shared.value : null);
-      const painted = [...places.values()].filter((p) => p.canvas);
-      expect(painted.map((p) => p.id)).toEqual(['vast.r0', 'vast.r1']);
-      expect(warnings.filter((w) => w.includes('picture budget'))).toHaveLength(62);
+      const tiles = new TileCache();
+      const { places, warnings } = compilePack(shared?.kind === 'pack' ? shared.value : null, { tiles });
+      expect(warnings).toEqual([]);
+      expect([...places.values()].filter((p) => p.tiles && !p.canvas)).toHaveLength(64);
+      expect(tiles.record.bytes).toBe(0);
     },
   ],
   [

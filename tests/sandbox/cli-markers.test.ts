@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Raster } from '../../src/pixel/raster';
+import { createSurface, type Raster } from '../../src/pixel/raster';
 import { runDistrict, type DistrictIo } from '../../src/sandbox/cli/district';
 
 // `render FILE OUTDIR --markers`: the same pictures, with the forge's markers and labels drawn over
@@ -28,7 +28,18 @@ function render(args: string[]) {
   const io: DistrictIo = {
     readText: () => JSON.stringify(PACK),
     makeDir: () => undefined,
-    writePng: (p, picture) => void pictures.set(p, picture),
+    openPng: (p, width, height) => {
+      const picture = createSurface(width, height)!;
+      pictures.set(p, picture);
+      let y = 0;
+      return {
+        rows: (pixels, rows) => {
+          picture.data.set(pixels, y * width * 4);
+          y += rows;
+        },
+        close: () => undefined,
+      };
+    },
     join: (d, n) => `${d}/${n}`,
     out: () => undefined,
     err: (l) => void err.push(l),

@@ -5,7 +5,14 @@ import { join } from 'node:path';
 import { PNG } from 'pngjs';
 import { afterAll, describe, expect, it } from 'vitest';
 import { bakeRoom, normalizePack } from '../../src/pack';
-import type { Raster } from '../../src/pixel/raster';
+interface Picture {
+  width: number;
+  height: number;
+  data: Uint8Array;
+  /** The height of each band, in the order they came. */
+  bands: number[];
+  closed: boolean;
+}
 import { runDistrict, type DistrictIo } from '../../src/sandbox/cli/district';
 
 const ROOT = new URL('../..', import.meta.url).pathname;
@@ -23,9 +30,9 @@ const BROKEN = {
   ],
 };
 
-/** The tool over a file system in memory. */
+/** The tool over a file system in memory; a picture is kept as the bands it was handed in. */
 function memoryIo(files: Record<string, string>) {
-  const pictures = new Map<string, Raster>();
+  const pictures = new Map<string, Picture>();
   const dirs: string[] = [];
   const out: string[] = [];
   const err: string[] = [];
@@ -35,7 +42,25 @@ function memoryIo(files: Record<string, string>) {
       return files[p];
     },
     makeDir: (p) => void dirs.push(p),
-    writePng: (p, picture) => void pictures.set(p, picture),
+    openPng: (p, width, height) => {
+      const picture: Picture = {
+        width,
+        height,
+        data: new Uint8Array(width * height * 4),
+        bands: [],
+        closed: false,
+      };
+      let y = 0;
+      pictures.set(p, picture);
+      return {
+        rows: (pixels, rows) => {
+          picture.data.set(pixels, y * width * 4);
+          picture.bands.push(rows);
+          y += rows;
+        },
+        close: () => void (picture.closed = true),
+      };
+    },
     join: (d, n) => `${d}/${n}`,
     out: (l) => void out.push(l),
     err: (l) => void err.push(l),
@@ -102,6 +127,10 @@ describe('npm run district', () => {
     pack.rooms.forEach((r, i) => {
       const picture = m.pictures.get(`shots/${r.id}.png`)!;
       expect([picture.width, picture.height]).toEqual([r.cols * r.cell, r.rows * r.cell]);
+      // Handed over in bands of at most one tile row, top to bottom, then closed.
+      expect(picture.bands.every((b) => b <= 256)).toBe(true);
+      expect(picture.bands.reduce((a, b) => a + b, 0)).toBe(picture.height);
+      expect(picture.closed).toBe(true);
       if (i === 1)
         expect(Buffer.from(picture.data).equals(Buffer.from(bakeRoom(r, pack).canvas!.data))).toBe(true);
     });

@@ -14,7 +14,7 @@ function cliVerdict(text: string): string[] {
   runDistrict(['validate', 'f.json'], {
     readText: () => text,
     makeDir: () => undefined,
-    writePng: () => undefined,
+    openPng: () => ({ rows: () => undefined, close: () => undefined }),
     join: (d, n) => `${d}/${n}`,
     out: () => undefined,
     err: (l) => void err.push(l),

@@ -3,7 +3,7 @@
 export const WORDS = {
   /** Before a place's name when the runner arrives there. */
   entering: 'ENTERING',
-  lockdownStart: 'LOCKDOWN. HUNTERS INBOUND.',
+  lockdownStart: 'LOCKDOWN STARTED.',
   lockdownEnd: 'LOCKDOWN OVER.',
   /** The surveillance mind's line, as the feed prefixes it. */
   eyris: 'EYRIS:',

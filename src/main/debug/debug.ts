@@ -7,6 +7,7 @@ import type { Game } from '../state/game-types';
 import type { Save } from '../state/save-types';
 import type { debugOps } from './debug-ops';
 import type { StartTimings } from './start-timings';
+import type { TileRecord } from '../../pack/compile';
 
 /** The shell's operations by name, as `debugOps` binds them. */
 export type DebugOps = ReturnType<typeof debugOps>;
@@ -23,6 +24,12 @@ export interface DebugExtra {
   pause: boolean;
   setup(): void;
   stages: { update(dt: number): void; render(): void; present(): void; chrome(): void };
+  /** The loaded district's tiles: bytes held, the peak, the bound, tiles painted and dropped. */
+  tiles: TileRecord;
+  /** Tiles of a loaded district painted by the first frame: none, for it never waits on them. */
+  readonly tilesAtFirstFrame: number | null;
+  /** What the frame driver does between frames, for a test or bench that steps frames itself. */
+  paintAhead(ms: number): void;
 }
 
 /** 1/60 s: the step a test's clock moves by unless told otherwise. */

@@ -5,9 +5,10 @@
 import { MERIDIAN } from '../../districts';
 import { packPlaceIds, roomPlaceId } from '../../pack';
 import { linkPortals } from '../../places/graph/graph';
-import type { Places } from '../../places/types';
+import type { Place, Places } from '../../places/types';
 import type { Playtest } from '../state/game-types';
-import { mergePack, mergePackSteps } from './merge';
+import { mergeCompiled, mergePack, mergePackSteps } from './merge';
+import { compileSteps, type CompiledPack, type TileCache } from '../../pack/compile';
 import { playtestRequested } from './requested';
 import { sharedDistrict, sharedSlot } from './share';
 import { HERE_SLOT, hereRequested, hereStart, readHere } from './here';
@@ -30,68 +31,113 @@ export interface PackSources {
   refused?: (reason: string) => void;
   /** Told why the forge's playtest district was not loaded (the normal run starts instead). */
   playtestRefused?: (reason: string) => void;
+  /** The tiles a loaded district's pictures are held in; without it its rooms are painted whole. */
+  tiles?: TileCache;
 }
 
+/** Told the compiled pack a playtest plays, so it can be put back over a pack merged after it. */
+type Keep = (result: CompiledPack) => void;
+
+/** A pack being played: its rooms up to the one a run starts in merged now, the rest by `more`. */
+interface Played {
+  playing: Playtest | null;
+  /** Merges the next room; true while more remain. */
+  more: () => boolean;
+}
+
+const NONE: Played = { playing: null, more: () => false };
+
 /** The forge's playtest district, read as the forge reads a file and refused as its IMPORT refuses. */
-function loadPlaytest(places: Places, sources: PackSources): Playtest | null {
-  if (!playtestRequested(sources.query)) return null;
-  if (hereRequested(sources.query)) return loadHere(places, sources);
+function loadPlaytest(places: Places, sources: PackSources, keep: Keep): Played {
+  if (!playtestRequested(sources.query)) return NONE;
+  if (hereRequested(sources.query)) return loadHere(places, sources, keep);
   const text = sources.readPlaytest();
-  if (text === null) return null;
+  if (text === null) return NONE;
   const read = readPackText(text);
   const refusal = read.ok ? acceptPack(read.value).refusal : `it is damaged (${read.message})`;
   if (refusal !== null || !read.ok) {
     warnOnce(SANDBOX_WARN, 'playtest district refused:', refusal);
     sources.playtestRefused?.(refusal ?? 'it is damaged');
-    return null;
+    return NONE;
   }
-  const playing = playPack(places, read.value);
-  if (!playing) sources.playtestRefused?.('it has no room to start in');
-  return playing;
+  const played = playPack(places, read.value, sources.tiles, keep);
+  if (!played.playing) sources.playtestRefused?.('it has no room to start in');
+  return played;
 }
 
-/** A shared district, or null (with the reason told) when the address carries none the game takes. */
-function loadShared(places: Places, sources: PackSources): Playtest | null | 'none' {
+/** A shared district, or nothing playing (with the reason told) when the address carries none the game takes. */
+function loadShared(places: Places, sources: PackSources, keep: Keep): Played | 'none' {
   const shared = sharedDistrict(sources.hash ?? '');
   if (shared.kind === 'none') return 'none';
   if (shared.kind === 'refused') {
     warnOnce(SANDBOX_WARN, 'shared district refused:', shared.detail);
     sources.refused?.(shared.reason);
-    return null;
+    return NONE;
   }
-  const playing = playPack(places, shared.value);
-  if (!playing) sources.refused?.('it has no room to start in');
-  return playing && { ...playing, slot: sharedSlot(playing.id, shared.value) };
+  const played = playPack(places, shared.value, sources.tiles, keep);
+  if (!played.playing) sources.refused?.('it has no room to start in');
+  const playing = played.playing && { ...played.playing, slot: sharedSlot(played.playing.id, shared.value) };
+  return { ...played, playing };
 }
 
 /** PLAYTEST FROM HERE: the handed pack, started fresh in its own slot at the handed room and point. */
-function loadHere(places: Places, sources: PackSources): Playtest | null {
+function loadHere(places: Places, sources: PackSources, keep: Keep): Played {
   const text = sources.readHere?.() ?? null;
-  if (text === null) return null;
+  if (text === null) return NONE;
   const req = readHere(text);
-  const result = mergePack(places, req.pack, 'sandbox');
+  // Planned whole: the run starts at a handed point, which may be in any room.
+  const result = mergePack(places, req.pack, 'sandbox', sources.tiles);
+  keep(result);
+  const done = (playing: Playtest): Played => ({ playing, more: () => false });
   const own = (id: string) =>
     result.places.has(id) && places.get(id) === result.places.get(id) ? places.get(id) : undefined;
   const here = hereStart(result.pack.id, req, own);
-  if (here) return { id: result.pack.id, start: here.start, slot: HERE_SLOT, at: here.at, fresh: true };
+  if (here) return done({ id: result.pack.id, start: here.start, slot: HERE_SLOT, at: here.at, fresh: true });
   // A room the pack lost on the way starts the run in the pack's first room that is in the world.
   warnOnce(SANDBOX_WARN, 'the room to start from is not in the pack', req.room);
   const start = packPlaceIds(result.pack).find((id) => own(id));
-  return start ? { id: result.pack.id, start, slot: HERE_SLOT, fresh: true } : null;
+  return start ? done({ id: result.pack.id, start, slot: HERE_SLOT, fresh: true }) : NONE;
 }
 
-function playPack(places: Places, raw: unknown): Playtest | null {
-  const result = mergePack(places, raw, 'sandbox');
+/**
+ * Compiles and merges a pack room by room, as far as the room a run starts in; the rest is left to
+ * `more`, so a district of any size costs the start only its rooms up to that one.
+ */
+function playPack(places: Places, raw: unknown, tiles: TileCache | undefined, keep: Keep): Played {
+  const steps = compileSteps(raw, { source: 'sandbox', tiles });
+  const merged = new Map<string, Place>();
+  let going = true;
+  const step = (): boolean => {
+    if (!going) return false;
+    going = steps.step();
+    const result = steps.result();
+    // Only what this step compiled: a place merged again would lose its landings for nothing.
+    const fresh = new Map([...result.places].filter(([id, place]) => merged.get(id) !== place));
+    for (const [id, place] of fresh) merged.set(id, place);
+    mergeCompiled(places, { ...result, places: fresh });
+    keep(result);
+    return going;
+  };
+  const pack = steps.result().pack;
   // Only a place this pack put into the graph can start it: a room left out, or a place id the pack
-  // does not have, falls through to the next.
-  const own = (id: string) => result.places.has(id) && places.get(id) === result.places.get(id);
-  const wanted = roomPlaceId(result.pack.id, result.pack.start);
-  const start = own(wanted) ? wanted : packPlaceIds(result.pack).find(own);
+  // does not have, falls through to the first room that is there.
+  const own = (id: string) => {
+    const compiled = steps.result().places;
+    return compiled.has(id) && places.get(id) === compiled.get(id);
+  };
+  const wanted = roomPlaceId(pack.id, pack.start);
+  const hasWanted = packPlaceIds(pack).includes(wanted);
+  const found = () => (own(wanted) ? wanted : hasWanted && going ? undefined : packPlaceIds(pack).find(own));
+  let start = found();
+  while (!start && going) {
+    step();
+    start = found();
+  }
   if (!start) {
     warnOnce(SANDBOX_WARN, 'it has no room to start in');
-    return null;
+    return NONE;
   }
-  return { id: result.pack.id, start };
+  return { playing: { id: steps.result().pack.id, start }, more: step };
 }
 
 /**
@@ -107,16 +153,59 @@ export function shippedDistrictSteps(places: Places): () => boolean {
   };
 }
 
-/** Merge the packs, pair every doorway of the graph again, and say whether a playtest runs. */
-export function loadPacks(places: Places, sources: PackSources): Playtest | null {
-  mergePack(places, MERIDIAN, 'builtin');
-  let sandbox: Playtest | null = null;
+/** What a page with a playtest or a shared district loads before its first frame, and after. */
+export interface EarlyPacks {
+  /** The playtest record, or null when none runs. */
+  sandbox: Playtest | null;
+  /**
+   * The rest of the loaded district, then the shipped district, a room per call (true while more
+   * remain); the shipped one is laid under the loaded one, whose own places and people are put
+   * back over it, as if it had been merged first.
+   */
+  shipped: () => boolean;
+}
+
+/**
+ * The playtest or shared district now (its rooms planned, their pictures left to be painted as
+ * they are shown), the shipped district later: the first frame waits for neither's pictures.
+ */
+export function loadPacksEarly(places: Places, sources: PackSources): EarlyPacks {
+  let played: Played = NONE;
+  let own: CompiledPack | null = null;
+  const keep: Keep = (result) => (own = result);
   try {
-    const shared = loadShared(places, sources);
-    sandbox = shared === 'none' ? loadPlaytest(places, sources) : shared;
+    const shared = loadShared(places, sources, keep);
+    played = shared === 'none' ? loadPlaytest(places, sources, keep) : shared;
   } catch (err) {
     warnOnce(SANDBOX_WARN, 'the district could not be read:', err);
   }
   linkPortals(places);
-  return sandbox;
+  const merge = mergePackSteps(places, MERIDIAN, 'builtin');
+  const loaded = () => {
+    try {
+      return played.more();
+    } catch (err) {
+      // Absorbed as a failure while loading is: what is merged so far stays.
+      warnOnce(SANDBOX_WARN, 'the district could not be read:', err);
+      played = NONE;
+      return false;
+    }
+  };
+  return {
+    sandbox: played.playing,
+    shipped: () => {
+      if (loaded()) return true;
+      if (merge()) return true;
+      if (own) mergeCompiled(places, own, false);
+      linkPortals(places);
+      return false;
+    },
+  };
+}
+
+/** Merge the packs, pair every doorway of the graph again, and say whether a playtest runs. */
+export function loadPacks(places: Places, sources: PackSources): Playtest | null {
+  const early = loadPacksEarly(places, sources);
+  while (early.shipped());
+  return early.sandbox;
 }

@@ -2,7 +2,7 @@
 // people into the people tables. Ids come from files and storage, so table entries are defined as
 // own properties: an id such as "__proto__" stays a plain entry and no prototype changes.
 
-import { compilePack, compileSteps, type CompiledPack } from '../../pack/compile';
+import { compilePack, compileSteps, type CompiledPack, type TileCache } from '../../pack/compile';
 import type { Places, PlaceSource } from '../../places/types';
 import { NPCS } from '../../story';
 import { packNpcs } from '../talk/npc-meta';
@@ -23,11 +23,17 @@ function forgetLandingsInto(places: Places, id: string): void {
 
 /**
  * Compile `raw` and merge it: a place with the same id is replaced, a person with the same id gets
- * the pack's name, role and colour. A room the compiler could not paint is left out, since the
- * feed would show it as an empty void; doors into it then lead nowhere.
+ * the pack's name, role and colour. With `tiles`, rooms are not painted now but hold their
+ * pictures as tiles of that cache, painted as they are shown. A room the compiler could not paint
+ * is left out, since the feed would show it as an empty void; doors into it then lead nowhere.
  */
-export function mergePack(places: Places, raw: unknown, source: PlaceSource): CompiledPack {
-  return mergeCompiled(places, compilePack(raw, { source }));
+export function mergePack(
+  places: Places,
+  raw: unknown,
+  source: PlaceSource,
+  tiles?: TileCache,
+): CompiledPack {
+  return mergeCompiled(places, compilePack(raw, { source, tiles }));
 }
 
 /**
@@ -46,11 +52,15 @@ export function mergePackSteps(places: Places, raw: unknown, source: PlaceSource
   };
 }
 
-function mergeCompiled(places: Places, result: CompiledPack): CompiledPack {
-  for (const warning of result.warnings) warnOnce(PACK_WARN, warning);
+/**
+ * Puts a compiled pack's places and people into the game's tables. `tell` is false when the same
+ * result is put back over a pack merged after it, whose warnings were written the first time.
+ */
+export function mergeCompiled(places: Places, result: CompiledPack, tell = true): CompiledPack {
+  if (tell) for (const warning of result.warnings) warnOnce(PACK_WARN, warning);
   for (const [id, place] of result.places) {
-    if (!place.canvas) {
-      warnOnce(PACK_WARN, `${id} has no picture and is left out`);
+    if (!place.canvas && !place.tiles) {
+      if (tell) warnOnce(PACK_WARN, `${id} has no picture and is left out`);
       continue;
     }
     for (const person of place.npcs) person.place = id;

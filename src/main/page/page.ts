@@ -145,8 +145,10 @@ export function createPageUi(doc: Document, els: PageElements, feed: HTMLElement
       e.className = `link-state ${state}`;
     },
     setMuted(muted) {
-      // The title's switch says its state in its own words, which are also its name.
-      if (els.titleSnd) els.titleSnd.textContent = muted ? 'SOUND · OFF' : 'SOUND · ON';
+      if (els.titleSnd) {
+        // Named by its words, which say the state: a voice user says what they see.
+        els.titleSnd.textContent = muted ? 'SOUND · OFF' : 'SOUND · ON';
+      }
       if (!els.snd) return;
       els.snd.textContent = muted ? 'MUTE' : 'SND';
       els.snd.classList.toggle('muted', muted);

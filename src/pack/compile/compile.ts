@@ -23,11 +23,18 @@ import {
   personMeta,
 } from './things';
 import type { GridCell } from '../../world/grid';
+import { roomTilePainter } from './room-tiles';
+import type { TileCache, TileLayer } from './tile-cache';
 import { warnOnce } from '../../util/warn';
 
 export interface CompileOptions {
   /** Where the places come from; "pack" unless the caller says otherwise. */
   source?: PlaceSource;
+  /**
+   * When given, no room is painted at compile time: each place gets its picture as tiles of this
+   * cache, painted when first shown (a loaded district, or a check that only needs the places).
+   */
+  tiles?: TileCache;
 }
 
 export interface CompiledPack {
@@ -60,6 +67,7 @@ function roomPlace(
   portals: Portal[],
   source: PlaceSource,
   placeId: string,
+  tiles: TileLayer | null,
 ): Place {
   const { w, h } = bake.size;
   const street = bake.kind === 'street';
@@ -71,6 +79,7 @@ function roomPlace(
     name: room.name,
     sub: room.sub || `${pack.name} · ${pack.district}`,
     canvas: bake.canvas,
+    tiles,
     size: { w, h },
     buildings: street ? bake.buildings : [],
     intersections: street ? bake.intersections : [],
@@ -92,6 +101,16 @@ function roomPlace(
     roomId: room.id,
     source,
   };
+}
+
+function safeTiledRoom(room: PackRoom, pack: Pack, cache: TileCache, warnings: string[]): TiledBake {
+  try {
+    return tiledRoom(room, pack, cache, warnings);
+  } catch (err) {
+    console.warn('[district pack] bake failed', room.id, err);
+    warnings.push(`Room ${room.id} could not be painted`);
+    return { bake: blankBake(room), tiles: null };
+  }
 }
 
 /** A room's bake a pass per step, each failure turned into a warning and a place without a picture. */
@@ -125,11 +144,6 @@ function safeBakeSteps(room: PackRoom, pack: Pack, warnings: string[]): RoomBake
   };
 }
 
-/** Most pixels of pictures one pack may have painted: two rooms of the largest size, eight times
- *  Vadoveri Der. Every layer lives for the window's lifetime, so without it a small file (or a
- *  shared address) of 64 such rooms would ask a phone for seven gigabytes. */
-const PICTURE_BUDGET = 2 ** 26;
-
 /** A pack compiled a paint pass per call (a room is one or more), for a page that spreads the work
  *  over several short tasks. */
 export interface PackSteps {
@@ -149,7 +163,32 @@ function failedCompile(pack: Pack | null, err: unknown): CompiledPack {
   };
 }
 
-function roomSteps(pack: Pack, source: PlaceSource): PackSteps {
+/** A room planned but not painted: its cells, blocks and crossings now, its picture as tiles. */
+function tiledRoom(room: PackRoom, pack: Pack, cache: TileCache, warnings: string[]): TiledBake {
+  const placeId = roomPlaceId(pack.id, room.id);
+  const painter = roomTilePainter(room, pack);
+  const size = { w: room.cols * room.cell, h: room.rows * room.cell };
+  const accent = accentHex(room.accent);
+  if (!painter) {
+    warnings.push(`Room ${room.id} could not be painted`);
+    return { bake: blankBake(room), tiles: null };
+  }
+  const tiles = cache.layer(placeId, painter);
+  if (painter.kind === 'room') {
+    const { floor, walls } = painter.cells;
+    return { bake: { kind: 'room', canvas: null, floor, walls, accent, size }, tiles };
+  }
+  const { buildings, junctions } = painter.plan;
+  const intersections = junctions.map(({ x, y }) => ({ x, y }));
+  return { bake: { kind: 'street', canvas: null, size, buildings, intersections, accent }, tiles };
+}
+
+interface TiledBake {
+  bake: RoomBake;
+  tiles: TileLayer | null;
+}
+
+function roomSteps(pack: Pack, source: PlaceSource, cache: TileCache | null): PackSteps {
   const warnings: string[] = [];
   const roomIds = new Set<string>();
   const seen = new Set<string>();
@@ -161,26 +200,17 @@ function roomSteps(pack: Pack, source: PlaceSource): PackSteps {
   }
   const places = new Map<string, Place>();
   const npcs = new Map<string, PersonMeta>();
-  let budget = PICTURE_BUDGET;
   /** The room being painted and its passes, or null between rooms. */
   let painting: { room: PackRoom; bake: RoomBakeSteps } | null = null;
-  const startRoom = (room: PackRoom): RoomBakeSteps => {
-    const area = room.cols * room.cell * room.rows * room.cell;
-    if (area <= budget) return safeBakeSteps(room, pack, warnings);
-    warnings.push(`Room ${room.id} is past the district's picture budget and is not painted`);
-    const blank = blankBake(room);
-    return { step: () => false, result: () => blank };
-  };
-  const finishRoom = (room: PackRoom, bake: RoomBake) => {
+  const finishRoom = (room: PackRoom, bake: RoomBake, tiles: TileLayer | null) => {
     const placeId = roomPlaceId(pack.id, room.id);
-    if (bake.canvas) budget -= room.cols * room.cell * room.rows * room.cell;
     const portals = room.portals.map((door) => {
       if (!door.to) warnings.push(`Portal ${door.id} in ${room.id} has no target`);
       const to = roomIds.has(door.to) ? roomPlaceId(pack.id, door.to) : door.to;
       return compileDoor(door, to, room, pack);
     });
     distinctIds(portals);
-    const place = roomPlace(room, pack, bake, portals, source, placeId);
+    const place = roomPlace(room, pack, bake, portals, source, placeId, tiles);
     for (const npc of room.npcs) {
       const meta = personMeta(npc, room, pack);
       if (!npcs.has(npc.id)) npcs.set(npc.id, meta);
@@ -194,14 +224,21 @@ function roomSteps(pack: Pack, source: PlaceSource): PackSteps {
     step() {
       if (!painting && next >= pack.rooms.length) return false;
       try {
+        if (cache) {
+          // Planned, not painted: a room is one step.
+          const room = pack.rooms[next++];
+          const { bake, tiles } = safeTiledRoom(room, pack, cache, warnings);
+          finishRoom(room, bake, tiles);
+          return next < pack.rooms.length;
+        }
         if (!painting) {
           // Setting a room up (its surface, blocks and crossings) is a step of its own.
           const room = pack.rooms[next++];
-          painting = { room, bake: startRoom(room) };
+          painting = { room, bake: safeBakeSteps(room, pack, warnings) };
           return true;
         }
         if (painting.bake.step()) return true;
-        finishRoom(painting.room, painting.bake.result());
+        finishRoom(painting.room, painting.bake.result(), null);
         painting = null;
       } catch (err) {
         // As a whole compile would: a failure past the per-room guards costs the whole pack.
@@ -220,7 +257,7 @@ export function compileSteps(raw: unknown, options: CompileOptions = {}): PackSt
   const given = options?.source;
   const source = SOURCES.find((s) => s === given) ?? 'pack';
   try {
-    return roomSteps(normalizePack(raw), source);
+    return roomSteps(normalizePack(raw), source, options?.tiles ?? null);
   } catch (err) {
     const failed = failedCompile(null, err);
     return { step: () => false, result: () => failed };

@@ -4,6 +4,10 @@
 export { compilePack, compileSteps } from './compile';
 export type { CompiledPack, CompileOptions, PackSteps } from './compile';
 export { bakeRoom } from './bake-room';
+export { TileCache } from './tile-cache';
+export type { TileLayer, TileRecord } from './tile-cache';
+export { roomTilePainter } from './room-tiles';
+export type { RoomTilePainter } from './room-tiles';
 export type { InteriorRoomBake, RoomBake, StreetRoomBake } from './bake-room';
 export { paintInterior } from './interior-paint';
 export type { InteriorBake } from './interior-paint';

@@ -15,18 +15,32 @@ function dot(p: Pen, x: number, y: number, w: number, h: number, colour: string)
   p.rect(x - w / 2, y - h / 2, w, h, colour);
 }
 
-function label(p: Pen, g: Raster, text: string, at: number, ay: number, colour: string): void {
+function label(
+  p: Pen,
+  size: { w: number; h: number },
+  text: string,
+  at: number,
+  ay: number,
+  colour: string,
+): void {
   const t = text.toUpperCase().slice(0, 40);
   const w = p.textWidth(t, SCALE);
   // Kept inside the picture: a door on the room's edge still shows where it leads.
-  const x = Math.max(4, Math.min(at, g.width - w - 4));
-  const y = Math.max(4, Math.min(ay, g.height - 5 * SCALE - 4));
+  const x = Math.max(4, Math.min(at, size.w - w - 4));
+  const y = Math.max(4, Math.min(ay, size.h - 5 * SCALE - 4));
   p.rect(x - 3, y - 3, w + 6, 5 * SCALE + 6, BACKING);
   p.text(t, x, y, colour, SCALE);
 }
 
-/** Draws the markers and labels of a normalised room over its picture. */
-export function drawMarkers(g: Raster, room: PackRoom): void {
+/**
+ * Draws the markers and labels of a normalised room over its picture. `size` is the whole
+ * picture's, for a surface holding only a part of it under a translation (a tile).
+ */
+export function drawMarkers(
+  g: Raster,
+  room: PackRoom,
+  size: { w: number; h: number } = { w: g.width, h: g.height },
+): void {
   const p = pen(g);
   const labels: [string, number, number, string][] = [];
   for (const d of room.portals) {
@@ -61,5 +75,5 @@ export function drawMarkers(g: Raster, room: PackRoom): void {
     labels.push(['SPAWN', x + 12, y - 22, '#f7d8a4']);
   }
   // Labels last, over every marker, as the stage draws them.
-  for (const [text, x, y, colour] of labels) label(p, g, text, x, y, colour);
+  for (const [text, x, y, colour] of labels) label(p, size, text, x, y, colour);
 }

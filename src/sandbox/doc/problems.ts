@@ -4,7 +4,7 @@
 // it a slice per task and the page never stalls; the command line and tests run it to the end.
 
 import { normalizePack, roomPlaceId, validatePack, type Pack, type PackRoom } from '../../pack';
-import { compileSteps, type PackSteps } from '../../pack/compile';
+import { compileSteps, TileCache, type PackSteps } from '../../pack/compile';
 import { warnOnce } from '../../util/warn';
 import type { Finding } from '../state';
 import { twoPeopleFindings, silentFindings } from './people';
@@ -40,7 +40,8 @@ export interface CheckJob {
 
 /** The walk of one room, started lazily, its findings added when it ends. */
 function* reachJob(pack: Pack, misplaced: Set<string>, out: Finding[]): Generator<void, void> {
-  const steps: PackSteps = compileSteps(pack, { source: 'sandbox' });
+  // The walk needs the places' floors and blocks, not their pictures: planned, not painted.
+  const steps: PackSteps = compileSteps(pack, { source: 'sandbox', tiles: new TileCache() });
   while (steps.step()) yield;
   const compiled = steps.result();
   const seen = new Set<string>();

@@ -2,6 +2,7 @@
 // storage, and report what the playtest check found without stopping for it.
 
 import { compilePack, normalizePack, validatePack } from '../../pack';
+import { TileCache } from '../../pack/compile';
 import { say } from '../doc/core';
 import { runCheck } from '../doc/recheck';
 import type { Forge } from '../state';
@@ -18,7 +19,9 @@ export function playtest(f: Forge): boolean {
   const pack = normalizePack(f.doc);
   let places: number;
   try {
-    const compiled = compilePack(pack, { source: 'sandbox' });
+    // Planned as the game plans a loaded district, pictures left to be painted as they are shown,
+    // so the count is what the game will hold and no room is painted for it.
+    const compiled = compilePack(pack, { source: 'sandbox', tiles: new TileCache() });
     if (compiled.warnings.length > 0) warnOnce('[sandbox]', 'pack warnings', compiled.warnings);
     places = compiled.places.size;
   } catch (e) {

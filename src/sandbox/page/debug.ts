@@ -2,6 +2,7 @@
 // the normaliser to call, and a few handles browser tests and the bench drive the stage through.
 
 import { compilePack, normalizePack } from '../../pack';
+import { TileCache } from '../../pack/compile';
 import { room } from '../doc/core';
 import { playtestProblems } from '../doc/problems';
 import { settlePreview, type Preview } from '../stage/preview';
@@ -29,7 +30,7 @@ function forgeDebugRecord(f: Forge, pv: Preview, deps: DebugDeps) {
     get room() {
       return room(f);
     },
-    compile: () => compilePack(normalizePack(f.doc), { source: 'sandbox' }),
+    compile: () => compilePack(normalizePack(f.doc), { source: 'sandbox', tiles: new TileCache() }),
     problems: () => playtestProblems(f.doc),
     normalise: () => normalizePack(f.doc),
     /** The newest address SHARE made, or null. */

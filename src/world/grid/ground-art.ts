@@ -132,8 +132,9 @@ export function paintGroundBase(g: DrawTarget, cells: StreetCells, cell: number)
 }
 
 /**
- * The cells of rows `from` up to `to`. A cell may paint past its own square, so rows must be
- * painted in order, each once, after the base: then bands give the very picture of the whole.
+ * The cells of rows `from` up to `to` (of columns `colFrom` up to `colTo`). Rows must be painted
+ * in order, each once, after the base: then bands give the very picture of the whole. Each cell
+ * paints inside its own square only, so a part of the picture needs only the cells it touches.
  */
 export function paintGroundRows(
   g: DrawTarget,
@@ -142,9 +143,11 @@ export function paintGroundRows(
   cell: number,
   from: number,
   to: number,
+  colFrom = 0,
+  colTo = cells.cols,
 ): void {
   for (let j = from; j < to; j++) {
-    for (let i = 0; i < cells.cols; i++) {
+    for (let i = colFrom; i < colTo; i++) {
       const code = cells.at(i, j);
       if (code === ROAD) paintRoadCell(g, cells, i, j, cell);
       else if (code === WALK || code === PLAZA) paintPavedCell(g, p, cells, i, j, cell);

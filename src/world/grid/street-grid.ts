@@ -6,7 +6,8 @@
 import { pen } from '../../pixel/pen';
 import { createSurface } from '../../pixel/raster';
 import type { Raster } from '../../pixel/raster';
-import { mulberry32, type Rng } from '../../util/random';
+import { mulberry32, seekableMulberry32, type Rng } from '../../util/random';
+import type { Rect } from '../../util/geometry';
 import { drawPerimeter } from '../bake';
 import { drawBuilding } from '../building-art';
 import { NEON } from '../constants';
@@ -14,7 +15,7 @@ import { mergeBlockCells } from './blocks';
 import { BLOCK, gridRows, MAX_GRID_CELLS, StreetCells } from './cells';
 import { findJunctions, type Junction } from './corridors';
 import { paintGroundBase, paintGroundRows } from './ground-art';
-import { drawJunctions, drawSidewalkFurniture, drawWetReflections } from './street-dressing';
+import { drawJunctions, drawSidewalkFurniture, drawSidewalkRow, drawWetReflections } from './street-dressing';
 import type { GridBuilding, GridCell, StreetGridBake, StreetGridInput } from './types';
 
 const DEFAULT_CELL = 48;
@@ -27,7 +28,7 @@ function usableCell(cell: unknown): number {
 
 /** The street's generator: the only source of its draws, in the order buildings, furniture, reflections. */
 export function streetRng(seed: number): Rng {
-  return mulberry32((seed ^ SEED_MIX) >>> 0);
+  return mulberry32(seekStart(seed));
 }
 
 /** The grid's blocks merged into buildings, numbered in merge order for their neon and seed. */
@@ -102,6 +103,85 @@ export function streetPasses(g: Raster, plan: StreetPlan): (() => void)[] {
     },
   );
   return passes;
+}
+
+/** How far past its block a building's art may reach (shadows, a door or a sign on a narrow block). */
+const BUILDING_REACH = 128;
+/** How far past its cell a sidewalk cell's lamp, planter and prop may reach. */
+const FURNITURE_REACH = 96;
+
+/**
+ * Where the street's generator stands before each building, before each row of sidewalk
+ * furniture and before the reflections. Found once by a run of the passes that paints nothing,
+ * so a part of the picture can paint only what reaches it and still draw what the whole draws.
+ */
+export interface StreetMarks {
+  buildings: Uint32Array;
+  rows: Uint32Array;
+  reflections: number;
+}
+
+export function streetMarks(plan: StreetPlan): StreetMarks {
+  const seek = seekableMulberry32(seekStart(plan.seed));
+  // A one-pixel surface looking far away: every fill is refused by the clip before it costs pixels.
+  const nowhere = createSurface(1, 1);
+  if (!nowhere) throw new Error('no surface for the street marks');
+  nowhere.translate(-1e7, -1e7);
+  const p = pen(nowhere);
+  const buildings = new Uint32Array(plan.buildings.length);
+  plan.buildings.forEach((b, n) => {
+    buildings[n] = seek.state;
+    drawBuilding(nowhere, p, b, seek.next);
+  });
+  const rows = new Uint32Array(plan.cells.rows);
+  for (let j = 0; j < plan.cells.rows; j++) {
+    rows[j] = seek.state;
+    drawSidewalkRow(nowhere, p, plan.cells, plan.cell, seek.next, j, () => false);
+  }
+  return { buildings, rows, reflections: seek.state };
+}
+
+function seekStart(seed: number): number {
+  return (seed ^ SEED_MIX) >>> 0;
+}
+
+function meets(a: Rect, x: number, y: number, w: number, h: number, reach: number): boolean {
+  return x - reach < a.x + a.w && x + w + reach > a.x && y - reach < a.y + a.h && y + h + reach > a.y;
+}
+
+/**
+ * Paints the part `part` of the street (room pixels) into `g`, which must already hold the
+ * transform and clip that put that part where it belongs: the very pixels the whole bake has
+ * there, painting only the cells, buildings, furniture and crossings that reach it.
+ */
+export function paintStreetPart(g: Raster, plan: StreetPlan, marks: StreetMarks, part: Rect): void {
+  const { cells, cell, buildings, junctions } = plan;
+  const w = cells.cols * cell;
+  const h = cells.rows * cell;
+  const p = pen(g);
+  const rng = seekableMulberry32(0);
+  paintGroundBase(g, cells, cell);
+  const j0 = Math.max(0, Math.floor(part.y / cell));
+  const j1 = Math.min(cells.rows, Math.ceil((part.y + part.h) / cell));
+  const i0 = Math.max(0, Math.floor(part.x / cell));
+  const i1 = Math.min(cells.cols, Math.ceil((part.x + part.w) / cell));
+  paintGroundRows(g, p, cells, cell, j0, j1, i0, i1);
+  buildings.forEach((b, n) => {
+    if (!meets(part, b.x, b.y, b.w, b.h, BUILDING_REACH)) return;
+    rng.state = marks.buildings[n];
+    drawBuilding(g, p, b, rng.next);
+  });
+  for (let j = 0; j < cells.rows; j++) {
+    if (!meets(part, 0, j * cell, w, cell, FURNITURE_REACH)) continue;
+    rng.state = marks.rows[j];
+    drawSidewalkRow(g, p, cells, cell, rng.next, j, (i) =>
+      meets(part, i * cell, j * cell, cell, cell, FURNITURE_REACH),
+    );
+  }
+  drawJunctions(g, p, junctions, cell, (x, y, reach) => meets(part, x, y, 0, 0, reach));
+  rng.state = marks.reflections;
+  drawWetReflections(g, cells, w, h, rng.next);
+  drawPerimeter(g, w, h);
 }
 
 /** A bake done a paint pass per call, for a page that spreads it over short tasks. */

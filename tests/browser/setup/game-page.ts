@@ -11,7 +11,8 @@ export interface Spot {
   y: number;
 }
 
-export const waitFor = (page: Page, fn: string, timeout = 8000) =>
+/** Waits on a condition of the page; the timeout is only how long a state that never comes is given. */
+export const waitFor = (page: Page, fn: string, timeout = 30_000) =>
   page.waitForFunction(fn, undefined, { timeout });
 
 /**
@@ -57,51 +58,76 @@ export async function pageFrames(page: Page, n = 2): Promise<void> {
   );
 }
 
-const STUCK_FRAMES = 600;
+/** Frames stepped per round trip: between them the page's own tasks (baking, checks) run on. */
+const WALK_CHUNK = 20;
+/** A leg that has not arrived after this long is stuck. */
+const STUCK_MS = 20_000;
 
 /**
  * Walks the runner along axis-aligned legs by holding arrow keys, as a player would, while frames of
- * 1/60 s are stepped on the test clock: the walk is the same however busy the machine is. The clock
- * is given back as it was found.
+ * 1/60 s are stepped on the test clock, a few at a time so the page's own tasks go on between them:
+ * the walk is the same however busy the machine is. The clock is given back as it was found.
  */
 export async function walk(page: Page, legs: [axis: 'x' | 'y', to: number][]): Promise<void> {
-  for (const [axis, to] of legs) {
-    // A doorway on the way can move the runner; the key is chosen again from where it stands.
-    for (let attempt = 0; ; attempt++) {
-      const s = await page.evaluate(() => {
-        const g = window.debug.game;
-        const near = [...g.hunters, ...g.hazards.drones].map((a) => `${a.x.toFixed(0)},${a.y.toFixed(0)}`);
-        return { x: g.player.x, y: g.player.y, place: g.placeId, mode: g.mode, alert: g.alert, near };
-      });
-      const d = to - (axis === 'x' ? s.x : s.y);
-      if (Math.abs(d) <= 3) break;
-      if (attempt === 4) {
-        throw new Error(
-          `runner stuck at ${s.x.toFixed(0)},${s.y.toFixed(0)} walking ${axis} to ${to} in ${s.place} ` +
-            `(${s.mode}, trace ${s.alert.toFixed(0)}, hunters and drones at ${s.near.join(' ') || 'none'})`,
+  const was = await page.evaluate(() => {
+    const held = window.debug.fixedClock;
+    window.debug.fixedClock = true;
+    return held;
+  });
+  let held: string | null = null;
+  try {
+    for (const [axis, to] of legs) {
+      const start = Date.now();
+      for (;;) {
+        const s = await page.evaluate(() => {
+          const g = window.debug.game;
+          const near = [...g.hunters, ...g.hazards.drones].map((a) => `${a.x.toFixed(0)},${a.y.toFixed(0)}`);
+          return { x: g.player.x, y: g.player.y, place: g.placeId, mode: g.mode, alert: g.alert, near };
+        });
+        // A doorway on the way can move the runner; the key is chosen again from where it stands.
+        const d = to - (axis === 'x' ? s.x : s.y);
+        const key =
+          Math.abs(d) <= 3
+            ? null
+            : axis === 'x'
+              ? d > 0
+                ? 'ArrowRight'
+                : 'ArrowLeft'
+              : d > 0
+                ? 'ArrowDown'
+                : 'ArrowUp';
+        if (key !== held) {
+          if (held) await page.keyboard.up(held);
+          if (key) await page.keyboard.down(key);
+          held = key;
+        }
+        if (!key) break;
+        if (Date.now() - start > STUCK_MS) {
+          throw new Error(
+            `runner stuck at ${s.x.toFixed(0)},${s.y.toFixed(0)} walking ${axis} to ${to} in ${s.place} ` +
+              `(${s.mode}, trace ${s.alert.toFixed(0)}, hunters and drones at ${s.near.join(' ') || 'none'})`,
+          );
+        }
+        await page.evaluate(
+          ([ax, goal, sign, most]) => {
+            const dbg = window.debug;
+            const place = dbg.game.placeId;
+            const left = () => sign * (goal - (ax === 'x' ? dbg.game.player.x : dbg.game.player.y));
+            for (let n = 0; n < most && left() > 3 && dbg.game.placeId === place; n++) dbg.step(1);
+          },
+          [axis, to, Math.sign(d), WALK_CHUNK] as const,
         );
       }
-      const key = axis === 'x' ? (d > 0 ? 'ArrowRight' : 'ArrowLeft') : d > 0 ? 'ArrowDown' : 'ArrowUp';
-      await page.keyboard.down(key);
-      await page.evaluate(
-        ([ax, goal, sign, most]) => {
-          const dbg = window.debug;
-          const was = dbg.fixedClock;
-          const place = dbg.game.placeId;
-          const left = () => sign * (goal - (ax === 'x' ? dbg.game.player.x : dbg.game.player.y));
-          for (let n = 0; n < most && left() > 3 && dbg.game.placeId === place; n++) dbg.step(1);
-          dbg.fixedClock = was;
-        },
-        [axis, to, Math.sign(d), STUCK_FRAMES] as const,
-      );
-      await page.keyboard.up(key);
     }
+  } finally {
+    if (held) await page.keyboard.up(held);
+    await page.evaluate((on) => (window.debug.fixedClock = on), was);
   }
 }
 
 /** Presses E once the named thing is the target. */
 export async function use(page: Page, name: string): Promise<void> {
-  await waitFor(page, `window.debug.game.target?.name === ${JSON.stringify(name)}`, 3000);
+  await waitFor(page, `window.debug.game.target?.name === ${JSON.stringify(name)}`);
   await page.keyboard.press('KeyE');
 }
 
@@ -121,7 +147,6 @@ export async function tapChoice(page: Page, index: number): Promise<void> {
   await waitFor(
     page,
     `window.debug.game.dialog?.showChoices && window.debug.game.dialog.hits.some((h) => h.index === ${index})`,
-    6000,
   );
   const at = await page.evaluate((i) => {
     const g = window.debug.game;

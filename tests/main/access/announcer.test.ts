@@ -115,9 +115,7 @@ describe('the feed in words', () => {
     g.lockdown.active = true;
     g.eyris = { text: 'FULL TRACE. HUNTERS DISPATCHED', tone: '#ff0000' };
     push(g, toastOf('LOCKDOWN'));
-    expect(announceFrame(a, g)).toBe(
-      'LOCKDOWN. HUNTERS INBOUND. LOCKDOWN. EYRIS: FULL TRACE. HUNTERS DISPATCHED.',
-    );
+    expect(announceFrame(a, g)).toBe('LOCKDOWN STARTED. LOCKDOWN. EYRIS: FULL TRACE. HUNTERS DISPATCHED.');
     g.lockdown.active = false;
     g.eyris = { text: 'Lost you.', tone: '#00ff00' };
     expect(announceFrame(a, g)).toBe('LOCKDOWN OVER. EYRIS: Lost you.');

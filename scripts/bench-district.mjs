@@ -1,0 +1,295 @@
+// The largest district the format allows (64 rooms of 80 × 80 cells of 64 pixels, made by the same
+// fixture generator the tests use) played from a stored playtest: start to the first frame at
+// CPU ×6 (budget 1 s), the frame that first shows a room of the largest size at CPU ×4 against
+// the walk's own frames toward its door (budget 2×), the peak bytes of tiles over a walk through
+// every room against the 32 MB bound, read from the game's own record, and the forge's PLAYTEST
+// of the district at CPU ×1 (budget 300 ms, no task over 50 ms). Figures are medians over loads
+// with their spread, and shares of the naive reference frame measured in the same page.
+import { Buffer } from 'node:buffer';
+import { createServer } from 'vite';
+import { launchBrowser, mb, ms, pct, referenceFrames, sorted, startPreview } from './bench-common.mjs';
+
+const LOADS = Number(process.env.BENCH_DISTRICT_LOADS ?? 3);
+const PACK_KEY = 'eyris-sandbox-pack';
+const BOUND = 32 * 2 ** 20;
+
+const spread = (list, fmt) => {
+  const s = sorted(list);
+  return `${fmt(pct(s, 0.5))} (${fmt(s[0])}–${fmt(s[s.length - 1])})`;
+};
+const ratio = (v) => `${v.toFixed(2)}×`;
+const verdict = (ok) => (ok ? 'met' : 'MISSED');
+
+async function largeDistrictText() {
+  const vite = await createServer({
+    server: { middlewareMode: true, hmr: false, ws: false },
+    appType: 'custom',
+    logLevel: 'warn',
+    optimizeDeps: { noDiscovery: true, include: [] },
+  });
+  try {
+    const { largeDistrict } = await vite.ssrLoadModule('/tests/fixtures/large-district.ts');
+    return JSON.stringify(largeDistrict());
+  } finally {
+    await vite.close();
+  }
+}
+
+async function gamePage(browser, base, pack, rate, dsf) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: dsf });
+  await context.addInitScript(([key, text]) => localStorage.setItem(key, text), [PACK_KEY, pack]);
+  const page = await context.newPage();
+  page.on('pageerror', (e) => console.error('page error:', e.message));
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  await page.goto(`${base}?sandbox=1&bench=1`);
+  await page.waitForFunction(() => window.debug?.timings?.firstFrame != null, null, { timeout: 120_000 });
+  return { context, page };
+}
+
+/** Start to the first frame, and how many of the district's tiles were painted by then. */
+async function firstFrame(browser, base, pack) {
+  const { context, page } = await gamePage(browser, base, pack, 6, 3);
+  const r = await page.evaluate(() => ({
+    boot: window.debug.timings.firstFrame - window.debug.timings.start,
+    planned: window.debug.timings.bakes['loaded district'] ?? 0,
+    tiles: window.debug.tilesAtFirstFrame,
+  }));
+  r.reference = pct(await referenceFrames(page), 0.5);
+  await context.close();
+  return r;
+}
+
+/**
+ * The runner walks to the hall's door on the first street, frames stepped as the driver steps
+ * them (the frame, then the slice that paints ahead); then the door is used and the next frame,
+ * the first in the hall, is timed.
+ */
+async function travel(browser, base, pack) {
+  const { context, page } = await gamePage(browser, base, pack, 4, 3);
+  await page.click('#btn-start');
+  await page.waitForFunction(() => window.debug.game.mode === 'playing');
+  const reference = pct(await referenceFrames(page), 0.5);
+  const r = await page.evaluate(() => {
+    const d = window.debug;
+    const g = d.game;
+    d.pause = true;
+    const door = g.place.portals.find((p) => p.id === 'onward');
+    d.goTo(g.placeId, { x: door.x + 220, y: door.y });
+    /** One frame by its stages, each timed, the pixels read back after the last. */
+    const frame = () => {
+      let t0 = performance.now();
+      d.stages.update(1 / 60);
+      const update = performance.now() - t0;
+      t0 = performance.now();
+      d.stages.render();
+      const render = performance.now() - t0;
+      t0 = performance.now();
+      d.stages.present();
+      g.screen.ctx.getImageData(0, 0, 1, 1);
+      const present = performance.now() - t0;
+      return { total: update + render + present, render, present };
+    };
+    const walk = [];
+    const ahead = [];
+    g.keys.clear();
+    g.keys.add('ArrowLeft');
+    for (let f = 0; f < 240 && g.player.x > door.x + 30; f++) {
+      walk.push(frame());
+      const t0 = performance.now();
+      d.paintAhead(3);
+      ahead.push(performance.now() - t0);
+    }
+    g.keys.clear();
+    const painted = d.tiles.painted;
+    d.usePortal(door);
+    const arrival = frame();
+    return {
+      place: g.placeId,
+      walk: walk.slice(10).map((w) => w.total),
+      walkRender: walk.slice(10).map((w) => w.render),
+      ahead,
+      arrival,
+      paintedInArrival: d.tiles.painted - painted,
+    };
+  });
+  await context.close();
+  return { ...r, reference };
+}
+
+/** Every room entered and its view swept corner to corner; the game's record of its tiles after. */
+async function walkAll(browser, base, pack) {
+  const { context, page } = await gamePage(browser, base, pack, 1, 1);
+  await page.click('#btn-start');
+  await page.waitForFunction(() => window.debug.game.mode === 'playing');
+  const r = await page.evaluate(() => {
+    const d = window.debug;
+    d.pause = true;
+    const ids = [...d.game.places.keys()].filter((id) => id.startsWith('vast.'));
+    for (const id of ids) {
+      d.goTo(id, null);
+      const { w, h } = d.game.places.get(id).size;
+      for (let k = 0; k <= 10; k++) {
+        d.game.cam.x = (w * k) / 10;
+        d.game.cam.y = (h * (k % 2 === 0 ? k : 10 - k)) / 10;
+        d.stages.render();
+      }
+    }
+    return { rooms: ids.length, ...d.tiles };
+  });
+  await context.close();
+  return r;
+}
+
+/** The forge with the district imported; PLAYTEST pressed, timed to its answer, its longest task. */
+async function forgePlaytest(browser, base, pack) {
+  const context = await browser.newContext({ viewport: { width: 1440, height: 900 } });
+  const page = await context.newPage();
+  page.on('pageerror', (e) => console.error('page error:', e.message));
+  await page.goto(`${base}forge.html`);
+  await page.waitForFunction(() => window.forgeDebug?.forge);
+  await page.setInputFiles('#file-import', {
+    name: 'vast.json',
+    mimeType: 'application/json',
+    buffer: Buffer.from(pack),
+  });
+  await page.waitForFunction(() => window.forgeDebug.pack?.rooms?.length === 64);
+  // The compile PLAYTEST counts its rooms with, alone: planned, not painted.
+  const compile = await page.evaluate(() => {
+    const t0 = performance.now();
+    const places = window.forgeDebug.compile().places.size;
+    return { ms: performance.now() - t0, places };
+  });
+  const popup = context.waitForEvent('page', { timeout: 180_000 });
+  const r = await page.evaluate(async () => {
+    const tasks = [];
+    const seen = new window.PerformanceObserver((list) => {
+      for (const e of list.getEntries()) tasks.push(e.duration);
+    });
+    seen.observe({ type: 'longtask' });
+    const t0 = performance.now();
+    document.getElementById('btn-playtest').click();
+    const handler = performance.now() - t0;
+    // Two frames later the forge has drawn what the press changed.
+    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+    await new Promise((r) => setTimeout(r, 200));
+    seen.disconnect();
+    return {
+      handler,
+      longest: Math.max(0, ...tasks),
+      status: document.getElementById('status')?.textContent,
+    };
+  });
+  const game = await popup;
+  await game.waitForFunction(() => window.debug?.timings?.firstFrame != null, null, { timeout: 60_000 });
+  r.compile = compile;
+  r.gameBoot = await game.evaluate(() => window.debug.timings.firstFrame - window.debug.timings.start);
+  r.gameRooms = await game.evaluate(
+    () => [...window.debug.game.places.keys()].filter((id) => id.startsWith('vast.')).length,
+  );
+  await context.close();
+  return r;
+}
+
+const pack = await largeDistrictText();
+const { server, base } = await startPreview();
+const browser = await launchBrowser();
+try {
+  console.log(
+    `\n== the largest district: 64 rooms of 80 × 80 cells of 64 px (${(pack.length / 1024).toFixed(0)} KB), a stored playtest at 390×844 (median of ${LOADS} loads, spread in brackets)`,
+  );
+  const starts = [];
+  for (let k = 0; k < LOADS; k++) starts.push(await firstFrame(browser, base, pack));
+  const boots = starts.map((s) => s.boot);
+  console.log(
+    `CPU ×6, 3 px/px: start → first frame ${spread(boots, ms)}  (${pct(
+      starts.map((s) => s.boot / s.reference),
+      0.5,
+    ).toFixed(1)}× ref; budget 1000 ms: ${verdict(pct(boots, 0.5) < 1000)}); district planned in ${spread(
+      starts.map((s) => s.planned),
+      ms,
+    )}; tiles painted before it: ${starts.map((s) => s.tiles).join(', ')}`,
+  );
+
+  const trips = [];
+  for (let k = 0; k < LOADS; k++) trips.push(await travel(browser, base, pack));
+  const walkMed = trips.map((t) => pct(t.walk, 0.5));
+  const arrivals = trips.map((t) => t.arrival.total);
+  const shares = trips.map((t) => t.arrival.total / pct(t.walk, 0.5));
+  console.log(
+    `CPU ×4, 3 px/px: into a hall of 5120×5120 (${trips[0].place}): its first frame ${spread(arrivals, ms)}, the walk's frames median ${spread(
+      walkMed,
+      ms,
+    )} → ${spread(shares, ratio)} a walking frame (budget 2×: ${verdict(pct(shares, 0.5) < 2)}); tiles that frame painted: ${trips
+      .map((t) => t.paintedInArrival)
+      .join(', ')}`,
+  );
+  console.log(
+    `  of which the scene (tiles copied, things drawn): ${spread(
+      trips.map((t) => t.arrival.render),
+      ms,
+    )} against the walk's ${spread(
+      trips.map((t) => pct(t.walkRender, 0.5)),
+      ms,
+    )}; the feed's chrome, repainted for the new place's name: ${spread(
+      trips.map((t) => t.arrival.present),
+      ms,
+    )}`,
+  );
+  console.log(
+    `  slice painting ahead between frames: p95 ${spread(
+      trips.map((t) => pct(t.ahead, 0.95)),
+      ms,
+    )}; reference frame ${spread(
+      trips.map((t) => t.reference),
+      ms,
+    )}`,
+  );
+
+  const walked = [];
+  for (let k = 0; k < LOADS; k++) walked.push(await walkAll(browser, base, pack));
+  console.log(
+    `CPU ×1: a walk through all ${walked[0].rooms} rooms: tile memory peak ${spread(
+      walked.map((w) => w.peak),
+      mb,
+    )} of ${mb(BOUND)} (${verdict(walked.every((w) => w.peak <= BOUND))}); tiles painted ${spread(
+      walked.map((w) => w.painted),
+      String,
+    )}, dropped ${spread(
+      walked.map((w) => w.dropped),
+      String,
+    )}; per tile ${spread(
+      walked.map((w) => w.paintMs / w.painted),
+      ms,
+    )}`,
+  );
+
+  const forges = [];
+  for (let k = 0; k < LOADS; k++) forges.push(await forgePlaytest(browser, base, pack));
+  console.log(
+    `forge PLAYTEST at CPU ×1, 1440×900: press → answer ${spread(
+      forges.map((f) => f.handler),
+      ms,
+    )} (budget 300 ms: ${verdict(
+      pct(
+        forges.map((f) => f.handler),
+        0.5,
+      ) < 300,
+    )}); longest task ${spread(
+      forges.map((f) => f.longest),
+      ms,
+    )} (budget 50 ms); the game it opens: first frame ${spread(
+      forges.map((f) => f.gameBoot),
+      ms,
+    )}, ${forges[0].gameRooms} rooms; status "${forges[0].status}"`,
+  );
+  console.log(
+    `  of which the compile that counts the rooms: ${spread(
+      forges.map((f) => f.compile.ms),
+      ms,
+    )} (${forges[0].compile.places} places); the rest is the playtest check's walk from each spawn`,
+  );
+} finally {
+  await browser.close();
+  await server.close();
+}
