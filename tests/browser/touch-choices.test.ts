@@ -99,7 +99,10 @@ describe('the shop by touch', () => {
     // A swipe up that starts on the first row: the list scrolls, nothing is bought.
     const first = await onPage(page, shop.hits[0]);
     await drag(cdp, first, -3 * 11 * (await page.evaluate(() => window.debug.game.screen.zoom)));
-    await waitFor(page, 'window.debug.game.dialog.scroll > 0');
+    await waitFor(
+      page,
+      '(() => { const d = window.debug.game.dialog; return d.scroll > 0 && d.hits[0]?.index === d.scroll; })()',
+    );
     expect(await page.evaluate(() => window.debug.game.save)).toMatchObject({
       credits: 505,
       bag: [],
@@ -116,7 +119,11 @@ describe('the shop by touch', () => {
       const at = await onPage(page, down);
       const before = d.scroll;
       await page.touchscreen.tap(at.x, at.y);
-      await waitFor(page, `window.debug.game.dialog.scroll !== ${before}`);
+      // The rows and marks are those of a frame drawn since the page turned, not the page before.
+      await waitFor(
+        page,
+        `(() => { const d = window.debug.game.dialog; return d.scroll !== ${before} && d.hits[0]?.index === d.scroll; })()`,
+      );
     }
     expect([...seen].sort((a, b) => a - b)).toEqual(shop.labels.map((_, i) => i));
     expect((await page.evaluate(() => window.debug.game.save)).credits).toBe(505);
