@@ -161,7 +161,15 @@ export async function tapChoice(page: Page, index: number): Promise<void> {
   await page.mouse.click(at.x, at.y);
 }
 
-/** Holds the test clock and runs `n` frames of 1/60 s on it; each frame also draws the feed. */
+/**
+ * Runs `n` frames of exactly 1/60 s on the test clock, each also drawing the feed, and leaves the clock
+ * as it found it: held after `deploy(page, { pause: true })` or `holdClock`, else back on real time.
+ */
 export async function stepFrames(page: Page, n: number): Promise<void> {
-  await page.evaluate((count) => window.debug.step(count), n);
+  await page.evaluate((count) => {
+    const d = window.debug;
+    const was = d.fixedClock;
+    d.step(count);
+    d.fixedClock = was;
+  }, n);
 }
