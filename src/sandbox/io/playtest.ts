@@ -27,19 +27,24 @@ export function playtest(f: Forge): boolean {
     say(f, 'STORAGE BLOCKED — EXPORT THE JSON INSTEAD', 'err');
     return false;
   }
-  // The game opens at once; the check runs a slice per task and its count joins the status line.
+  // The game opens at once; the check starts in a task of its own, runs a slice per task, and its
+  // count joins the status line.
   say(f, `PLAYTEST — ${places} ROOMS LOADED`, 'ok');
-  runCheck(f, (findings, compiled) => {
-    const problems = findings.map((p) => p.text);
-    let rooms = places;
-    if (compiled) {
-      if (compiled.warnings.length > 0) warnOnce('[sandbox]', 'pack warnings', compiled.warnings);
-      rooms = compiled.places.size;
-    }
-    if (problems.length === 0 && rooms === places) return;
-    const tail = problems.length > 0 ? ` · ${problems.length} WARNINGS` : '';
-    if (problems.length > 0) warnOnce('[sandbox]', 'district problems', problems);
-    say(f, `PLAYTEST — ${rooms} ROOMS LOADED${tail}`);
-  });
+  f.host.setTimer(
+    () =>
+      runCheck(f, (findings, compiled) => {
+        const problems = findings.map((p) => p.text);
+        let rooms = places;
+        if (compiled) {
+          if (compiled.warnings.length > 0) warnOnce('[sandbox]', 'pack warnings', compiled.warnings);
+          rooms = compiled.places.size;
+        }
+        if (problems.length === 0 && rooms === places) return;
+        const tail = problems.length > 0 ? ` · ${problems.length} WARNINGS` : '';
+        if (problems.length > 0) warnOnce('[sandbox]', 'district problems', problems);
+        say(f, `PLAYTEST — ${rooms} ROOMS LOADED${tail}`);
+      }),
+    0,
+  );
   return true;
 }
