@@ -154,7 +154,7 @@ async function forgePlaytest(browser, base, pack) {
     buffer: Buffer.from(pack),
   });
   await page.waitForFunction(() => window.forgeDebug.pack?.rooms?.length === 64);
-  // The compile PLAYTEST counts its rooms with, alone: planned, not painted.
+  // The planning compile alone (planned, not painted): the playtest check runs it in slices after the press.
   const compile = await page.evaluate(() => {
     const t0 = performance.now();
     const places = window.forgeDebug.compile().places.size;
@@ -284,10 +284,10 @@ try {
     )}, ${forges[0].gameRooms} rooms; status "${forges[0].status}"`,
   );
   console.log(
-    `  of which the compile that counts the rooms: ${spread(
+    `  the planning compile whole, for scale (the check runs it in slices after the press): ${spread(
       forges.map((f) => f.compile.ms),
       ms,
-    )} (${forges[0].compile.places} places); the rest is the playtest check's walk from each spawn`,
+    )} (${forges[0].compile.places} places)`,
   );
 } finally {
   await browser.close();

@@ -50,13 +50,14 @@ export function chromeKey(meta: FeedMeta): string {
   return [meta.title, meta.sub, meta.feed, statusOf(meta).text, meta.mode].map(word).join('\u0000');
 }
 
-/** Header texts: maker, feed name, the place's title and sub, and the link status. */
+/** Header texts: maker, feed name, the place's title and sub, and the link status; `dy` device rows lower. */
 export function drawHeaderTexts(
   ctx: CanvasRenderingContext2D,
   atlas: TextAtlas,
   d: number,
   r: Rect,
   meta: FeedMeta,
+  dy = 0,
 ): void {
   const y = round(r.y - 30);
   const centre = r.x + r.w / 2;
@@ -64,11 +65,11 @@ export function drawHeaderTexts(
   const sub = word(meta.sub).toUpperCase();
   const status = statusOf(meta);
   ctx.setTransform(1, 0, 0, 1, 0, 0);
-  atlas.draw(ctx, 'HALCYNE INDUSTRIES', round(r.x), y, '#5c8fa8');
-  atlas.draw(ctx, 'EYRIS SURVEILLANCE FEED', round(r.x), y + 9, 'rgba(0,212,255,0.85)');
-  atlas.draw(ctx, title, round(centre - textWidth(title) / 2), y + 1, '#dff3ff');
-  if (sub) atlas.draw(ctx, sub, round(centre - textWidth(sub) / 2), y + 10, C.cyanDim);
-  atlas.draw(ctx, status.text, round(r.x + r.w - textWidth(status.text)), y + 9, status.ink);
+  atlas.draw(ctx, 'HALCYNE INDUSTRIES', round(r.x), y, '#5c8fa8', dy);
+  atlas.draw(ctx, 'EYRIS SURVEILLANCE FEED', round(r.x), y + 9, 'rgba(0,212,255,0.85)', dy);
+  atlas.draw(ctx, title, round(centre - textWidth(title) / 2), y + 1, '#dff3ff', dy);
+  if (sub) atlas.draw(ctx, sub, round(centre - textWidth(sub) / 2), y + 10, C.cyanDim, dy);
+  atlas.draw(ctx, status.text, round(r.x + r.w - textWidth(status.text)), y + 9, status.ink, dy);
   ctx.setTransform(d, 0, 0, d, 0, 0);
 }
 
@@ -85,21 +86,22 @@ export function drawHeaderBlink(ctx: CanvasRenderingContext2D, r: Rect, t: numbe
   ctx.fillRect(r.x + r.w - textWidth(status.text) - 7, liveRows(r).blink, 3, 3);
 }
 
-/** Footer texts: REC, the feed number and the mode word. */
+/** Footer texts: REC, the feed number and the mode word; `dy` device rows lower. */
 export function drawFooterTexts(
   ctx: CanvasRenderingContext2D,
   atlas: TextAtlas,
   d: number,
   r: Rect,
   meta: FeedMeta,
+  dy = 0,
 ): void {
   const y = round(r.y + r.h + 10);
   const feed = `FEED ${(word(meta.feed) || '04').padStart(2, '0')}`;
   const mode = word(meta.mode).toUpperCase();
   ctx.setTransform(1, 0, 0, 1, 0, 0);
-  atlas.draw(ctx, 'REC', round(r.x + 12), y + 1, FOOT_INK);
-  atlas.draw(ctx, feed, round(r.x + 34), y + 1, 'rgba(200,230,245,0.45)');
-  if (mode) atlas.draw(ctx, mode, round(r.x + r.w / 2 - textWidth(mode) / 2), y + 1, C.cyanDim);
+  atlas.draw(ctx, 'REC', round(r.x + 12), y + 1, FOOT_INK, dy);
+  atlas.draw(ctx, feed, round(r.x + 34), y + 1, 'rgba(200,230,245,0.45)', dy);
+  if (mode) atlas.draw(ctx, mode, round(r.x + r.w / 2 - textWidth(mode) / 2), y + 1, C.cyanDim, dy);
   ctx.setTransform(d, 0, 0, d, 0, 0);
 }
 

@@ -17,12 +17,14 @@ import {
 } from './chrome-texts';
 import {
   canShade,
+  copyFramed,
   knownLayers,
   layersOf,
   overlayLayers,
   paintWholeBackdrop,
   restoreRing,
   uploadBuffer,
+  wordBase,
   type FeedLayers,
 } from './layers';
 import type { Screen } from './screen';
@@ -130,14 +132,25 @@ function presentFramed(
   const r = screen.rect;
   const key = chromeKey(meta);
   let whole = !layers.lastFramed;
+  let words = false;
   if (layers.framedKey !== key) {
-    paintFramed(layers, screen, meta);
+    // The bezel and ticks are painted once per window size; new words (a new place's name)
+    // repaint only their own rows' small layer, and only those rows are copied out.
+    if (layers.framedKey === '') {
+      paintFramed(layers, screen);
+      whole = true;
+    }
+    paintWords(layers, screen, meta);
     layers.framedKey = key;
-    whole = true;
+    words = true;
   }
-  if (whole) {
+  if (whole || words) {
     ctx.setTransform(1, 0, 0, 1, 0, 0);
-    ctx.drawImage(layers.framed, 0, 0);
+    if (whole) copyFramed(ctx, layers, 0, layers.framed.height);
+    else {
+      const rows = layers.wordRows;
+      for (let i = 0; i + 1 < rows.length; i += 2) copyFramed(ctx, layers, rows[i], rows[i + 1]);
+    }
     ctx.setTransform(d, 0, 0, d, 0, 0);
   }
   ctx.drawImage(uploadBuffer(layers, screen, true), r.x, r.y, r.w, r.h);
@@ -175,8 +188,8 @@ function markDirty(layers: FeedLayers, r: Box, d: number, sweep: number): void {
   keep((live.footer - 1) * d, (live.footer + 9) * d);
 }
 
-/** The backdrop, bezel, corner ticks and the word-only texts, onto the framed layer. */
-function paintFramed(layers: FeedLayers, screen: Screen, meta: FeedMeta): void {
+/** The backdrop, bezel and corner ticks, onto the framed layer. */
+function paintFramed(layers: FeedLayers, screen: Screen): void {
   const f = layers.framedCtx;
   const d = screen.dpr;
   const r = screen.rect;
@@ -190,8 +203,38 @@ function paintFramed(layers: FeedLayers, screen: Screen, meta: FeedMeta): void {
   const g = f as unknown as DrawTarget;
   paintBezel(g, r);
   pen(g).brackets(r.x - 3, r.y - 3, r.w + 6, r.h + 6, TICKS, 12);
-  drawHeaderTexts(f, layers.atlas, d, r, meta);
-  drawFooterTexts(f, layers.atlas, d, r, meta);
+}
+
+/** The word-only texts over their rows of the framed layer, into the words' own layer. */
+function paintWords(layers: FeedLayers, screen: Screen, meta: FeedMeta): void {
+  const d = screen.dpr;
+  const r = screen.rect;
+  const rows = wordRowsOf(r, d, layers.framed.height);
+  const g = wordBase(layers, rows);
+  g.globalAlpha = 1;
+  g.globalCompositeOperation = 'source-over';
+  g.imageSmoothingEnabled = false;
+  drawHeaderTexts(g, layers.atlas, d, r, meta, layers.wordAt[0] - rows[0]);
+  drawFooterTexts(g, layers.atlas, d, r, meta, layers.wordAt[1] - rows[2]);
+}
+
+/**
+ * Device rows, as [from, to) pairs within a layer `H` rows tall, that the word-only texts may
+ * touch: the header's two lines and the footer's line, a layout pixel to spare either side.
+ */
+function wordRowsOf(r: Box, d: number, H: number): number[] {
+  const head = Math.floor(r.y - 30 + 0.5);
+  const foot = Math.floor(r.y + r.h + 10 + 0.5);
+  const rows: number[] = [];
+  for (const [a, b] of [
+    [head - 1, head + 16],
+    [foot, foot + 7],
+  ]) {
+    const from = Math.min(H, Math.max(0, Math.floor(a * d)));
+    const to = Math.min(H, Math.max(from, Math.ceil(b * d)));
+    rows.push(from, to);
+  }
+  return rows;
 }
 
 /** Every piece drawn in its documented order (a buffer with holes, or a rectangle between device pixels). */
@@ -252,14 +295,8 @@ function drawBackdrop(ctx: CanvasRenderingContext2D, layers: FeedLayers, screen:
     return;
   }
   // Only what the last frame drew outside the feed differs from the framed copy.
-  const back = layers.framed;
-  const W = back.width;
   const dirty = layers.dirty;
-  for (let i = 0; i + 1 < dirty.length; i += 2) {
-    const a = dirty[i];
-    const h = dirty[i + 1] - a;
-    if (h > 0) ctx.drawImage(back, 0, a, W, h, 0, a, W, h);
-  }
+  for (let i = 0; i + 1 < dirty.length; i += 2) copyFramed(ctx, layers, dirty[i], dirty[i + 1]);
 }
 
 /**

@@ -45,13 +45,25 @@ export interface FeedLayers {
   /** Whether the last beginFeed was followed by presentFeed (whose bezel covers the hole). */
   presented: boolean;
   /**
-   * The backdrop with everything around the feed that changes only with its words: bezel,
-   * corner ticks and the header and footer texts but the blinking ones and the timecode.
+   * The backdrop with everything around the feed that changes only with the window: bezel and
+   * corner ticks (the words that go over it are in `words`).
    */
   framed: HTMLCanvasElement;
   framedCtx: CanvasRenderingContext2D;
-  /** The words `framed` holds; empty when it must be painted again. */
+  /** The words `words` holds; empty when `framed` must be painted again too. */
   framedKey: string;
+  /**
+   * The rows the words lie in, with the words, stacked in the order of `wordRows`. They are kept
+   * apart from `framed`, which never changes after it is painted: new words (a new place's name)
+   * repaint only this small layer, and the big one is never copied again by the platform for a
+   * change.
+   */
+  words: HTMLCanvasElement;
+  wordsCtx: CanvasRenderingContext2D;
+  /** Device rows of the window the words lie in, as [from, to) pairs; empty until painted. */
+  wordRows: number[];
+  /** Where each pair of `wordRows` starts in `words`. */
+  wordAt: number[];
   /** Whether the feed rectangle lies on whole device pixels, so the framed copy can be used. */
   framedOk: boolean;
   /** Whether the last presentFeed came from `framed`, so only the bands above and below the feed need restoring. */
@@ -166,6 +178,44 @@ export function restoreRing(ctx: CanvasRenderingContext2D, layers: FeedLayers, s
   if (dw > x1) ctx.drawImage(layers.sides, rightAt, sideTop, dw - x1, rows, x1, y0, dw - x1, rows);
 }
 
+/**
+ * Starts the words' layer: the rows of `framed` given as [from, to) device-row pairs, stacked in
+ * `words` for the words to go over, and where each pair lands there (`wordAt`).
+ */
+export function wordBase(layers: FeedLayers, rows: number[]): CanvasRenderingContext2D {
+  const W = layers.framed.width;
+  let total = 0;
+  for (let i = 0; i + 1 < rows.length; i += 2) total += Math.max(0, rows[i + 1] - rows[i]);
+  const g = sized(layers.words, W, total);
+  const at: number[] = [];
+  let next = 0;
+  for (let i = 0; i + 1 < rows.length; i += 2) {
+    const h = Math.max(0, rows[i + 1] - rows[i]);
+    at.push(next);
+    if (h > 0) g.drawImage(layers.framed, 0, rows[i], W, h, 0, next, W, h);
+    next += h;
+  }
+  layers.wordRows = rows;
+  layers.wordAt = at;
+  return g;
+}
+
+/**
+ * Rows [a, b) of the framed backdrop with its words onto a window-sized target under the
+ * identity transform: from `framed`, and the words' rows from their own layer over it.
+ */
+export function copyFramed(ctx: CanvasRenderingContext2D, layers: FeedLayers, a: number, b: number): void {
+  const W = layers.framed.width;
+  if (b > a) ctx.drawImage(layers.framed, 0, a, W, b - a, 0, a, W, b - a);
+  const rows = layers.wordRows;
+  for (let i = 0; i + 1 < rows.length; i += 2) {
+    const lo = Math.max(a, rows[i]);
+    const hi = Math.min(b, rows[i + 1]);
+    if (hi > lo)
+      ctx.drawImage(layers.words, 0, lo - rows[i] + layers.wordAt[i >> 1], W, hi - lo, 0, lo, W, hi - lo);
+  }
+}
+
 function paint(layers: FeedLayers, screen: Screen): void {
   const { W, H, dpr: d, rect } = screen;
 
@@ -209,6 +259,8 @@ function paint(layers: FeedLayers, screen: Screen): void {
   layers.presented = false;
   layers.framedCtx = sized(layers.framed, Math.round(W * d), Math.round(H * d));
   layers.framedKey = '';
+  layers.wordRows = [];
+  layers.wordAt = [];
   layers.lastFramed = false;
   const whole = (v: number) => Number.isInteger(v * d);
   layers.framedOk =
@@ -253,6 +305,7 @@ export function layersOf(screen: Screen): FeedLayers {
     const blit = make(1, 1);
     const blitOpaque = make(1, 1);
     const framed = make(1, 1);
+    const words = make(1, 1);
     layers = {
       version: -1,
       bands: make(1, 1),
@@ -276,6 +329,10 @@ export function layersOf(screen: Screen): FeedLayers {
       framed,
       framedCtx: context2d(framed, true),
       framedKey: '',
+      words,
+      wordsCtx: context2d(words, true),
+      wordRows: [],
+      wordAt: [],
       framedOk: false,
       lastFramed: false,
       feedRows: { y0: 0, y1: 0 },

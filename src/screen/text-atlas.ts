@@ -49,19 +49,20 @@ export class TextAtlas {
   }
 
   /**
-   * Draws `text` (upper case, scale 1) with its top-left corner at whole layout pixel (x, y).
+   * Draws `text` (upper case, scale 1) with its top-left corner at whole layout pixel (x, y),
+   * `dy` whole device rows lower (a target holding only some of the window's rows).
    * `ctx` must be under the identity transform, and is left so.
    */
-  draw(ctx: CanvasRenderingContext2D, text: string, x: number, y: number, color: string): void {
+  draw(ctx: CanvasRenderingContext2D, text: string, x: number, y: number, color: string, dy = 0): void {
     const key = `${color}|${x}|${y}|${text}`;
     const hit = this.entries.get(key) ?? this.add(key, text, x, y, color);
     if (hit) {
-      ctx.drawImage(this.surface(), hit.sx, hit.sy, hit.w, hit.h, hit.dx, hit.dy, hit.w, hit.h);
+      ctx.drawImage(this.surface(), hit.sx, hit.sy, hit.w, hit.h, hit.dx, hit.dy + dy, hit.w, hit.h);
       return;
     }
     // Too wide for the atlas: draw it directly.
     const d = this.dpr;
-    ctx.setTransform(d, 0, 0, d, 0, 0);
+    ctx.setTransform(d, 0, 0, d, 0, dy);
     pen(ctx as unknown as DrawTarget).text(text, x, y, color);
     ctx.setTransform(1, 0, 0, 1, 0, 0);
   }

@@ -3,6 +3,7 @@ import { FONT, textWidth } from '../../src/pixel/font';
 import { pen } from '../../src/pixel/pen';
 import { createSurface, type Raster } from '../../src/pixel/raster';
 import { beginFeed, feedPaintedOver, presentFeed, type FeedMeta } from '../../src/screen/compositor';
+import { layersOf } from '../../src/screen/layers';
 import { createScreen, resizeScreen, type Screen } from '../../src/screen/screen';
 import { timecode } from '../../src/screen/timecode';
 
@@ -330,6 +331,40 @@ describe('presentFeed', () => {
     frame(s, t + 1, META); // 26 pixels further down
     expect(v.getPixel(200, 457)[2] - 0x80).toBeGreaterThanOrEqual(5);
     expect(v.getPixel(200, 431)[2]).toBe(0x80);
+  });
+});
+
+describe('new words', () => {
+  // A place change repaints only the words' rows; the picture must be the one a whole repaint gives.
+  const bar: Required<FeedMeta> = {
+    ...META,
+    title: 'the null choir',
+    link: 'connecting',
+    mode: 'COMMS OPEN',
+  };
+  const bare: Required<FeedMeta> = { ...META, title: 'a', sub: '', link: 'live', feed: '117', mode: '' };
+  it.each([
+    [390, 844, 3],
+    [1440, 900, 1],
+    [420, 500, 2],
+  ])('at %i × %i, dpr %s, give the same pixels as the words painted whole', (w, h, dpr) => {
+    const seq: Required<FeedMeta>[] = [META, bar, bare, META];
+    const s = screenOf(w, h, dpr);
+    // t puts the sweep over the header on the change, so its dirty rows cross the words' rows.
+    const ts = [0.2, 0.4, 5.3, 9.1];
+    frame(s, 0.1, META);
+    seq.forEach((meta, i) => {
+      frame(s, ts[i], meta);
+      const whole = screenOf(w, h, dpr);
+      frame(whole, 0.1, meta);
+      frame(whole, ts[i], meta);
+      expect(Buffer.compare(Buffer.from(visible(s).data), Buffer.from(visible(whole).data))).toBe(0);
+      const mine = layersOf(s).words as unknown as { getContext(k: '2d'): Raster };
+      const theirs = layersOf(whole).words as unknown as { getContext(k: '2d'): Raster };
+      expect(Buffer.from(mine.getContext('2d').data).equals(Buffer.from(theirs.getContext('2d').data))).toBe(
+        true,
+      );
+    });
   });
 });
 

@@ -4,7 +4,7 @@
 // it a slice per task and the page never stalls; the command line and tests run it to the end.
 
 import { normalizePack, roomPlaceId, validatePack, type Pack, type PackRoom } from '../../pack';
-import { compileSteps, TileCache, type PackSteps } from '../../pack/compile';
+import { compileSteps, TileCache, type CompiledPack, type PackSteps } from '../../pack/compile';
 import { warnOnce } from '../../util/warn';
 import type { Finding } from '../state';
 import { twoPeopleFindings, silentFindings } from './people';
@@ -36,14 +36,22 @@ export interface CheckJob {
   step(): boolean;
   /** What is found so far; complete once `step` has said false. */
   readonly findings: Finding[];
+  /** The places as the game plans them (not painted), once the walk's compile has ended; else null. */
+  readonly compiled: CompiledPack | null;
 }
 
 /** The walk of one room, started lazily, its findings added when it ends. */
-function* reachJob(pack: Pack, misplaced: Set<string>, out: Finding[]): Generator<void, void> {
+function* reachJob(
+  pack: Pack,
+  misplaced: Set<string>,
+  out: Finding[],
+  planned: (compiled: CompiledPack) => void,
+): Generator<void, void> {
   // The walk needs the places' floors and blocks, not their pictures: planned, not painted.
   const steps: PackSteps = compileSteps(pack, { source: 'sandbox', tiles: new TileCache() });
   while (steps.step()) yield;
   const compiled = steps.result();
+  planned(compiled);
   const seen = new Set<string>();
   for (const r of pack.rooms) {
     if (seen.has(r.id)) continue;
@@ -87,14 +95,18 @@ export function startCheck(doc: unknown): CheckJob {
   const findings: Finding[] = validatePack(doc).map((text) => ({ text, room: null, thing: null }));
   const isObject = typeof doc === 'object' && doc !== null && !Array.isArray(doc);
   // A value that is no pack at all has nothing more to say about it than that.
-  if (!isObject) return { step: () => false, findings };
+  if (!isObject) return { step: () => false, findings, compiled: null };
   const pack = normalizePack(doc);
   const placed = placeFindings(doc, pack);
   findings.push(...placed.findings, ...twoPeopleFindings(pack), ...silentFindings(pack));
-  const walking = reachJob(pack, placed.misplaced, findings);
+  let compiled: CompiledPack | null = null;
+  const walking = reachJob(pack, placed.misplaced, findings, (c) => (compiled = c));
   let done = false;
   return {
     findings,
+    get compiled() {
+      return compiled;
+    },
     step() {
       if (done) return false;
       try {

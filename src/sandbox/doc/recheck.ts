@@ -2,6 +2,7 @@
 // checked without holding the page, and the newest check replacing one still running. The problem
 // list, once shown, is kept to the document: it is checked again after every settled change.
 
+import type { CompiledPack } from '../../pack/compile';
 import type { Finding, Forge } from '../state';
 import { startCheck } from './problems';
 
@@ -11,8 +12,13 @@ const SLICE_MS = 24;
 const now = (): number => (typeof performance !== 'undefined' ? performance.now() : Date.now());
 
 /** Checks the document again (or a file as it was read, whose cuts the document no longer shows);
- *  `done` hears the findings once they are complete. */
-export function runCheck(f: Forge, done?: (findings: Finding[]) => void, doc: unknown = f.doc): void {
+ *  `done` hears the findings once they are complete, and the places the check planned (null for
+ *  a document that is no pack). */
+export function runCheck(
+  f: Forge,
+  done?: (findings: Finding[], compiled: CompiledPack | null) => void,
+  doc: unknown = f.doc,
+): void {
   if (f.check) f.host.clearTimer(f.check.timer);
   const job = startCheck(doc);
   const run = { timer: null as unknown };
@@ -30,7 +36,7 @@ export function runCheck(f: Forge, done?: (findings: Finding[]) => void, doc: un
     // A check ends while the author may be typing: only the list is rebuilt.
     if (f.host.problemsChanged) f.host.problemsChanged();
     else f.host.refresh();
-    done?.(job.findings);
+    done?.(job.findings, job.compiled);
   };
   slice();
 }

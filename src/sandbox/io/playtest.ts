@@ -1,8 +1,8 @@
-// PLAYTEST: validate, compile as the game will, hand the normalised pack to the game page through
-// storage, and report what the playtest check found without stopping for it.
+// PLAYTEST: validate, hand the normalised pack to the game page through storage, and report the
+// rooms it holds and what the playtest check found (its plan of the rooms as the game makes it)
+// without stopping for it.
 
-import { compilePack, normalizePack, validatePack } from '../../pack';
-import { TileCache } from '../../pack/compile';
+import { normalizePack, roomPlaceId, validatePack } from '../../pack';
 import { say } from '../doc/core';
 import { runCheck } from '../doc/recheck';
 import type { Forge } from '../state';
@@ -17,30 +17,34 @@ export function playtest(f: Forge): boolean {
     return false;
   }
   const pack = normalizePack(f.doc);
-  let places: number;
-  try {
-    // Planned as the game plans a loaded district, pictures left to be painted as they are shown,
-    // so the count is what the game will hold and no room is painted for it.
-    const compiled = compilePack(pack, { source: 'sandbox', tiles: new TileCache() });
-    if (compiled.warnings.length > 0) warnOnce('[sandbox]', 'pack warnings', compiled.warnings);
-    places = compiled.places.size;
-  } catch (e) {
-    say(f, `COMPILE FAILED: ${e instanceof Error ? e.message : String(e)}`, 'err');
-    return false;
-  }
+  // The rooms the game will hold: a place per room id, whatever a room's size (a repeated id keeps
+  // the later room, as the compile does). Planning them is left to the check that follows the
+  // opened game, in slices, which confirms the count.
+  const places = new Set(pack.rooms.map((room) => roomPlaceId(pack.id, room.id))).size;
   try {
     f.host.storage.setItem(PLAYTEST_KEY, JSON.stringify(pack));
   } catch {
     say(f, 'STORAGE BLOCKED — EXPORT THE JSON INSTEAD', 'err');
     return false;
   }
-  // The game opens at once; the check runs a slice per task and its count joins the status line.
+  // The game opens at once; the check starts in a task of its own, runs a slice per task, and its
+  // count joins the status line.
   say(f, `PLAYTEST — ${places} ROOMS LOADED`, 'ok');
-  runCheck(f, (findings) => {
-    const problems = findings.map((p) => p.text);
-    if (problems.length === 0) return;
-    warnOnce('[sandbox]', 'district problems', problems);
-    say(f, `PLAYTEST — ${places} ROOMS LOADED · ${problems.length} WARNINGS`);
-  });
+  f.host.setTimer(
+    () =>
+      runCheck(f, (findings, compiled) => {
+        const problems = findings.map((p) => p.text);
+        let rooms = places;
+        if (compiled) {
+          if (compiled.warnings.length > 0) warnOnce('[sandbox]', 'pack warnings', compiled.warnings);
+          rooms = compiled.places.size;
+        }
+        if (problems.length === 0 && rooms === places) return;
+        const tail = problems.length > 0 ? ` · ${problems.length} WARNINGS` : '';
+        if (problems.length > 0) warnOnce('[sandbox]', 'district problems', problems);
+        say(f, `PLAYTEST — ${rooms} ROOMS LOADED${tail}`);
+      }),
+    0,
+  );
   return true;
 }
