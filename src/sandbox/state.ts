@@ -3,6 +3,7 @@
 // host that records what the page would have done.
 
 import type { Pack } from '../pack';
+import type { CompiledPack } from '../pack/compile';
 import type { PlaceType } from './tools-data';
 
 export type Tone = '' | 'err' | 'ok';
@@ -53,6 +54,9 @@ export interface GroupClip {
 /** What a problem is about inside its room: the spawn, or a placed thing named by its id (a
  *  position in a list would point at another thing once the list changes). */
 export type FindingThing = { type: 'spawn' } | { type: ThingType; id: string };
+
+/** Hears a check's findings once they are complete, and the places it planned (null for no pack). */
+export type CheckWaiter = (findings: Finding[], compiled: CompiledPack | null) => void;
 
 /** One problem of the playtest check and what it is about, so the problem list can select it. */
 export interface Finding {
@@ -180,8 +184,8 @@ export interface Forge {
   conflict: boolean;
   /** What the last VALIDATE or PLAYTEST found, shown as a list until the next check; null before any. */
   findings: Finding[] | null;
-  /** The check running a slice per task, while one runs. */
-  check: { timer: unknown } | null;
+  /** The check running a slice per task, while one runs, and who waits for its findings. */
+  check: { timer: unknown; waiting: CheckWaiter[] } | null;
   /** Called once the document has settled after changes (when the autosave writes). */
   settled: ((f: Forge) => void) | null;
 }

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { checked } from './setup/forge-page';
 import { settled } from './setup/game-page';
 import { SIZES, shot, startSession, type Session } from './setup/page';
 
@@ -127,7 +128,7 @@ describe('forge extras', () => {
     await tool(page, 'scene-tools', 'SELECT');
     await clickRoom(page, 360, 216);
     await page.click('#scene-tools button:text-is("VALIDATE")');
-    await page.waitForFunction(() => window.forgeDebug.forge.check === null);
+    await checked(page);
     const text = 'NEW STREET: pickup "CRATE" cannot be reached from the spawn.';
     expect(await status(page)).toBe(text);
     expect(await page.locator('#problems .problem').allTextContents()).toEqual([text]);

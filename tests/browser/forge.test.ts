@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SIZES, shot, startSession, type Session } from './setup/page';
-import { autosaved, drawn, STATUS_LOG, statuses } from './setup/forge-page';
+import { autosaved, checked, drawn, STATUS_LOG, statuses } from './setup/forge-page';
 
 const MERIDIAN = readFileSync(new URL('../../districts/meridian.json', import.meta.url), 'utf8');
 const NEW = 'NEW DISTRICT — PAINT THE GROUND, THEN PLACE DOORS';
@@ -346,7 +346,7 @@ describe('playtest, export and import', () => {
     await tool(page, 'place-tools', 'PICKUP');
     await clickRoom(page, 300, 200);
     await page.click('#scene-tools button:text-is("VALIDATE")');
-    await page.waitForFunction(() => window.forgeDebug.forge.check === null);
+    await checked(page);
     expect(await status(page)).toBe('DISTRICT VALIDATES CLEAN');
 
     const [game] = await Promise.all([context.waitForEvent('page'), page.click('#btn-playtest')]);
@@ -377,7 +377,7 @@ describe('playtest, export and import', () => {
     await importFile(page, 'meridian.json', MERIDIAN);
     expect(await status(page)).toMatch(/^IMPORTED /);
     await page.click('#scene-tools button:text-is("VALIDATE")');
-    await page.waitForFunction(() => window.forgeDebug.forge.check === null);
+    await checked(page);
     expect(await status(page)).toBe('DISTRICT VALIDATES CLEAN');
     const before = await doc(page);
     await importFile(page, 'other.json', JSON.stringify({ ...JSON.parse(MERIDIAN), format: 'other.thing' }));

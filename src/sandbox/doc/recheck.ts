@@ -2,8 +2,7 @@
 // checked without holding the page, and the newest check replacing one still running. The problem
 // list, once shown, is kept to the document: it is checked again after every settled change.
 
-import type { CompiledPack } from '../../pack/compile';
-import type { Finding, Forge } from '../state';
+import type { CheckWaiter, Forge } from '../state';
 import { startCheck } from './problems';
 
 /** Longest stretch of checking in one task, in milliseconds. */
@@ -14,14 +13,14 @@ const now = (): number => (typeof performance !== 'undefined' ? performance.now(
 /** Checks the document again (or a file as it was read, whose cuts the document no longer shows);
  *  `done` hears the findings once they are complete, and the places the check planned (null for
  *  a document that is no pack). */
-export function runCheck(
-  f: Forge,
-  done?: (findings: Finding[], compiled: CompiledPack | null) => void,
-  doc: unknown = f.doc,
-): void {
+export function runCheck(f: Forge, done?: CheckWaiter, doc: unknown = f.doc): void {
+  // A newer check replaces one still running, and whoever waited on that one (VALIDATE's verdict,
+  // PLAYTEST's count) hears the newer findings instead of nothing.
+  const waiting = f.check ? f.check.waiting : [];
   if (f.check) f.host.clearTimer(f.check.timer);
+  if (done) waiting.push(done);
   const job = startCheck(doc);
-  const run = { timer: null as unknown };
+  const run = { timer: null as unknown, waiting };
   f.check = run;
   const slice = () => {
     if (f.check !== run) return;
@@ -36,7 +35,7 @@ export function runCheck(
     // A check ends while the author may be typing: only the list is rebuilt.
     if (f.host.problemsChanged) f.host.problemsChanged();
     else f.host.refresh();
-    done?.(job.findings, job.compiled);
+    for (const hear of run.waiting) hear(job.findings, job.compiled);
   };
   slice();
 }

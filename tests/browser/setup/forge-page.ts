@@ -34,3 +34,12 @@ export const STATUS_LOG = `
 /** The texts the status line has shown since the forge started, oldest first (needs STATUS_LOG). */
 export const statuses = (page: Page) =>
   page.evaluate(() => (window as unknown as { __statuses: string[] }).__statuses);
+
+/** Waits until the running check has ended and the status line shows its verdict, not CHECKING…. */
+export async function checked(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      window.forgeDebug.forge.check === null &&
+      document.getElementById('status')?.textContent !== 'CHECKING…',
+  );
+}
