@@ -43,6 +43,74 @@ export function pixelsOf(source: unknown): PixelSource | null {
   return s as PixelSource;
 }
 
+/** Where a nearest-neighbour copy lands on the device and how it steps through the source. */
+interface Sampling {
+  px0: number;
+  px1: number;
+  py0: number;
+  py1: number;
+  kx: number;
+  ox: number;
+  lox: number;
+  hix: number;
+  ky: number;
+  oy: number;
+  loy: number;
+  hiy: number;
+}
+const samplingScratch: Sampling = {
+  px0: 0,
+  px1: 0,
+  py0: 0,
+  py1: 0,
+  kx: 0,
+  ox: 0,
+  lox: 0,
+  hix: 0,
+  ky: 0,
+  oy: 0,
+  loy: 0,
+  hiy: 0,
+};
+
+/**
+ * The sampling both copies share, whole picture or tiled, so they read the very same source pixel
+ * for each device pixel: the device box, the source step per device pixel and the source bounds.
+ * Null when nothing would be drawn. One scratch record, read before the next copy begins.
+ */
+function sampling(
+  t: CopyTarget,
+  SW: number,
+  SH: number,
+  sx: number,
+  sy: number,
+  sw: number,
+  sh: number,
+  dx: number,
+  dy: number,
+  dw: number,
+  dh: number,
+): Sampling | null {
+  if (![sx, sy, sw, sh, dx, dy, dw, dh].every(Number.isFinite) || sw === 0 || sh === 0) return null;
+  if (dw === 0 || dh === 0 || t.alpha <= 0 || t.ta === 0 || t.td === 0) return null;
+  const box = boxScratch;
+  if (!deviceBox(t, dx, dy, dw, dh, box)) return null;
+  const g = samplingScratch;
+  g.px0 = box[0];
+  g.px1 = box[1];
+  g.py0 = box[2];
+  g.py1 = box[3];
+  g.kx = sw / dw / t.ta;
+  g.ox = sx - (dx + t.te / t.ta) * (sw / dw);
+  g.lox = Math.max(0, Math.floor(Math.min(sx, sx + sw)));
+  g.hix = Math.min(SW, Math.ceil(Math.max(sx, sx + sw)));
+  g.ky = sh / dh / t.td;
+  g.oy = sy - (dy + t.tf / t.td) * (sh / dh);
+  g.loy = Math.max(0, Math.floor(Math.min(sy, sy + sh)));
+  g.hiy = Math.min(SH, Math.ceil(Math.max(sy, sy + sh)));
+  return g;
+}
+
 function wordsOf(data: Uint8ClampedArray): Uint32Array {
   if (data.byteOffset % 4 === 0) return new Uint32Array(data.buffer, data.byteOffset, data.length >> 2);
   return new Uint32Array(data.slice().buffer);
@@ -66,31 +134,17 @@ export function copyPixels(
   dw: number,
   dh: number,
 ): void {
-  if (![sx, sy, sw, sh, dx, dy, dw, dh].every(Number.isFinite) || sw === 0 || sh === 0) return;
-  if (dw === 0 || dh === 0 || t.alpha <= 0 || t.ta === 0 || t.td === 0) return;
-  const box = boxScratch;
-  if (!deviceBox(t, dx, dy, dw, dh, box)) return;
-  const px0 = box[0];
-  const px1 = box[1];
-  const py0 = box[2];
-  const py1 = box[3];
+  const g = sampling(t, src.width, src.height, sx, sy, sw, sh, dx, dy, dw, dh);
+  if (!g) return;
+  const { px0, px1, py0, py1, kx, ox, lox, hix, ky, oy, loy, hiy } = g;
   const SW = src.width;
-  const SH = src.height;
   const cols = px1 - px0;
   if (columnMap.length < cols) columnMap = new Int32Array(Math.max(cols, columnMap.length * 2));
   const map = columnMap;
-  const kx = sw / dw / t.ta;
-  const ox = sx - (dx + t.te / t.ta) * (sw / dw);
-  const lox = Math.max(0, Math.floor(Math.min(sx, sx + sw)));
-  const hix = Math.min(SW, Math.ceil(Math.max(sx, sx + sw)));
   for (let c = 0; c < cols; c++) {
     const u = Math.floor((px0 + c + 0.5) * kx + ox);
     map[c] = u >= lox && u < hix ? u : -1;
   }
-  const ky = sh / dh / t.td;
-  const oy = sy - (dy + t.tf / t.td) * (sh / dh);
-  const loy = Math.max(0, Math.floor(Math.min(sy, sy + sh)));
-  const hiy = Math.min(SH, Math.ceil(Math.max(sy, sy + sh)));
   // A surface copied onto itself reads from a snapshot, so moved pixels are not read twice.
   const self = (src as unknown) === t;
   const sdata = self ? t.data.slice() : src.data;
@@ -211,16 +265,9 @@ export function copyTiledPixels(
   dw: number,
   dh: number,
 ): void {
-  if (![sx, sy, sw, sh, dx, dy, dw, dh].every(Number.isFinite) || sw === 0 || sh === 0) return;
-  if (dw === 0 || dh === 0 || t.alpha <= 0 || t.ta === 0 || t.td === 0) return;
-  const box = boxScratch;
-  if (!deviceBox(t, dx, dy, dw, dh, box)) return;
-  const px0 = box[0];
-  const px1 = box[1];
-  const py0 = box[2];
-  const py1 = box[3];
-  const SW = src.width;
-  const SH = src.height;
+  const g = sampling(t, src.width, src.height, sx, sy, sw, sh, dx, dy, dw, dh);
+  if (!g) return;
+  const { px0, px1, py0, py1, kx, ox, lox, hix, ky, oy, loy, hiy } = g;
   const T = src.size;
   const cols = px1 - px0;
   if (tileColumn.length < cols) {
@@ -229,10 +276,6 @@ export function copyTiledPixels(
   }
   const tcol = tileColumn;
   const toff = tileOffset;
-  const kx = sw / dw / t.ta;
-  const ox = sx - (dx + t.te / t.ta) * (sw / dw);
-  const lox = Math.max(0, Math.floor(Math.min(sx, sx + sw)));
-  const hix = Math.min(SW, Math.ceil(Math.max(sx, sx + sw)));
   let tc0 = src.cols;
   let tc1 = -1;
   for (let c = 0; c < cols; c++) {
@@ -246,10 +289,6 @@ export function copyTiledPixels(
     } else tcol[c] = -1;
   }
   if (tc1 < tc0) return;
-  const ky = sh / dh / t.td;
-  const oy = sy - (dy + t.tf / t.td) * (sh / dh);
-  const loy = Math.max(0, Math.floor(Math.min(sy, sy + sh)));
-  const hiy = Math.min(SH, Math.ceil(Math.max(sy, sy + sh)));
   const words = t.words;
   const data = t.data;
   const W = t.width;
