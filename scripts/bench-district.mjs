@@ -231,14 +231,17 @@ try {
     )} against the walk's ${spread(
       trips.map((t) => pct(t.walkRender, 0.5)),
       ms,
-    )}; the feed's chrome, repainted for the new place's name: ${spread(
+    )}; the feed's chrome, with the new place's name painted ahead: ${spread(
       trips.map((t) => t.arrival.present),
       ms,
     )}`,
   );
   console.log(
-    `  slice painting ahead between frames: p95 ${spread(
+    `  slice painting ahead between frames (tiles, and the hall's name for the chrome): p95 ${spread(
       trips.map((t) => pct(t.ahead, 0.95)),
+      ms,
+    )}, longest ${spread(
+      trips.map((t) => Math.max(...t.ahead)),
       ms,
     )}; reference frame ${spread(
       trips.map((t) => t.reference),

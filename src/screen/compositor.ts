@@ -23,11 +23,12 @@ import {
   overlayLayers,
   paintWholeBackdrop,
   restoreRing,
+  takeSpareWords,
   uploadBuffer,
   wordBase,
   type FeedLayers,
 } from './layers';
-import type { Screen } from './screen';
+import { layoutVersion, type Screen } from './screen';
 import { warnOnce } from '../util/warn';
 
 export type { FeedMeta } from './chrome-texts';
@@ -140,7 +141,8 @@ function presentFramed(
       paintFramed(layers, screen);
       whole = true;
     }
-    paintWords(layers, screen, meta);
+    if (layers.spareKey === key) takeSpareWords(layers);
+    else paintWords(layers, screen, meta);
     layers.framedKey = key;
     words = true;
   }
@@ -205,17 +207,47 @@ function paintFramed(layers: FeedLayers, screen: Screen): void {
   pen(g).brackets(r.x - 3, r.y - 3, r.w + 6, r.h + 6, TICKS, 12);
 }
 
-/** The word-only texts over their rows of the framed layer, into the words' own layer. */
-function paintWords(layers: FeedLayers, screen: Screen, meta: FeedMeta): void {
+/**
+ * The word-only texts over their rows of the framed layer, into the words' own layer (or the
+ * spare one, for words painted ahead); answers where each pair of rows lies in it.
+ */
+function paintWords(layers: FeedLayers, screen: Screen, meta: FeedMeta, into = layers.words): number[] {
   const d = screen.dpr;
   const r = screen.rect;
   const rows = wordRowsOf(r, d, layers.framed.height);
-  const g = wordBase(layers, rows);
+  const { g, at } = wordBase(layers, rows, into);
   g.globalAlpha = 1;
   g.globalCompositeOperation = 'source-over';
   g.imageSmoothingEnabled = false;
-  drawHeaderTexts(g, layers.atlas, d, r, meta, layers.wordAt[0] - rows[0]);
-  drawFooterTexts(g, layers.atlas, d, r, meta, layers.wordAt[1] - rows[2]);
+  drawHeaderTexts(g, layers.atlas, d, r, meta, at[0] - rows[0]);
+  drawFooterTexts(g, layers.atlas, d, r, meta, at[1] - rows[2]);
+  if (into === layers.words) {
+    layers.wordRows = rows;
+    layers.wordAt = at;
+  }
+  return at;
+}
+
+/**
+ * Paints, between frames, the words a frame to come will show (the name of the place behind a
+ * door the runner is near), so the frame that enters it only copies them out. New texts are the
+ * costly part of new words (each is painted into the atlas once); the platform is made to finish
+ * that drawing now, not in that frame. Nothing is shown; words that do not come are never used.
+ */
+export function prepareFeedWords(screen: Screen, meta: FeedMeta): void {
+  try {
+    const layers = knownLayers(screen);
+    // Only over a framed layer already painted for this window: the frame after uses it as is.
+    if (!layers || layers.framedKey === '' || layers.version !== layoutVersion(screen)) return;
+    const key = chromeKey(meta);
+    if (key === layers.framedKey || key === layers.spareKey) return;
+    layers.spareAt = paintWords(layers, screen, meta, layers.spare);
+    layers.spareKey = key;
+    const g = layers.spare.getContext('2d') as Partial<CanvasRenderingContext2D> | null;
+    g?.getImageData?.(0, 0, 1, 1);
+  } catch (e) {
+    absorb(e);
+  }
 }
 
 /**

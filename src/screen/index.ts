@@ -4,7 +4,7 @@ export { feedLayout, feedPoint, scanStep } from './layout';
 export type { Rect, FeedLayout } from './layout';
 export { createScreen, resizeScreen } from './screen';
 export type { Screen } from './screen';
-export { beginFeed, feedPaintedOver, presentFeed } from './compositor';
+export { beginFeed, feedPaintedOver, prepareFeedWords, presentFeed } from './compositor';
 export type { FeedMeta } from './compositor';
 export { timecode } from './timecode';
 export type { CanvasFactory } from './surface';

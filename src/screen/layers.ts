@@ -59,11 +59,17 @@ export interface FeedLayers {
    * change.
    */
   words: HTMLCanvasElement;
-  wordsCtx: CanvasRenderingContext2D;
   /** Device rows of the window the words lie in, as [from, to) pairs; empty until painted. */
   wordRows: number[];
   /** Where each pair of `wordRows` starts in `words`. */
   wordAt: number[];
+  /**
+   * Words painted ahead for a frame to come (the place behind a door the runner is near), in a
+   * layer like `words`; `spareKey` names them, empty when it holds nothing usable.
+   */
+  spare: HTMLCanvasElement;
+  spareKey: string;
+  spareAt: number[];
   /** Whether the feed rectangle lies on whole device pixels, so the framed copy can be used. */
   framedOk: boolean;
   /** Whether the last presentFeed came from `framed`, so only the bands above and below the feed need restoring. */
@@ -179,14 +185,19 @@ export function restoreRing(ctx: CanvasRenderingContext2D, layers: FeedLayers, s
 }
 
 /**
- * Starts the words' layer: the rows of `framed` given as [from, to) device-row pairs, stacked in
- * `words` for the words to go over, and where each pair lands there (`wordAt`).
+ * Starts a words' layer (`words`, or `spare` for words painted ahead): the rows of `framed` given
+ * as [from, to) device-row pairs, stacked in it for the words to go over, and where each pair
+ * lands there.
  */
-export function wordBase(layers: FeedLayers, rows: number[]): CanvasRenderingContext2D {
+export function wordBase(
+  layers: FeedLayers,
+  rows: number[],
+  into: HTMLCanvasElement = layers.words,
+): { g: CanvasRenderingContext2D; at: number[] } {
   const W = layers.framed.width;
   let total = 0;
   for (let i = 0; i + 1 < rows.length; i += 2) total += Math.max(0, rows[i + 1] - rows[i]);
-  const g = sized(layers.words, W, total);
+  const g = sized(into, W, total);
   const at: number[] = [];
   let next = 0;
   for (let i = 0; i + 1 < rows.length; i += 2) {
@@ -195,9 +206,16 @@ export function wordBase(layers: FeedLayers, rows: number[]): CanvasRenderingCon
     if (h > 0) g.drawImage(layers.framed, 0, rows[i], W, h, 0, next, W, h);
     next += h;
   }
-  layers.wordRows = rows;
-  layers.wordAt = at;
-  return g;
+  return { g, at };
+}
+
+/** Makes the words painted ahead the current ones (their rows are the current rows: same window). */
+export function takeSpareWords(layers: FeedLayers): void {
+  const words = layers.words;
+  layers.words = layers.spare;
+  layers.spare = words;
+  layers.wordAt = layers.spareAt;
+  layers.spareKey = '';
 }
 
 /**
@@ -261,6 +279,7 @@ function paint(layers: FeedLayers, screen: Screen): void {
   layers.framedKey = '';
   layers.wordRows = [];
   layers.wordAt = [];
+  layers.spareKey = '';
   layers.lastFramed = false;
   const whole = (v: number) => Number.isInteger(v * d);
   layers.framedOk =
@@ -306,6 +325,10 @@ export function layersOf(screen: Screen): FeedLayers {
     const blitOpaque = make(1, 1);
     const framed = make(1, 1);
     const words = make(1, 1);
+    const spare = make(1, 1);
+    // Both words' layers are opaque (a faster copy); a context keeps what it was first made with.
+    context2d(words, true);
+    context2d(spare, true);
     layers = {
       version: -1,
       bands: make(1, 1),
@@ -330,9 +353,11 @@ export function layersOf(screen: Screen): FeedLayers {
       framedCtx: context2d(framed, true),
       framedKey: '',
       words,
-      wordsCtx: context2d(words, true),
       wordRows: [],
       wordAt: [],
+      spare,
+      spareKey: '',
+      spareAt: [],
       framedOk: false,
       lastFramed: false,
       feedRows: { y0: 0, y1: 0 },

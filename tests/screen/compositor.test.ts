@@ -2,7 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { FONT, textWidth } from '../../src/pixel/font';
 import { pen } from '../../src/pixel/pen';
 import { createSurface, type Raster } from '../../src/pixel/raster';
-import { beginFeed, feedPaintedOver, presentFeed, type FeedMeta } from '../../src/screen/compositor';
+import {
+  beginFeed,
+  feedPaintedOver,
+  prepareFeedWords,
+  presentFeed,
+  type FeedMeta,
+} from '../../src/screen/compositor';
 import { layersOf } from '../../src/screen/layers';
 import { createScreen, resizeScreen, type Screen } from '../../src/screen/screen';
 import { timecode } from '../../src/screen/timecode';
@@ -365,6 +371,33 @@ describe('new words', () => {
         true,
       );
     });
+  });
+
+  it('painted ahead between frames, give the same pixels, and a wrong guess or a resize since changes nothing', () => {
+    const s = screenOf(390, 844, 3);
+    const same = (meta: Required<FeedMeta>, t: number, w = 390, h = 844) => {
+      const whole = screenOf(w, h, 3);
+      frame(whole, 0.1, meta);
+      frame(whole, t, meta);
+      return Buffer.compare(Buffer.from(visible(s).data), Buffer.from(visible(whole).data)) === 0;
+    };
+    frame(s, 0.1, META);
+    // [words painted ahead, words the next frame shows]
+    const steps: [Required<FeedMeta>, Required<FeedMeta>][] = [
+      [bar, bar],
+      [bar, bare], // the runner turned away from the door: the guess is not used
+      [META, META],
+      [bare, bare],
+    ];
+    steps.forEach(([ahead, meta], i) => {
+      prepareFeedWords(s, ahead);
+      frame(s, 0.3 + i, meta);
+      expect(same(meta, 0.3 + i), `step ${i}`).toBe(true);
+    });
+    prepareFeedWords(s, bar);
+    resizeScreen(s, 420, 500, 3);
+    frame(s, 7.2, bar);
+    expect(same(bar, 7.2, 420, 500)).toBe(true);
   });
 });
 

@@ -10,6 +10,7 @@ import {
 } from '../../office';
 import { render } from '../../render/render';
 import { beginFeed, feedPaintedOver, presentFeed, type FeedMeta } from '../../screen';
+import type { Place } from '../../places/types';
 import type { Game } from '../state/game-types';
 import { feedModeWord } from './loop';
 
@@ -50,13 +51,19 @@ export function drawTitleFrame(game: Game): void {
 
 /** The chrome's words for the current place and mode. */
 export function feedMeta(game: Game): FeedMeta {
-  return {
-    title: game.place.name,
-    sub: game.place.sub || 'HALCYNE ZEDO',
-    feed: '04',
-    link: game.link.status,
-    mode: feedModeWord(game),
-  };
+  return metaFor(game.place, game.link.status, feedModeWord(game));
+}
+
+function metaFor(place: Place, link: string, mode: string): FeedMeta {
+  return { title: place.name, sub: place.sub || 'HALCYNE ZEDO', feed: '04', link, mode };
+}
+
+/**
+ * The chrome's words on arriving in `place`: travel ends a lockdown and a conversation, so the
+ * mode word is the one of plain play.
+ */
+export function arrivalMeta(game: Game, place: Place): FeedMeta {
+  return metaFor(place, game.link.status, 'LIVE');
 }
 
 /** Every other mode: the scene into the buffer, then the framed feed with its chrome. */

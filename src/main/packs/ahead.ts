@@ -2,10 +2,13 @@
 // that is not held, so it never shows an unfinished picture; this keeps that rare and short. Between
 // frames, a slice of time goes to the tiles one ring around the view (where the camera goes
 // next), then to the arrival view of every door within reach of the runner whose room is tiled,
-// so the first frame in that room finds its tiles painted.
+// so the first frame in that room finds its tiles painted, and to the chrome's words for that
+// room (its name), so that frame only copies them out.
 
 import type { Place, PlaceTiles, Point } from '../../places/types';
 import { sizeOf, viewSize } from '../../render/view/view';
+import { prepareFeedWords } from '../../screen';
+import { arrivalMeta } from '../frame/draw';
 import type { Game } from '../state/game-types';
 
 /** How near a door the runner is when its room's arrival view is painted ahead. */
@@ -31,7 +34,7 @@ function seenFrom(game: Game, place: Place, cam: Point): Box {
   return { x0: left, y0: top, x1: left + view.w, y1: top + view.h };
 }
 
-/** The time a call may spend; its first tile is painted whatever the clock says, so each call gets on. */
+/** The time a call may spend; its first piece of work is done whatever the clock says, so each call gets on. */
 interface Slice {
   until: number;
   clock: () => number;
@@ -93,5 +96,8 @@ export function paintAhead(game: Game, ms: number, clock: () => number = () => p
       y1: seen.y1 + ARRIVAL_SLACK,
     };
     if (!paintOver(target.tiles, box, slice)) return;
+    if (slice.painted > 0 && slice.clock() >= slice.until) return;
+    // Done once per name: the feed keeps what it painted until the words change or the window does.
+    prepareFeedWords(game.screen, arrivalMeta(game, target));
   }
 }

@@ -4,9 +4,12 @@
 import { describe, expect, it } from 'vitest';
 import { compilePack } from '../../../src/pack';
 import { TileCache } from '../../../src/pack/compile';
+import { drawFeedFrame } from '../../../src/main/frame/draw';
 import { paintAhead } from '../../../src/main/packs/ahead';
+import { goTo } from '../../../src/main/travel/travel';
 import type { PlaceTiles } from '../../../src/places/types';
 import { largeDistrict } from '../../fixtures/large-district';
+import { layersOf } from '../../../src/screen/layers';
 import { makeGame } from '../fixture';
 
 function district() {
@@ -60,6 +63,20 @@ describe('tiles painted ahead between frames', () => {
     const T = hall.tiles!.size;
     expect(held(hall.tiles!)).toContain(`${Math.floor(at.x / T)},${Math.floor(at.y / T)}`);
     expect(held(hall.tiles!).length).toBeGreaterThan(4);
+  });
+
+  it("paints the room's name into the feed's words ahead too, and the frame that enters it takes them", () => {
+    const { street, hall, game } = district();
+    const door = street.portals.find((p) => p.to === hall.id)!;
+    put(game, door.x + 100, door.y);
+    drawFeedFrame(game);
+    const layers = layersOf(game.screen);
+    paintAhead(game, 1e9, ticking(0));
+    const ahead = layers.spare;
+    expect(layers.spareKey).toContain(hall.name);
+    goTo(game, hall.id, door.spawn);
+    drawFeedFrame(game);
+    expect(layers.words).toBe(ahead);
   });
 
   it('stops when its slice of time is spent, having painted at least one tile', () => {
