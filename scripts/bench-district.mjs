@@ -3,13 +3,16 @@
 // CPU ×6 (budget 1 s), the frame that first shows a room of the largest size at CPU ×4 against
 // the walk's own frames toward its door (budget 2×), the peak bytes of tiles over a walk through
 // every room against the 32 MB bound, read from the game's own record, and the forge's PLAYTEST
-// of the district at CPU ×1 (budget 300 ms, no task over 50 ms). Figures are medians over loads
+// of the district at CPU ×1 (to the game page opened: budget 300 ms; no task over 50 ms). Figures are medians over loads
 // with their spread, and shares of the naive reference frame measured in the same page.
 import { Buffer } from 'node:buffer';
 import { createServer } from 'vite';
 import { launchBrowser, mb, ms, pct, referenceFrames, sorted, startPreview } from './bench-common.mjs';
 
 const LOADS = Number(process.env.BENCH_DISTRICT_LOADS ?? 3);
+// Some of the figures only, by name (start, travel, street, walk, forge), comma-separated; all by default.
+const PARTS = process.env.BENCH_DISTRICT_PARTS?.split(',').map((p) => p.trim());
+const wanted = (part) => !PARTS || PARTS.includes(part);
 const PACK_KEY = 'eyris-sandbox-pack';
 const BOUND = 32 * 2 ** 20;
 
@@ -167,6 +170,14 @@ async function forgePlaytest(browser, base, pack) {
       for (const e of list.getEntries()) tasks.push(e.duration);
     });
     seen.observe({ type: 'longtask' });
+    // The game page is opened in a task after the press: the time to it is when that call returns.
+    let opened = null;
+    const open = window.open;
+    window.open = (...args) => {
+      const w = open.apply(window, args);
+      opened = performance.now();
+      return w;
+    };
     const t0 = performance.now();
     document.getElementById('btn-playtest').click();
     const handler = performance.now() - t0;
@@ -174,8 +185,10 @@ async function forgePlaytest(browser, base, pack) {
     await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
     await new Promise((r) => setTimeout(r, 200));
     seen.disconnect();
+    window.open = open;
     return {
       handler,
+      opened: opened === null ? null : opened - t0,
       longest: Math.max(0, ...tasks),
       status: document.getElementById('status')?.textContent,
     };
@@ -198,100 +211,115 @@ try {
   console.log(
     `\n== the largest district: 64 rooms of 80 × 80 cells of 64 px (${(pack.length / 1024).toFixed(0)} KB), a stored playtest at 390×844 (median of ${LOADS} loads, spread in brackets)`,
   );
-  const starts = [];
-  for (let k = 0; k < LOADS; k++) starts.push(await firstFrame(browser, base, pack));
-  const boots = starts.map((s) => s.boot);
-  console.log(
-    `CPU ×6, 3 px/px: start → first frame ${spread(boots, ms)}  (${pct(
-      starts.map((s) => s.boot / s.reference),
-      0.5,
-    ).toFixed(1)}× ref; budget 1000 ms: ${verdict(pct(boots, 0.5) < 1000)}); district planned in ${spread(
-      starts.map((s) => s.planned),
-      ms,
-    )}; tiles painted before it: ${starts.map((s) => s.tiles).join(', ')}`,
-  );
-
-  const trips = [];
-  for (let k = 0; k < LOADS; k++) trips.push(await travel(browser, base, pack));
-  const walkMed = trips.map((t) => pct(t.walk, 0.5));
-  const arrivals = trips.map((t) => t.arrival.total);
-  const shares = trips.map((t) => t.arrival.total / pct(t.walk, 0.5));
-  console.log(
-    `CPU ×4, 3 px/px: into a hall of 5120×5120 (${trips[0].place}): its first frame ${spread(arrivals, ms)}, the walk's frames median ${spread(
-      walkMed,
-      ms,
-    )} → ${spread(shares, ratio)} a walking frame (budget 2×: ${verdict(pct(shares, 0.5) < 2)}); tiles that frame painted: ${trips
-      .map((t) => t.paintedInArrival)
-      .join(', ')}`,
-  );
-  console.log(
-    `  of which the scene (tiles copied, things drawn): ${spread(
-      trips.map((t) => t.arrival.render),
-      ms,
-    )} against the walk's ${spread(
-      trips.map((t) => pct(t.walkRender, 0.5)),
-      ms,
-    )}; the feed's chrome, with the new place's name painted ahead: ${spread(
-      trips.map((t) => t.arrival.present),
-      ms,
-    )}`,
-  );
-  console.log(
-    `  slice painting ahead between frames (tiles, and the hall's name for the chrome): p95 ${spread(
-      trips.map((t) => pct(t.ahead, 0.95)),
-      ms,
-    )}, longest ${spread(
-      trips.map((t) => Math.max(...t.ahead)),
-      ms,
-    )}; reference frame ${spread(
-      trips.map((t) => t.reference),
-      ms,
-    )}`,
-  );
-
-  const walked = [];
-  for (let k = 0; k < LOADS; k++) walked.push(await walkAll(browser, base, pack));
-  console.log(
-    `CPU ×1: a walk through all ${walked[0].rooms} rooms: tile memory peak ${spread(
-      walked.map((w) => w.peak),
-      mb,
-    )} of ${mb(BOUND)} (${verdict(walked.every((w) => w.peak <= BOUND))}); tiles painted ${spread(
-      walked.map((w) => w.painted),
-      String,
-    )}, dropped ${spread(
-      walked.map((w) => w.dropped),
-      String,
-    )}; per tile ${spread(
-      walked.map((w) => w.paintMs / w.painted),
-      ms,
-    )}`,
-  );
-
-  const forges = [];
-  for (let k = 0; k < LOADS; k++) forges.push(await forgePlaytest(browser, base, pack));
-  console.log(
-    `forge PLAYTEST at CPU ×1, 1440×900: press → answer ${spread(
-      forges.map((f) => f.handler),
-      ms,
-    )} (budget 300 ms: ${verdict(
-      pct(
-        forges.map((f) => f.handler),
+  if (wanted('start')) {
+    const starts = [];
+    for (let k = 0; k < LOADS; k++) starts.push(await firstFrame(browser, base, pack));
+    const boots = starts.map((s) => s.boot);
+    console.log(
+      `CPU ×6, 3 px/px: start → first frame ${spread(boots, ms)}  (${pct(
+        starts.map((s) => s.boot / s.reference),
         0.5,
-      ) < 300,
-    )}); longest task ${spread(
-      forges.map((f) => f.longest),
-      ms,
-    )} (budget 50 ms); the game it opens: first frame ${spread(
-      forges.map((f) => f.gameBoot),
-      ms,
-    )}, ${forges[0].gameRooms} rooms; status "${forges[0].status}"`,
-  );
-  console.log(
-    `  the planning compile whole, for scale (the check runs it in slices after the press): ${spread(
-      forges.map((f) => f.compile.ms),
-      ms,
-    )} (${forges[0].compile.places} places)`,
-  );
+      ).toFixed(1)}× ref; budget 1000 ms: ${verdict(pct(boots, 0.5) < 1000)}); district planned in ${spread(
+        starts.map((s) => s.planned),
+        ms,
+      )}; tiles painted before it: ${starts.map((s) => s.tiles).join(', ')}`,
+    );
+  }
+
+  if (wanted('travel')) {
+    const trips = [];
+    for (let k = 0; k < LOADS; k++) trips.push(await travel(browser, base, pack));
+    const walkMed = trips.map((t) => pct(t.walk, 0.5));
+    const arrivals = trips.map((t) => t.arrival.total);
+    const shares = trips.map((t) => t.arrival.total / pct(t.walk, 0.5));
+    console.log(
+      `CPU ×4, 3 px/px: into a hall of 5120×5120 (${trips[0].place}): its first frame ${spread(arrivals, ms)}, the walk's frames median ${spread(
+        walkMed,
+        ms,
+      )} → ${spread(shares, ratio)} a walking frame (budget 2×: ${verdict(pct(shares, 0.5) < 2)}); tiles that frame painted: ${trips
+        .map((t) => t.paintedInArrival)
+        .join(', ')}`,
+    );
+    console.log(
+      `  of which the scene (tiles copied, things drawn): ${spread(
+        trips.map((t) => t.arrival.render),
+        ms,
+      )} against the walk's ${spread(
+        trips.map((t) => pct(t.walkRender, 0.5)),
+        ms,
+      )}; the feed's chrome, with the new place's name painted ahead: ${spread(
+        trips.map((t) => t.arrival.present),
+        ms,
+      )}`,
+    );
+    console.log(
+      `  slice painting ahead between frames (tiles, and the hall's name for the chrome): p95 ${spread(
+        trips.map((t) => pct(t.ahead, 0.95)),
+        ms,
+      )}, longest ${spread(
+        trips.map((t) => Math.max(...t.ahead)),
+        ms,
+      )}; reference frame ${spread(
+        trips.map((t) => t.reference),
+        ms,
+      )}`,
+    );
+  }
+
+  if (wanted('walk')) {
+    const walked = [];
+    for (let k = 0; k < LOADS; k++) walked.push(await walkAll(browser, base, pack));
+    console.log(
+      `CPU ×1: a walk through all ${walked[0].rooms} rooms: tile memory peak ${spread(
+        walked.map((w) => w.peak),
+        mb,
+      )} of ${mb(BOUND)} (${verdict(walked.every((w) => w.peak <= BOUND))}); tiles painted ${spread(
+        walked.map((w) => w.painted),
+        String,
+      )}, dropped ${spread(
+        walked.map((w) => w.dropped),
+        String,
+      )}; per tile ${spread(
+        walked.map((w) => w.paintMs / w.painted),
+        ms,
+      )}`,
+    );
+  }
+
+  if (wanted('forge')) {
+    const forges = [];
+    for (let k = 0; k < LOADS; k++) forges.push(await forgePlaytest(browser, base, pack));
+    console.log(
+      `forge PLAYTEST at CPU ×1, 1440×900: press → game page opened ${spread(
+        forges.map((f) => f.opened ?? Infinity),
+        ms,
+      )} (budget 300 ms: ${verdict(
+        pct(
+          forges.map((f) => f.opened ?? Infinity),
+          0.5,
+        ) < 300,
+      )}), the press itself ${spread(
+        forges.map((f) => f.handler),
+        ms,
+      )}; longest task ${
+        forges.every((f) => f.longest === 0)
+          ? 'none of 50 ms or more (the only ones the browser reports)'
+          : spread(
+              forges.map((f) => f.longest),
+              ms,
+            )
+      } (budget 50 ms: ${verdict(forges.every((f) => f.longest < 50))}); the game it opens: first frame ${spread(
+        forges.map((f) => f.gameBoot),
+        ms,
+      )}, ${forges[0].gameRooms} rooms; status "${forges[0].status}"`,
+    );
+    console.log(
+      `  the planning compile whole, for scale (the check runs it in slices after the press): ${spread(
+        forges.map((f) => f.compile.ms),
+        ms,
+      )} (${forges[0].compile.places} places)`,
+    );
+  }
 } finally {
   await browser.close();
   await server.close();

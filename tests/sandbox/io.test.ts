@@ -230,17 +230,22 @@ describe('export and import', () => {
 });
 
 describe('playtest', () => {
-  it('hands the starter district to the game', () => {
+  it('hands the starter district to the game, opening its page in a task after the press, once stored', () => {
     const { f, page } = forgeWith();
-    expect(playtest(f)).toBe(true);
+    const stored: (string | undefined)[] = [];
+    expect(playtest(f, () => stored.push(page.store.get(PLAYTEST_KEY)))).toBe(true);
     expect(lastStatus(page)).toEqual({ text: 'PLAYTEST — 2 ROOMS LOADED', tone: 'ok' });
-    expect(JSON.parse(page.store.get(PLAYTEST_KEY)!)).toEqual(starterPack());
+    expect(stored).toEqual([]);
+    while (page.timers.size > 0) page.flushTimers();
+    expect(stored).toHaveLength(1);
+    expect(JSON.parse(stored[0]!)).toEqual(starterPack());
+    expect(lastStatus(page)).toEqual({ text: 'PLAYTEST — 2 ROOMS LOADED', tone: 'ok' });
   });
 
   it('counts the playtest check as warnings without stopping', () => {
     const { f, page } = forgeWith();
     room(f)!.portals[0].x = -10;
-    expect(playtest(f)).toBe(true);
+    expect(playtest(f, () => {})).toBe(true);
     // The check runs a slice per task after the game is opened; its count joins the status line.
     while (page.timers.size > 0) page.flushTimers();
     expect(lastStatus(page)).toEqual({ text: 'PLAYTEST — 2 ROOMS LOADED · 1 WARNINGS', tone: '' });
@@ -264,7 +269,10 @@ describe('playtest', () => {
     f.doc.rooms.pop();
     f.doc.rooms[0].portals = [];
     setup(page, f);
-    expect(playtest(f)).toBe(false);
+    let opened = 0;
+    expect(playtest(f, () => opened++)).toBe(false);
+    while (page.timers.size > 0) page.flushTimers();
+    expect(opened).toBe(0);
     expect(lastStatus(page)).toEqual({ text: status, tone: 'err' });
     expect(page.store.has(PLAYTEST_KEY)).toBe(false);
   });

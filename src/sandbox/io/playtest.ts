@@ -1,6 +1,8 @@
 // PLAYTEST: validate, hand the normalised pack to the game page through storage, and report the
 // rooms it holds and what the playtest check found (its plan of the rooms as the game makes it)
-// without stopping for it.
+// without stopping for it. The press does only what must come before the game page reads its
+// pack; opening that page (a costly call of its own) and the check follow in tasks of their own,
+// so the forge is never held long.
 
 import { normalizePack, roomPlaceId, validatePack } from '../../pack';
 import { say } from '../doc/core';
@@ -9,8 +11,11 @@ import type { Forge } from '../state';
 import { PLAYTEST_KEY } from '../tools-data';
 import { warnOnce } from '../../util/warn';
 
-/** Answers whether the game page should be opened. */
-export function playtest(f: Forge): boolean {
+/**
+ * Answers whether the playtest goes ahead; if so `open` (the game page) is called in the next
+ * task, once the pack is stored, and the check starts in the task after.
+ */
+export function playtest(f: Forge, open: () => void): boolean {
   const messages = validatePack(f.doc);
   if (messages.length > 0) {
     say(f, `FIX FIRST: ${messages[0]}`, 'err');
@@ -30,6 +35,8 @@ export function playtest(f: Forge): boolean {
   // The game opens at once; the check starts in a task of its own, runs a slice per task, and its
   // count joins the status line.
   say(f, `PLAYTEST — ${places} ROOMS LOADED`, 'ok');
+  // Still within the press's activation, so the window is not taken for an unasked popup.
+  f.host.setTimer(open, 0);
   f.host.setTimer(
     () =>
       runCheck(f, (findings, compiled) => {

@@ -10,9 +10,14 @@ export const pageStorage: ForgeHost['storage'] = {
   removeItem: (key) => window.localStorage.removeItem(key),
 };
 
-/** The game page beside this one, opened for a playtest of the stored pack (or the one handed from here). */
+/**
+ * The game page beside this one, opened for a playtest of the stored pack (or the one handed from
+ * here). It needs nothing of this page but storage, so it is opened without a handle back to it:
+ * the game cannot reach the forge, and the browser need not tie the two pages together (which
+ * made the call itself several times slower).
+ */
 export function openGame(query = '?sandbox=1'): void {
-  window.open(new URL(`index.html${query}`, window.location.href).href, '_blank');
+  window.open(new URL(`index.html${query}`, window.location.href).href, '_blank', 'noopener');
 }
 
 /**

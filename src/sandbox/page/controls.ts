@@ -55,9 +55,7 @@ export function wireControls(f: Forge, deps: ControlDeps): void {
   click('btn-add-room', () => addRoom(f, 'room'));
   click('btn-undo', () => undo(f));
   click('btn-redo', () => redo(f));
-  click('btn-playtest', () => {
-    if (playtest(f)) openGame();
-  });
+  click('btn-playtest', () => void playtest(f, () => openGame()));
   click('btn-export', () => {
     const file = exportFile(f);
     try {
