@@ -10,7 +10,7 @@ import { createServer } from 'vite';
 import { launchBrowser, mb, ms, pct, referenceFrames, sorted, startPreview } from './bench-common.mjs';
 
 const LOADS = Number(process.env.BENCH_DISTRICT_LOADS ?? 3);
-// Some of the figures only, by name (start, travel, street, walk, forge), comma-separated; all by default.
+// Some of the figures only, by name (start, hostile, travel, street, walk, forge), comma-separated; all by default.
 const PARTS = process.env.BENCH_DISTRICT_PARTS?.split(',').map((p) => p.trim());
 const wanted = (part) => !PARTS || PARTS.includes(part);
 const PACK_KEY = 'eyris-sandbox-pack';
@@ -23,7 +23,8 @@ const spread = (list, fmt) => {
 const ratio = (v) => `${v.toFixed(2)}×`;
 const verdict = (ok) => (ok ? 'met' : 'MISSED');
 
-async function largeDistrictText() {
+/** The largest district and its hostile twin as JSON, and the hostile one as a share address's fragment. */
+async function districtTexts() {
   const vite = await createServer({
     server: { middlewareMode: true, hmr: false, ws: false },
     appType: 'custom',
@@ -31,28 +32,36 @@ async function largeDistrictText() {
     optimizeDeps: { noDiscovery: true, include: [] },
   });
   try {
-    const { largeDistrict } = await vite.ssrLoadModule('/tests/fixtures/large-district.ts');
-    return JSON.stringify(largeDistrict());
+    const { largeDistrict, hostileDistrict } = await vite.ssrLoadModule('/tests/fixtures/large-district.ts');
+    const { encodeShare } = await vite.ssrLoadModule('/src/pack/share.ts');
+    const link = encodeShare(hostileDistrict());
+    if (!link.ok) throw new Error(`the hostile district does not fit an address (${link.bytes} bytes)`);
+    return {
+      pack: JSON.stringify(largeDistrict()),
+      hostile: JSON.stringify(hostileDistrict()),
+      hostileHash: `#${link.fragment}`,
+    };
   } finally {
     await vite.close();
   }
 }
 
-async function gamePage(browser, base, pack, rate, dsf) {
+/** The game at 390×844 with `pack` stored as the forge's playtest, or opened from the address fragment `hash`. */
+async function gamePage(browser, base, pack, rate, dsf, hash = '') {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: dsf });
-  await context.addInitScript(([key, text]) => localStorage.setItem(key, text), [PACK_KEY, pack]);
+  if (!hash) await context.addInitScript(([key, text]) => localStorage.setItem(key, text), [PACK_KEY, pack]);
   const page = await context.newPage();
   page.on('pageerror', (e) => console.error('page error:', e.message));
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-  await page.goto(`${base}?sandbox=1&bench=1`);
+  await page.goto(hash ? `${base}?bench=1${hash}` : `${base}?sandbox=1&bench=1`);
   await page.waitForFunction(() => window.debug?.timings?.firstFrame != null, null, { timeout: 120_000 });
   return { context, page };
 }
 
 /** Start to the first frame, and how many of the district's tiles were painted by then. */
-async function firstFrame(browser, base, pack) {
-  const { context, page } = await gamePage(browser, base, pack, 6, 3);
+async function firstFrame(browser, base, pack, hash = '') {
+  const { context, page } = await gamePage(browser, base, pack, 6, 3, hash);
   const r = await page.evaluate(() => ({
     boot: window.debug.timings.firstFrame - window.debug.timings.start,
     planned: window.debug.timings.bakes['loaded district'] ?? 0,
@@ -121,8 +130,8 @@ async function travel(browser, base, pack) {
 }
 
 /** Every room entered and its view swept corner to corner; the game's record of its tiles after. */
-async function walkAll(browser, base, pack) {
-  const { context, page } = await gamePage(browser, base, pack, 1, 1);
+async function walkAll(browser, base, pack, hash = '') {
+  const { context, page } = await gamePage(browser, base, pack, 1, 1, hash);
   await page.click('#btn-start');
   await page.waitForFunction(() => window.debug.game.mode === 'playing');
   const r = await page.evaluate(() => {
@@ -204,7 +213,7 @@ async function forgePlaytest(browser, base, pack) {
   return r;
 }
 
-const pack = await largeDistrictText();
+const { pack, hostile, hostileHash } = await districtTexts();
 const { server, base } = await startPreview();
 const browser = await launchBrowser();
 try {
@@ -223,6 +232,30 @@ try {
         starts.map((s) => s.planned),
         ms,
       )}; tiles painted before it: ${starts.map((s) => s.tiles).join(', ')}`,
+    );
+  }
+
+  if (wanted('hostile')) {
+    // A file the forge imports reaches the game as a stored playtest too, so storage stands for both.
+    for (const [from, text, hash] of [
+      ['stored playtest (or a file, through the forge)', hostile, ''],
+      ['share address', '', hostileHash],
+    ]) {
+      const starts = [];
+      for (let k = 0; k < LOADS; k++) starts.push(await firstFrame(browser, base, text, hash));
+      const boots = starts.map((s) => s.boot);
+      console.log(
+        `hostile district of the largest sizes (${((text || hash).length / 1024).toFixed(0)} KB) from a ${from}, CPU ×6: start → first frame ${spread(boots, ms)} (budget 1000 ms: ${verdict(
+          pct(boots, 0.5) < 1000,
+        )}, every load: ${verdict(boots.every((b) => b < 1000))}); district before it ${spread(
+          starts.map((s) => s.planned),
+          ms,
+        )}`,
+      );
+    }
+    const walked = await walkAll(browser, base, hostile);
+    console.log(
+      `  hostile, CPU ×1: a walk through all ${walked.rooms} rooms: tile memory peak ${mb(walked.peak)} of ${mb(BOUND)} (${verdict(walked.peak <= BOUND)})`,
     );
   }
 

@@ -2,7 +2,7 @@
 // records. Anything else the validator says is a problem an author fixes after loading. The forge's
 // import and draft and the game's shared-district address all decide through this one rule.
 
-import { validatePack } from './validate';
+import { refusingProblem, validatePack } from './validate';
 
 const REFUSING = [
   /^File is not a JSON object\./,
@@ -29,4 +29,13 @@ export function acceptPack(value: unknown): Acceptance {
   }
   const refusal = problems.find((m) => REFUSING.some((re) => re.test(m))) ?? null;
   return { refusal, problems };
+}
+
+/**
+ * Only whether the value can be loaded, and why not: the refusal `acceptPack` gives, without
+ * listing every problem (which normalises every room). For a start that must not wait on a
+ * large district; its problems are listed later, when they are told at all.
+ */
+export function packRefusal(value: unknown): string | null {
+  return refusingProblem(value);
 }

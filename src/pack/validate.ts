@@ -14,7 +14,7 @@ import {
 import { toGrid } from './normalize/grid';
 import type { Fields } from './normalize/read';
 import { field, givenText, isRecord, noTrims, numberOf } from './normalize/read';
-import { normalizeRoom } from './normalize/room';
+import { normalizeRoom, roomIdOf } from './normalize/room';
 import { PROBLEMS, shown } from './problems';
 import { warnOnce } from '../util/warn';
 
@@ -84,6 +84,36 @@ function collect(raw: unknown): string[] {
     else out.push(PROBLEMS.roomNotObject(i + 1));
   });
   return out;
+}
+
+/**
+ * The first of the problems `collect` would list that make the pack unusable (see accept.ts),
+ * found without normalising any room: the structure, the format and version, and the room ids.
+ * In the same order as `collect` lists them, so it is always the same message.
+ */
+export function refusingProblem(raw: unknown): string | null {
+  try {
+    if (!isRecord(raw)) return PROBLEMS.notObject();
+    const format = field(raw, 'format');
+    if (format && format !== PACK_FORMAT) return PROBLEMS.unknownFormat(shown(format));
+    const version = field(raw, 'version');
+    if (version && numberOf(version) > PACK_VERSION) return PROBLEMS.newerVersion(shown(version));
+    const rooms = field(raw, 'rooms');
+    if (!Array.isArray(rooms) || rooms.length === 0) return PROBLEMS.noRooms();
+    const seen = new Set<string>();
+    const list = rooms.slice(0, MAX_ROOMS);
+    for (let i = 0; i < list.length; i++) {
+      const room: unknown = list[i];
+      if (!isRecord(room)) return PROBLEMS.roomNotObject(i + 1);
+      const id = roomIdOf(room, i);
+      if (seen.has(id)) return PROBLEMS.duplicateRoom(id);
+      seen.add(id);
+    }
+    return null;
+  } catch (err) {
+    warnOnce('[district pack]', 'pack could not be read', err);
+    return PROBLEMS.notObject();
+  }
 }
 
 /** Problems of a raw pack, in document order; empty when the pack is acceptable. */

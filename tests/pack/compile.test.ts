@@ -1,7 +1,9 @@
 // The compiler's rules: run merging, the place record of each room kind, door targets, people's
 // meta, pickups and terminals, blocking props, warnings, and the starter district.
 
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import { distinctIds } from '../../src/pack/compile/things';
 import {
   accentHex,
   bakeRoom,
@@ -364,5 +366,34 @@ describe('rooms too large to picture', () => {
     expect(bake.size).toEqual({ w: 4e9, h: 4e9 });
     if (bake.kind === 'room') expect(bake.walls).toHaveLength(10);
     else expect(bake.buildings).toHaveLength(3);
+  });
+});
+
+describe('repeated ids of a room', () => {
+  // The first free "-n" in order, the rule a looted pickup's id relies on staying the same.
+  const firstFree = (ids: string[]) => {
+    const used = new Set<string>();
+    return ids.map((base) => {
+      let id = base;
+      for (let n = 2; used.has(id); n++) id = `${base}-${n}`;
+      used.add(id);
+      return id;
+    });
+  };
+  it('are numbered on from the first free suffix, whatever ids already look like suffixes', () => {
+    fc.assert(
+      fc.property(
+        fc.array(fc.constantFrom('a', 'a-2', 'a-3', 'a-2-2', 'b', 'b-2'), { maxLength: 40 }),
+        (ids) => {
+          expect(distinctIds(ids.map((id) => ({ id }))).map((r) => r.id)).toEqual(firstFree(ids));
+        },
+      ),
+    );
+    expect(distinctIds(['a', 'a-2', 'a', 'a'].map((id) => ({ id }))).map((r) => r.id)).toEqual([
+      'a',
+      'a-2',
+      'a-3',
+      'a-4',
+    ]);
   });
 });

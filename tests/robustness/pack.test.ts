@@ -5,6 +5,7 @@
 
 import fc from 'fast-check';
 import { describe, expect, it, vi } from 'vitest';
+import { acceptPack, packRefusal } from '../../src/pack/accept';
 import { compilePack, normalizePack, validatePack } from '../../src/pack';
 import type { Place } from '../../src/places/types';
 import { COLORS } from '../../src/world/colors';
@@ -154,6 +155,8 @@ function packHolds(raw: unknown): void {
   const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
   try {
     const problems = validatePack(raw);
+    // The start's quick refusal is the one the whole check gives.
+    expect(packRefusal(raw)).toBe(acceptPack(raw).refusal);
     const pack = normalizePack(raw);
     const compiled = compilePack(raw);
     expect(warn).not.toHaveBeenCalled();

@@ -13,7 +13,7 @@ import { playtestRequested } from './requested';
 import { sharedDistrict, sharedSlot } from './share';
 import { HERE_SLOT, hereRequested, hereStart, readHere } from './here';
 import { warnOnce } from '../../util/warn';
-import { acceptPack } from '../../pack/accept';
+import { packRefusal } from '../../pack/accept';
 import { readPackText } from '../../pack/read-file';
 
 const SANDBOX_WARN = '[sandbox] pack failed to load';
@@ -43,6 +43,8 @@ interface Played {
   playing: Playtest | null;
   /** Merges the next room; true while more remain. */
   more: () => boolean;
+  /** Work left for after the first frame, done before the first room merged after it. */
+  later?: () => void;
 }
 
 const NONE: Played = { playing: null, more: () => false };
@@ -54,7 +56,8 @@ function loadPlaytest(places: Places, sources: PackSources, keep: Keep): Played 
   const text = sources.readPlaytest();
   if (text === null) return NONE;
   const read = readPackText(text);
-  const refusal = read.ok ? acceptPack(read.value).refusal : `it is damaged (${read.message})`;
+  // Only whether it can be played, before the first frame; the check's findings are the forge's.
+  const refusal = read.ok ? packRefusal(read.value) : `it is damaged (${read.message})`;
   if (refusal !== null || !read.ok) {
     warnOnce(SANDBOX_WARN, 'playtest district refused:', refusal);
     sources.playtestRefused?.(refusal ?? 'it is damaged');
@@ -77,7 +80,7 @@ function loadShared(places: Places, sources: PackSources, keep: Keep): Played | 
   const played = playPack(places, shared.value, sources.tiles, keep);
   if (!played.playing) sources.refused?.('it has no room to start in');
   const playing = played.playing && { ...played.playing, slot: sharedSlot(played.playing.id, shared.value) };
-  return { ...played, playing };
+  return { ...played, playing, later: shared.tellProblems };
 }
 
 /** PLAYTEST FROM HERE: the handed pack, started fresh in its own slot at the handed room and point. */
@@ -126,8 +129,9 @@ function playPack(places: Places, raw: unknown, tiles: TileCache | undefined, ke
     return compiled.has(id) && places.get(id) === compiled.get(id);
   };
   const wanted = roomPlaceId(pack.id, pack.start);
-  const hasWanted = packPlaceIds(pack).includes(wanted);
-  const found = () => (own(wanted) ? wanted : hasWanted && going ? undefined : packPlaceIds(pack).find(own));
+  // The ids alone: the rooms past the start are not read (so not normalised) before the first frame.
+  const hasWanted = steps.placeIds.includes(wanted);
+  const found = () => (own(wanted) ? wanted : hasWanted && going ? undefined : steps.placeIds.find(own));
   let start = found();
   while (!start && going) {
     step();
@@ -181,7 +185,15 @@ export function loadPacksEarly(places: Places, sources: PackSources): EarlyPacks
   }
   linkPortals(places);
   const merge = mergePackSteps(places, MERIDIAN, 'builtin');
+  let later = played.later;
   const loaded = () => {
+    const job = later;
+    later = undefined;
+    try {
+      job?.();
+    } catch (err) {
+      warnOnce(SANDBOX_WARN, 'the district could not be checked:', err);
+    }
     try {
       return played.more();
     } catch (err) {

@@ -3,7 +3,8 @@
 // It plays as a playtest whose runs are saved in a slot of their own, apart from the player's run
 // and from the pack the forge handed over.
 
-import { acceptPack } from '../../pack/accept';
+import { packRefusal } from '../../pack/accept';
+import { validatePack } from '../../pack/validate';
 import { decodeShare } from '../../pack/share';
 import { toast } from '../feedback/effects';
 import type { Game } from '../state/game-types';
@@ -27,7 +28,8 @@ export function sharedSlot(packId: string, content: unknown): string {
 
 export type SharedDistrict =
   | { kind: 'none' }
-  | { kind: 'pack'; value: unknown }
+  /** `tellProblems` writes what the check finds in it to the log: it need not hold up the start. */
+  | { kind: 'pack'; value: unknown; tellProblems: () => void }
   /** `reason` is for the player, `detail` for the warning log. */
   | { kind: 'refused'; reason: string; detail: string };
 
@@ -39,10 +41,13 @@ export function sharedDistrict(hash: string): SharedDistrict {
   const shared = decodeShare(hash);
   if (!shared.found) return { kind: 'none' };
   if ('error' in shared) return { kind: 'refused', reason: DAMAGED, detail: shared.error };
-  const { refusal, problems } = acceptPack(shared.value);
+  const refusal = packRefusal(shared.value);
   if (refusal !== null) return { kind: 'refused', reason: refusal, detail: refusal };
-  if (problems.length > 0) warnOnce('[sandbox]', 'shared district problems', problems);
-  return { kind: 'pack', value: shared.value };
+  const tellProblems = () => {
+    const problems = validatePack(shared.value);
+    if (problems.length > 0) warnOnce('[sandbox]', 'shared district problems', problems);
+  };
+  return { kind: 'pack', value: shared.value, tellProblems };
 }
 
 /** Why the address's district was refused, until the player has been told. */

@@ -10,7 +10,7 @@ import type { PersonMeta, Place, PlaceSource, Portal } from '../../places/types'
 import type { Rect } from '../../util/geometry';
 import { accentHex, hexA } from '../colors';
 import { roomPlaceId } from '../ids';
-import { normalizePack } from '../normalize/pack';
+import { normalizePack, normalizePackLazily } from '../normalize/pack';
 import type { Pack, PackRoom } from '../types';
 import { bakeRoomSteps, type RoomBake, type RoomBakeSteps } from './bake-room';
 import { mergeRuns } from './runs';
@@ -149,8 +149,13 @@ function safeBakeSteps(room: PackRoom, pack: Pack, warnings: string[]): RoomBake
 export interface PackSteps {
   /** Does the next pass; false once every room is compiled, and from then on does nothing. */
   step: () => boolean;
-  /** What is compiled so far; once `step` has said false, exactly what `compilePack` gives. */
+  /**
+   * What is compiled so far; once `step` has said false, exactly what `compilePack` gives. Its
+   * pack's rooms are normalised as they are read: read only those compiled, or pay for the rest.
+   */
   result: () => CompiledPack;
+  /** The place id of every room of the pack, in order, as `packPlaceIds` gives, without reading the rooms. */
+  placeIds: readonly string[];
 }
 
 function failedCompile(pack: Pack | null, err: unknown): CompiledPack {
@@ -188,14 +193,14 @@ interface TiledBake {
   tiles: TileLayer | null;
 }
 
-function roomSteps(pack: Pack, source: PlaceSource, cache: TileCache | null): PackSteps {
+function roomSteps(pack: Pack, ids: string[], source: PlaceSource, cache: TileCache | null): PackSteps {
   const warnings: string[] = [];
   const roomIds = new Set<string>();
   const seen = new Set<string>();
-  for (const room of pack.rooms) {
-    roomIds.add(room.id);
-    const placeId = roomPlaceId(pack.id, room.id);
-    if (seen.has(placeId)) warnings.push(`Duplicate room id ${room.id}`);
+  for (const id of ids) {
+    roomIds.add(id);
+    const placeId = roomPlaceId(pack.id, id);
+    if (seen.has(placeId)) warnings.push(`Duplicate room id ${id}`);
     seen.add(placeId);
   }
   const places = new Map<string, Place>();
@@ -222,14 +227,14 @@ function roomSteps(pack: Pack, source: PlaceSource, cache: TileCache | null): Pa
   let result: CompiledPack = { pack, places, npcs, warnings };
   return {
     step() {
-      if (!painting && next >= pack.rooms.length) return false;
+      if (!painting && next >= ids.length) return false;
       try {
         if (cache) {
           // Planned, not painted: a room is one step.
           const room = pack.rooms[next++];
           const { bake, tiles } = safeTiledRoom(room, pack, cache, warnings);
           finishRoom(room, bake, tiles);
-          return next < pack.rooms.length;
+          return next < ids.length;
         }
         if (!painting) {
           // Setting a room up (its surface, blocks and crossings) is a step of its own.
@@ -242,13 +247,14 @@ function roomSteps(pack: Pack, source: PlaceSource, cache: TileCache | null): Pa
         painting = null;
       } catch (err) {
         // As a whole compile would: a failure past the per-room guards costs the whole pack.
-        next = pack.rooms.length;
+        next = ids.length;
         painting = null;
         result = failedCompile(pack, err);
       }
-      return next < pack.rooms.length;
+      return next < ids.length;
     },
     result: () => result,
+    placeIds: ids.map((id) => roomPlaceId(pack.id, id)),
   };
 }
 
@@ -257,10 +263,11 @@ export function compileSteps(raw: unknown, options: CompileOptions = {}): PackSt
   const given = options?.source;
   const source = SOURCES.find((s) => s === given) ?? 'pack';
   try {
-    return roomSteps(normalizePack(raw), source, options?.tiles ?? null);
+    const { pack, ids } = normalizePackLazily(raw);
+    return roomSteps(pack, ids, source, options?.tiles ?? null);
   } catch (err) {
     const failed = failedCompile(null, err);
-    return { step: () => false, result: () => failed };
+    return { step: () => false, result: () => failed, placeIds: [] };
   }
 }
 

@@ -76,9 +76,18 @@ export function compilePickup(item: PackItem, placeId: string, pack: Pack): Plac
  *  either was looted. */
 export function distinctIds<T extends { id: string }>(records: T[]): T[] {
   const used = new Set<string>();
+  // Where each repeated id's numbering goes on: every suffix below it is taken for good, so a list
+  // of one id repeated costs a step per record, not a step per record before it.
+  const next = new Map<string, number>();
   for (const record of records) {
-    let id = record.id;
-    for (let n = 2; used.has(id); n++) id = `${record.id}-${n}`;
+    const base = record.id;
+    let id = base;
+    if (used.has(id)) {
+      let n = next.get(base) ?? 2;
+      while (used.has(`${base}-${n}`)) n++;
+      id = `${base}-${n}`;
+      next.set(base, n + 1);
+    }
     record.id = id;
     used.add(id);
   }

@@ -78,6 +78,11 @@ function signOf(raw: Fields, trims: Trims): string {
   ).toUpperCase();
 }
 
+/** The id the room at 0-based index of the list is given, alone: cheap next to the whole room. */
+export function roomIdOf(raw: Fields, index: number, trims?: Trims): string {
+  return roomIdAt(givenCut(field(raw, 'id'), MAX_ID_CHARS, trims), index);
+}
+
 /** The room at 0-based index of the list; packAccent is the pack's given (raw) accent. */
 export function normalizeRoom(raw: Fields, index: number, packAccent: unknown, trims: Trims): PackRoom {
   const kind: RoomKind = field(raw, 'kind') === 'room' ? 'room' : 'street';
@@ -87,7 +92,7 @@ export function normalizeRoom(raw: Fields, index: number, packAccent: unknown, t
   const { cols, rows } = gridSize(grid);
   const ctx: ThingContext = { roomAccent, packAccent, trims };
   return {
-    id: roomIdAt(givenCut(field(raw, 'id'), MAX_ID_CHARS, trims), index),
+    id: roomIdOf(raw, index, trims),
     kind,
     name: (
       givenCut(field(raw, 'name'), MAX_NAME_CHARS, trims) || (kind === 'room' ? 'NEW ROOM' : 'NEW STREET')

@@ -7,7 +7,8 @@ import { loadPacksEarly } from '../../../src/main/packs/load';
 import { TileCache } from '../../../src/pack/compile';
 import type { Places } from '../../../src/places/types';
 import { NPCS } from '../../../src/story';
-import { largeDistrict } from '../../fixtures/large-district';
+import { encodeShare } from '../../../src/pack/share';
+import { hostileDistrict, largeDistrict } from '../../fixtures/large-district';
 import { makePlace } from '../fixture';
 
 const savedNpcs = { ...NPCS };
@@ -18,12 +19,14 @@ afterEach(() => {
   Object.assign(NPCS, savedNpcs);
 });
 
-function load(pack: Record<string, unknown>) {
+function load(pack: Record<string, unknown>, from: 'storage' | 'address' = 'storage') {
   const places: Places = new Map([['spire', makePlace('spire', { kind: 'zedo', walkable: null })]]);
   const tiles = new TileCache();
+  const link = encodeShare(pack);
   const early = loadPacksEarly(places, {
-    query: '?sandbox=1',
+    query: from === 'storage' ? '?sandbox=1' : '',
     readPlaytest: () => JSON.stringify(pack),
+    hash: from === 'address' && link.ok ? `#${link.fragment}` : '',
     tiles,
   });
   const ids = (prefix: string) => [...places.keys()].filter((id) => id.startsWith(prefix));
@@ -64,3 +67,19 @@ it('keeps a loaded district over the shipped one merged after it, places and peo
   expect(places.get('meridian.station')!.source).toBe('builtin');
   expect((NPCS as Record<string, { name: string }>).tam.name).toBe('NOT TAM');
 });
+
+it.each(['storage', 'address'] as const)(
+  'plays a hostile district of the largest sizes from %s, its findings told after the first frame',
+  (from) => {
+    const warn = vi.mocked(console.warn);
+    const { early, ids } = load(hostileDistrict(), from);
+    expect(early.sandbox).toMatchObject({ id: 'vast', start: 'vast.room-1' });
+    expect(ids('vast.')).toHaveLength(1);
+    const told = () => warn.mock.calls.some((c) => c.some((part) => String(part).includes('problems')));
+    expect(told()).toBe(false);
+    while (early.shipped());
+    expect(ids('vast.')).toHaveLength(64);
+    // An address's district has no forge to show its findings: they go to the log, once loaded.
+    expect(told()).toBe(from === 'address');
+  },
+);
