@@ -7,7 +7,16 @@
 // with their spread, and shares of the naive reference frame measured in the same page.
 import { Buffer } from 'node:buffer';
 import { createServer } from 'vite';
-import { launchBrowser, mb, ms, pct, referenceFrames, sorted, startPreview } from './bench-common.mjs';
+import {
+  compositingFloor,
+  launchBrowser,
+  mb,
+  ms,
+  pct,
+  referenceFrames,
+  sorted,
+  startPreview,
+} from './bench-common.mjs';
 
 const LOADS = Number(process.env.BENCH_DISTRICT_LOADS ?? 3);
 // Some of the figures only, by name (start, hostile, travel, street, walk, forge), comma-separated; all by default.
@@ -127,6 +136,53 @@ async function travel(browser, base, pack) {
   });
   await context.close();
   return { ...r, reference };
+}
+
+/**
+ * The runner walks the district's first street back and forth, frames stepped as the frame driver
+ * runs them (the frame, then the slice that paints ahead), each frame timed to its pixel read;
+ * then the compositing floor in the same page, which no frame of this feed can undercut.
+ */
+async function streetFrames(browser, base, pack, rate) {
+  const { context, page } = await gamePage(browser, base, pack, rate, 3);
+  await page.click('#btn-start');
+  await page.waitForFunction(() => window.debug.game.mode === 'playing');
+  const r = await page.evaluate(async (frames) => {
+    const d = window.debug;
+    const g = d.game;
+    d.pause = true;
+    const flush = () => g.screen.ctx.getImageData(0, 0, 1, 1);
+    const times = [];
+    const ahead = [];
+    let paintedInFrames = 0;
+    let now = performance.now();
+    for (let f = 0; f < frames + 30; f++) {
+      g.keys.clear();
+      g.keys.add(Math.floor(f / 120) % 2 === 0 ? 'ArrowRight' : 'ArrowLeft');
+      g.keys.add(Math.floor(f / 90) % 2 === 0 ? 'ArrowUp' : 'ArrowDown');
+      // The street stays calm: no trace builds up to a lockdown.
+      g.alert = 0;
+      now += 1000 / 60;
+      const painted = d.tiles.painted;
+      const t0 = performance.now();
+      d.loop.frame(now);
+      flush();
+      const t = performance.now() - t0;
+      if (f >= 30) {
+        times.push(t);
+        paintedInFrames += d.tiles.painted - painted;
+      }
+      const t1 = performance.now();
+      d.paintAhead(3);
+      if (f >= 30) ahead.push(performance.now() - t1);
+      if (f % 60 === 59) await new Promise((done) => setTimeout(done, 0));
+    }
+    g.keys.clear();
+    return { times, ahead, paintedInFrames, place: g.placeId };
+  }, 300);
+  r.floor = await compositingFloor(page, { frames: 300, playMs: 0 });
+  await context.close();
+  return r;
 }
 
 /** Every room entered and its view swept corner to corner; the game's record of its tiles after. */
@@ -297,6 +353,35 @@ try {
         ms,
       )}`,
     );
+  }
+
+  if (wanted('street')) {
+    for (const rate of [4, 6]) {
+      const runs = [];
+      for (let k = 0; k < LOADS; k++) runs.push(await streetFrames(browser, base, pack, rate));
+      const of = (fn) => runs.map(fn);
+      const shareOf = (p) => of((r) => pct(r.times, p) / pct(r.floor.times, p));
+      console.log(
+        `CPU ×${rate}, 3 px/px, walking the district's first street (${runs[0].place}): frame median ${spread(
+          of((r) => pct(r.times, 0.5)),
+          ms,
+        )}, p95 ${spread(
+          of((r) => pct(r.times, 0.95)),
+          ms,
+        )}; the compositing floor beside it: median ${spread(
+          of((r) => pct(r.floor.times, 0.5)),
+          ms,
+        )}, p95 ${spread(
+          of((r) => pct(r.floor.times, 0.95)),
+          ms,
+        )} → ${spread(shareOf(0.5), ratio)} the floor at the median, ${spread(shareOf(0.95), ratio)} at p95 (within 15 %: ${verdict(
+          pct(shareOf(0.5), 0.5) <= 1.15,
+        )}); tiles painted inside frames: ${of((r) => r.paintedInFrames).join(', ')}; slice ahead p95 ${spread(
+          of((r) => pct(r.ahead, 0.95)),
+          ms,
+        )}`,
+      );
+    }
   }
 
   if (wanted('walk')) {

@@ -281,6 +281,18 @@ try {
         whole,
       )} (no game code: a buffer of the feed's size put out, enlarged once and scanlined on the game's canvas)`,
     );
+    // The street frame set beside that floor, load by load: how far above what no frame can undercut.
+    const above = (p) =>
+      spread(
+        col((r) => pct(r.streetTimes, p) / pct(r.floor.times, p)),
+        (v) => `${v.toFixed(2)}×`,
+      );
+    console.log(
+      `street frame over the compositing floor: median ${above(0.5)}, p95 ${above(0.95)}; the canvas's share of it alone ${spread(
+        col((r) => pct(r.streetRaster, 0.5) / pct(r.floor.times, 0.5)),
+        (v) => `${v.toFixed(2)}×`,
+      )} at the median`,
+    );
     const total = first.rasters + first.canvasBytes;
     console.log(
       `kept: ${first.rasterCount} rasters ${mb(first.rasters)} + ${first.canvasCount} canvases ${mb(first.canvasBytes)} (large: ${first.big.join(', ') || 'none'}) = ${mb(total)} of ${mb(MEMORY_BUDGET)}${total > MEMORY_BUDGET ? '  OVER' : ''}`,
