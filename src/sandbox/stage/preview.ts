@@ -1,7 +1,10 @@
 // The stage's preview: the current room as the room baker paints it, baked again only when
 // something the picture depends on changed. Interiors are baked whole. A street is baked in tiles:
-// the tiles on screen at once, the others in idle moments, so a stroke on a large street redraws
+// the tiles on screen first, the others in idle moments, so a stroke on a large street redraws
 // in a few milliseconds; once every tile is done the picture is byte for byte a fresh bake.
+// The street's generator is one stream of draws, so a changed block or sidewalk moves the lamps
+// and glints of the whole street, not only its own cells: every tile is baked again, the tiles
+// of the changed cells first, and a frame bakes no more of the others than it can afford.
 
 import { bakeRoom, normalizePack, type Pack, type PackRoom } from '../../pack';
 import { createSurface, type Raster } from '../../pixel';
@@ -11,6 +14,9 @@ import { paintStreetRegion, planStreet, type StreetPlan } from './street-region'
 import { warnOnce } from '../../util/warn';
 
 const TILE = 256;
+
+/** Pixels of the street a frame bakes past the changed cells' own tiles; the rest of the screen follows in the next frames. */
+export const FRAME_BAKE_PIXELS = 1_400_000;
 
 interface StreetJob {
   plan: StreetPlan;
@@ -29,10 +35,16 @@ export interface Preview {
   job: StreetJob | null;
   /** Milliseconds spent by the last bake step, for the debugging hook. */
   lastBakeMs: number;
+  /** Counts every change of the picture's pixels, so a copy of it knows when it is out of date. */
+  version: number;
+  /** The street's rows the current picture is (or is being) baked from. */
+  grid: readonly string[] | null;
+  /** Room pixels of the cells the newest change wrote, with the neighbours their ground reads; baked first. */
+  focus: Rect | null;
 }
 
 export function createPreview(): Preview {
-  return { key: null, raster: null, job: null, lastBakeMs: 0 };
+  return { key: null, raster: null, job: null, lastBakeMs: 0, version: 0, grid: null, focus: null };
 }
 
 /**
@@ -73,17 +85,23 @@ export function updatePreview(pv: Preview, f: Forge): void {
     pv.key = null;
     pv.raster = null;
     pv.job = null;
+    pv.grid = null;
+    pv.version++;
     return;
   }
   const key = bakeKey(r, pack);
   if (key === pv.key) return;
   pv.key = key;
+  pv.version++;
   const t0 = performance.now();
   try {
     if (r.kind === 'room') {
       pv.raster = bakeRoom(r, pack).canvas;
       pv.job = null;
+      pv.grid = null;
     } else {
+      pv.focus = changedCells(pv.grid, r.grid, r.cell);
+      pv.grid = r.grid;
       const plan = planStreet(r, pack);
       const w = r.cols * r.cell;
       const h = r.rows * r.cell;
@@ -114,14 +132,45 @@ function failed(pv: Preview, e: unknown): void {
   pv.key = null;
   pv.raster = null;
   pv.job = null;
+  pv.grid = null;
+  pv.version++;
   warnOnce('[sandbox]', 'bake failed', e);
 }
 
-/** Paints the stale tiles a rectangle of room pixels touches, in one pass clipped to them. */
-function bakeTiles(pv: Preview, tx0: number, ty0: number, tx1: number, ty1: number): void {
+/**
+ * The cells that differ between two grids of one size, grown by a cell on each side (a road
+ * cell's kerbs and a plaza's monument read their neighbours), in room pixels; null when the size
+ * changed or nothing did.
+ */
+function changedCells(before: readonly string[] | null, after: readonly string[], cell: number): Rect | null {
+  if (!before || before.length !== after.length) return null;
+  let c0 = Infinity;
+  let r0 = Infinity;
+  let c1 = -1;
+  let r1 = -1;
+  for (let j = 0; j < after.length; j++) {
+    const a = before[j];
+    const b = after[j];
+    if (a === b) continue;
+    if (a.length !== b.length) return null;
+    let i = 0;
+    while (a[i] === b[i]) i++;
+    let k = a.length - 1;
+    while (a[k] === b[k]) k--;
+    c0 = Math.min(c0, i);
+    c1 = Math.max(c1, k);
+    r0 = Math.min(r0, j);
+    r1 = Math.max(r1, j);
+  }
+  if (c1 < 0) return null;
+  return { x: (c0 - 1) * cell, y: (r0 - 1) * cell, w: (c1 - c0 + 3) * cell, h: (r1 - r0 + 3) * cell };
+}
+
+/** Paints the stale tiles a range of tiles holds, in one pass clipped to them; answers the pixels painted. */
+function bakeTiles(pv: Preview, tx0: number, ty0: number, tx1: number, ty1: number): number {
   const job = pv.job;
   const g = pv.raster;
-  if (!job || !g) return;
+  if (!job || !g) return 0;
   let x0 = Infinity;
   let y0 = Infinity;
   let x1 = -1;
@@ -135,7 +184,7 @@ function bakeTiles(pv: Preview, tx0: number, ty0: number, tx1: number, ty1: numb
       y1 = Math.max(y1, ty);
     }
   }
-  if (x1 < 0) return;
+  if (x1 < 0) return 0;
   const clip: Rect = {
     x: x0 * TILE,
     y: y0 * TILE,
@@ -146,8 +195,9 @@ function bakeTiles(pv: Preview, tx0: number, ty0: number, tx1: number, ty1: numb
     paintStreetRegion(g, job.plan, clip);
   } catch (e) {
     failed(pv, e);
-    return;
+    return 0;
   }
+  pv.version++;
   for (let ty = y0; ty <= y1; ty++) {
     for (let tx = x0; tx <= x1; tx++) {
       const i = ty * job.tilesX + tx;
@@ -156,19 +206,69 @@ function bakeTiles(pv: Preview, tx0: number, ty0: number, tx1: number, ty1: numb
     }
   }
   if (job.left === 0) pv.job = null;
+  return clip.w * clip.h;
 }
 
-/** Makes the part of the picture inside a rectangle of room pixels current. */
-export function bakeVisible(pv: Preview, view: Rect): void {
+interface TileRange {
+  tx0: number;
+  ty0: number;
+  tx1: number;
+  ty1: number;
+}
+
+function tilesOf(job: StreetJob, r: Rect): TileRange {
+  return {
+    tx0: Math.max(0, Math.floor(r.x / TILE)),
+    ty0: Math.max(0, Math.floor(r.y / TILE)),
+    tx1: Math.min(job.tilesX - 1, Math.floor((r.x + r.w - 1) / TILE)),
+    ty1: Math.min(job.tilesY - 1, Math.floor((r.y + r.h - 1) / TILE)),
+  };
+}
+
+/** The pixels the stale tiles of one row of a range cover, as one pass would paint them. */
+function staleRowPixels(job: StreetJob, g: Raster, ty: number, tx0: number, tx1: number): number {
+  let a = -1;
+  let b = -1;
+  for (let tx = tx0; tx <= tx1; tx++) {
+    if (!job.stale[ty * job.tilesX + tx]) continue;
+    if (a < 0) a = tx;
+    b = tx;
+  }
+  if (a < 0) return 0;
+  return (Math.min((b + 1) * TILE, g.width) - a * TILE) * (Math.min((ty + 1) * TILE, g.height) - ty * TILE);
+}
+
+/**
+ * Makes the part of the picture inside a rectangle of room pixels current: the tiles of the
+ * newest change's cells at once, then the others a row of tiles at a time while the pixels painted
+ * stay within `budget`. Answers whether tiles inside the rectangle are still stale.
+ */
+export function bakeVisible(pv: Preview, view: Rect, budget = Infinity): boolean {
   const job = pv.job;
-  if (!job) return;
+  if (!job) return false;
   const t0 = performance.now();
-  const tx0 = Math.max(0, Math.floor(view.x / TILE));
-  const ty0 = Math.max(0, Math.floor(view.y / TILE));
-  const tx1 = Math.min(job.tilesX - 1, Math.floor((view.x + view.w - 1) / TILE));
-  const ty1 = Math.min(job.tilesY - 1, Math.floor((view.y + view.h - 1) / TILE));
-  if (tx1 >= tx0 && ty1 >= ty0) bakeTiles(pv, tx0, ty0, tx1, ty1);
+  const v = tilesOf(job, view);
+  let spent = 0;
+  const focus = pv.focus ? tilesOf(job, pv.focus) : null;
+  if (focus) {
+    const tx0 = Math.max(v.tx0, focus.tx0);
+    const ty0 = Math.max(v.ty0, focus.ty0);
+    const tx1 = Math.min(v.tx1, focus.tx1);
+    const ty1 = Math.min(v.ty1, focus.ty1);
+    if (tx1 >= tx0 && ty1 >= ty0) spent += bakeTiles(pv, tx0, ty0, tx1, ty1);
+  }
+  let more = false;
+  for (let ty = v.ty0; ty <= v.ty1 && pv.job === job && pv.raster; ty++) {
+    const cost = staleRowPixels(job, pv.raster, ty, v.tx0, v.tx1);
+    if (cost === 0) continue;
+    if (spent + cost > budget) {
+      more = true;
+      break;
+    }
+    spent += bakeTiles(pv, v.tx0, ty, v.tx1, ty);
+  }
   pv.lastBakeMs += performance.now() - t0;
+  return more;
 }
 
 /** Bakes one row of stale tiles; answers whether any remain. */
