@@ -263,6 +263,7 @@ async function toolFigures(browser, base, meridian) {
         }),
     );
     runs.paste.push(frame);
+    if (process.env.BENCH_EACH) console.log(`  paste run ${run}: ${ms(frame)}, screen current ${ms(whole)}`);
     screen.push(whole);
   }
   const pasted = await page.evaluate(() => window.forgeDebug.room.items.length);

@@ -121,14 +121,17 @@ describe('the preview equals a fresh bake of the same document', () => {
     updatePreview(pv, f);
     const screen = { x: 0, y: 0, w: 2295, h: 1800 };
     // A frame that can afford nothing past the pasted cells' own tiles leaves the rest for later.
-    expect(bakeVisible(pv, screen, 0)).toBe(true);
+    expect(bakeVisible(pv, screen, { whole: 0, inTurn: 0 })).toBe(true);
     const want = fresh(f);
     const got = pv.raster!;
     expect(
       same(region(got, 29 * 45, 19 * 45, 12 * 45, 12 * 45), region(want, 29 * 45, 19 * 45, 12 * 45, 12 * 45)),
     ).toBe(true);
     expect(same(region(got, 0, 0, 2295, 1800), region(want, 0, 0, 2295, 1800))).toBe(false);
-    expect(bakeVisible(pv, screen)).toBe(false);
+    // Later frames paint the rest a few tiles at a time, each from only what reaches it.
+    let frames = 1;
+    while (bakeVisible(pv, screen, { whole: 0, inTurn: 200_000 })) frames++;
+    expect(frames).toBeGreaterThan(2);
     expect(same(region(got, 0, 0, 2295, 1800), region(want, 0, 0, 2295, 1800))).toBe(true);
     settlePreview(pv);
     expect(same(got.words, want.words)).toBe(true);

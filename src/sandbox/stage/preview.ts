@@ -10,13 +10,23 @@ import { bakeRoom, normalizePack, type Pack, type PackRoom } from '../../pack';
 import { createSurface, type Raster } from '../../pixel';
 import type { Rect } from '../../util/geometry';
 import type { Forge } from '../state';
-import { paintStreetRegion, planStreet, type StreetPlan } from './street-region';
+import {
+  paintStreetRegion,
+  planStreet,
+  streetMarks,
+  type StreetMarks,
+  type StreetPlan,
+} from './street-region';
 import { warnOnce } from '../../util/warn';
 
 const TILE = 256;
 
-/** Pixels of the street a frame bakes past the changed cells' own tiles; the rest of the screen follows in the next frames. */
-export const FRAME_BAKE_PIXELS = 1_400_000;
+/**
+ * Pixels of street a frame bakes: all that is stale on screen when it is no more than the first
+ * (a stroke at 100 %), else the changed cells' own tiles and more up to the second, the rest of
+ * the screen following in the next frames.
+ */
+export const FRAME_BAKE = { whole: 1_400_000, inTurn: 1_000_000 };
 
 interface StreetJob {
   plan: StreetPlan;
@@ -25,6 +35,8 @@ interface StreetJob {
   /** 1 for each tile still showing an older picture. */
   stale: Uint8Array;
   left: number;
+  /** Where the street's generator stands before each of its parts, found when a small part is first painted. */
+  marks: StreetMarks | null;
 }
 
 export interface Preview {
@@ -118,6 +130,7 @@ export function updatePreview(pv: Preview, f: Forge): void {
           tilesY,
           stale: new Uint8Array(tilesX * tilesY).fill(1),
           left: tilesX * tilesY,
+          marks: null,
         };
       }
     }
@@ -166,49 +179,6 @@ function changedCells(before: readonly string[] | null, after: readonly string[]
   return { x: (c0 - 1) * cell, y: (r0 - 1) * cell, w: (c1 - c0 + 3) * cell, h: (r1 - r0 + 3) * cell };
 }
 
-/** Paints the stale tiles a range of tiles holds, in one pass clipped to them; answers the pixels painted. */
-function bakeTiles(pv: Preview, tx0: number, ty0: number, tx1: number, ty1: number): number {
-  const job = pv.job;
-  const g = pv.raster;
-  if (!job || !g) return 0;
-  let x0 = Infinity;
-  let y0 = Infinity;
-  let x1 = -1;
-  let y1 = -1;
-  for (let ty = ty0; ty <= ty1; ty++) {
-    for (let tx = tx0; tx <= tx1; tx++) {
-      if (!job.stale[ty * job.tilesX + tx]) continue;
-      x0 = Math.min(x0, tx);
-      y0 = Math.min(y0, ty);
-      x1 = Math.max(x1, tx);
-      y1 = Math.max(y1, ty);
-    }
-  }
-  if (x1 < 0) return 0;
-  const clip: Rect = {
-    x: x0 * TILE,
-    y: y0 * TILE,
-    w: Math.min((x1 + 1) * TILE, g.width) - x0 * TILE,
-    h: Math.min((y1 + 1) * TILE, g.height) - y0 * TILE,
-  };
-  try {
-    paintStreetRegion(g, job.plan, clip);
-  } catch (e) {
-    failed(pv, e);
-    return 0;
-  }
-  pv.version++;
-  for (let ty = y0; ty <= y1; ty++) {
-    for (let tx = x0; tx <= x1; tx++) {
-      const i = ty * job.tilesX + tx;
-      if (job.stale[i]) job.left--;
-      job.stale[i] = 0;
-    }
-  }
-  if (job.left === 0) pv.job = null;
-  return clip.w * clip.h;
-}
-
 interface TileRange {
   tx0: number;
   ty0: number;
@@ -225,50 +195,120 @@ function tilesOf(job: StreetJob, r: Rect): TileRange {
   };
 }
 
-/** The pixels the stale tiles of one row of a range cover, as one pass would paint them. */
-function staleRowPixels(job: StreetJob, g: Raster, ty: number, tx0: number, tx1: number): number {
-  let a = -1;
-  let b = -1;
-  for (let tx = tx0; tx <= tx1; tx++) {
-    if (!job.stale[ty * job.tilesX + tx]) continue;
-    if (a < 0) a = tx;
-    b = tx;
+/** The smallest range holding every stale tile of a range; null when none is stale. */
+function staleBox(job: StreetJob, t: TileRange): TileRange | null {
+  let tx0 = Infinity;
+  let ty0 = Infinity;
+  let tx1 = -1;
+  let ty1 = -1;
+  for (let ty = t.ty0; ty <= t.ty1; ty++) {
+    for (let tx = t.tx0; tx <= t.tx1; tx++) {
+      if (!job.stale[ty * job.tilesX + tx]) continue;
+      tx0 = Math.min(tx0, tx);
+      ty0 = Math.min(ty0, ty);
+      tx1 = Math.max(tx1, tx);
+      ty1 = Math.max(ty1, ty);
+    }
   }
-  if (a < 0) return 0;
-  return (Math.min((b + 1) * TILE, g.width) - a * TILE) * (Math.min((ty + 1) * TILE, g.height) - ty * TILE);
+  return tx1 < 0 ? null : { tx0, ty0, tx1, ty1 };
+}
+
+/** Room pixels of a range of tiles, held to the picture. */
+function pixelsOf(g: Raster, t: TileRange): Rect {
+  const x = t.tx0 * TILE;
+  const y = t.ty0 * TILE;
+  return {
+    x,
+    y,
+    w: Math.min((t.tx1 + 1) * TILE, g.width) - x,
+    h: Math.min((t.ty1 + 1) * TILE, g.height) - y,
+  };
 }
 
 /**
- * Makes the part of the picture inside a rectangle of room pixels current: the tiles of the
- * newest change's cells at once, then the others a row of tiles at a time while the pixels painted
- * stay within `budget`. Answers whether tiles inside the rectangle are still stale.
+ * Paints the stale tiles of a range in one pass clipped to them (with the street's marks, only
+ * what reaches them); answers the pixels painted.
  */
-export function bakeVisible(pv: Preview, view: Rect, budget = Infinity): boolean {
+function bakeTiles(pv: Preview, t: TileRange, small = false): number {
   const job = pv.job;
-  if (!job) return false;
+  const g = pv.raster;
+  if (!job || !g) return 0;
+  const box = staleBox(job, t);
+  if (!box) return 0;
+  const clip = pixelsOf(g, box);
+  try {
+    if (small) job.marks ??= streetMarks(job.plan);
+    paintStreetRegion(g, job.plan, clip, small ? job.marks : null);
+  } catch (e) {
+    failed(pv, e);
+    return 0;
+  }
+  pv.version++;
+  for (let ty = box.ty0; ty <= box.ty1; ty++) {
+    for (let tx = box.tx0; tx <= box.tx1; tx++) {
+      const i = ty * job.tilesX + tx;
+      if (job.stale[i]) job.left--;
+      job.stale[i] = 0;
+    }
+  }
+  if (job.left === 0) pv.job = null;
+  return clip.w * clip.h;
+}
+
+/**
+ * Makes the part of the picture inside a rectangle of room pixels current, in one pass when its
+ * stale tiles come to no more than `budget.whole` pixels. Otherwise the tiles of the newest
+ * change's cells come first, then runs of stale tiles row by row while the pixels painted stay
+ * within `budget.inTurn`. Answers whether tiles inside the rectangle are still stale.
+ */
+export function bakeVisible(
+  pv: Preview,
+  view: Rect,
+  budget: { whole: number; inTurn: number } = { whole: Infinity, inTurn: Infinity },
+): boolean {
+  const job = pv.job;
+  const g = pv.raster;
+  if (!job || !g) return false;
   const t0 = performance.now();
   const v = tilesOf(job, view);
-  let spent = 0;
-  const focus = pv.focus ? tilesOf(job, pv.focus) : null;
-  if (focus) {
-    const tx0 = Math.max(v.tx0, focus.tx0);
-    const ty0 = Math.max(v.ty0, focus.ty0);
-    const tx1 = Math.min(v.tx1, focus.tx1);
-    const ty1 = Math.min(v.ty1, focus.ty1);
-    if (tx1 >= tx0 && ty1 >= ty0) spent += bakeTiles(pv, tx0, ty0, tx1, ty1);
-  }
+  const box = staleBox(job, v);
   let more = false;
-  for (let ty = v.ty0; ty <= v.ty1 && pv.job === job && pv.raster; ty++) {
-    const cost = staleRowPixels(job, pv.raster, ty, v.tx0, v.tx1);
-    if (cost === 0) continue;
-    if (spent + cost > budget) {
-      more = true;
-      break;
-    }
-    spent += bakeTiles(pv, v.tx0, ty, v.tx1, ty);
+  if (box) {
+    const all = pixelsOf(g, box);
+    if (all.w * all.h <= budget.whole) bakeTiles(pv, box);
+    else more = bakeInTurn(pv, job, g, v, budget.inTurn);
   }
   pv.lastBakeMs += performance.now() - t0;
   return more;
+}
+
+function bakeInTurn(pv: Preview, job: StreetJob, g: Raster, v: TileRange, budget: number): boolean {
+  let spent = 0;
+  if (pv.focus) {
+    const f = tilesOf(job, pv.focus);
+    const t = {
+      tx0: Math.max(v.tx0, f.tx0),
+      ty0: Math.max(v.ty0, f.ty0),
+      tx1: Math.min(v.tx1, f.tx1),
+      ty1: Math.min(v.ty1, f.ty1),
+    };
+    if (t.tx1 >= t.tx0 && t.ty1 >= t.ty0) spent += bakeTiles(pv, t, true);
+  }
+  for (let ty = v.ty0; ty <= v.ty1; ty++) {
+    for (let tx = v.tx0; tx <= v.tx1; tx++) {
+      if (pv.job !== job) return false;
+      if (!job.stale[ty * job.tilesX + tx]) continue;
+      let end = tx;
+      while (end < v.tx1 && job.stale[ty * job.tilesX + end + 1]) end++;
+      const run = { tx0: tx, ty0: ty, tx1: end, ty1: ty };
+      const cost = pixelsOf(g, run);
+      // A frame paints at least one run, so a budget smaller than any run still gets through.
+      if (spent > 0 && spent + cost.w * cost.h > budget) return true;
+      spent += bakeTiles(pv, run, true);
+      tx = end;
+    }
+  }
+  return false;
 }
 
 /** Bakes one row of stale tiles; answers whether any remain. */
@@ -278,7 +318,7 @@ export function bakeSome(pv: Preview): boolean {
   for (let ty = 0; ty < job.tilesY; ty++) {
     const row = job.stale.subarray(ty * job.tilesX, (ty + 1) * job.tilesX);
     if (row.includes(1)) {
-      bakeTiles(pv, 0, ty, job.tilesX - 1, ty);
+      bakeTiles(pv, { tx0: 0, ty0: ty, tx1: job.tilesX - 1, ty1: ty });
       break;
     }
   }

@@ -7,7 +7,7 @@
 import { room } from '../doc/core';
 import type { Forge } from '../state';
 import { drawOverlay } from './overlay';
-import { bakeVisible, FRAME_BAKE_PIXELS, updatePreview, type Preview } from './preview';
+import { bakeVisible, FRAME_BAKE, updatePreview, type Preview } from './preview';
 import { blitPreview } from './blit';
 import { stageSize } from './view';
 
@@ -61,7 +61,7 @@ export function renderStage(s: StageDom, f: Forge, pv: Preview): boolean {
       w: Math.ceil(vw / z) + 1,
       h: Math.ceil(vh / z) + 1,
     },
-    FRAME_BAKE_PIXELS,
+    FRAME_BAKE,
   );
   const g = s.ctx;
   if (!g) return more;
