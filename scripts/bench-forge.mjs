@@ -218,17 +218,18 @@ async function toolFigures(browser, base, meridian) {
       [l0, w0],
     );
     if (got.n < 100) console.log(`  (marquee run ${run} selected ${got.n} things)`);
+    // One move a frame, so each drawn frame's time pairs with its move's wait. The budget is held on
+    // the page's part, as the zoom and paste figures are (input handled → frame drawn): the wait for
+    // the next frame start is the browser's, up to a refresh interval whatever the page does.
+    if (got.waits.length !== got.lat.length) throw new Error('marquee: moves and drawn frames do not pair');
+    waits.push(pct(got.waits, 0.95));
+    work.push(
+      pct(
+        got.lat.map((l, i) => l - got.waits[i]),
+        0.95,
+      ),
+    );
     runs.marquee.push(pct(got.lat, 0.95));
-    // One move a frame, so each drawn frame's time pairs with its move's wait.
-    if (got.waits.length === got.lat.length) {
-      waits.push(pct(got.waits, 0.95));
-      work.push(
-        pct(
-          got.lat.map((l, i) => l - got.waits[i]),
-          0.95,
-        ),
-      );
-    }
   }
   // A 10 × 10 region of cells with its 100 things copied once, pasted at the pointer each run. The
   // paste's frame draws the pasted cells' tiles; the rest of the screen follows in the next frames
@@ -277,15 +278,13 @@ async function toolFigures(browser, base, meridian) {
   console.log(`reference frame (median): ${ms(refMed)}`);
   line('Ctrl + wheel notch, event → frame drawn, p95', runs.notch, ZOOM_BUDGET_MS);
   line('trackpad pinch (Ctrl + wheel deltas of 8), p95', runs.pinch, ZOOM_BUDGET_MS);
-  line('marquee over 100 things, move → selection drawn, p95', runs.marquee, MARQUEE_BUDGET_MS);
-  if (waits.length === RUNS) {
-    const part = (name, list) =>
-      console.log(
-        `  ${name}: median of ${RUNS} runs ${ms(pct(list, 0.5))} (spread ${ms(Math.min(...list))} – ${ms(Math.max(...list))})`,
-      );
-    part('of it, p95 of the wait before the page is handed the move (the next frame start)', waits);
-    part('of it, p95 of the page’s own part (move handled → selection drawn)', work);
-  }
+  line('marquee over 100 things, move handled → selection drawn, p95', work, MARQUEE_BUDGET_MS);
+  const part = (name, list) =>
+    console.log(
+      `  ${name}: median of ${RUNS} runs ${ms(pct(list, 0.5))} (spread ${ms(Math.min(...list))} – ${ms(Math.max(...list))}), ${(pct(list, 0.5) / refMed).toFixed(2)}× ref`,
+    );
+  part('with the browser’s wait for the next frame start, move sent → selection drawn, p95', runs.marquee);
+  part('of it, p95 of that wait alone', waits);
   line(
     `10 × 10 region paste with its things (Ctrl + V → frame), per run; ${pasted} pickups after`,
     runs.paste,
