@@ -6,5 +6,8 @@ export default defineConfig({
     exclude: ['tests/browser/**', 'node_modules/**'],
     environment: 'node',
     setupFiles: ['tests/setup/warnings.ts'],
+    // `npm test` runs the unit tests beside the browser suite and the static checks, so a heavy test
+    // may wait for a core: this bounds only a test that never ends. Budgets are held on CPU time.
+    testTimeout: 30_000,
   },
 });

@@ -184,12 +184,24 @@ async function toolFigures(browser, base, meridian) {
     d.forge.selection = null;
     document.querySelector('#stage-scroll').scrollTo(0, 0);
   });
+  // Each move's wait before the page is handed it: the browser hands pointer moves over at the
+  // start of the next frame, so part of every move → drawn time is spent before any page code runs.
+  await page.evaluate(() => {
+    window.__waits = [];
+    document
+      .querySelector('#stage')
+      .addEventListener('pointermove', (e) => window.__waits.push(performance.now() - e.timeStamp), {
+        capture: true,
+      });
+  });
   const at = (x, y) => page.evaluate(([x, y]) => window.forgeDebug.clientPoint(x, y), [x, y]);
+  const waits = [];
+  const work = [];
   for (let run = 0; run < RUNS; run++) {
     const a = await at(330, 330);
     await page.mouse.move(a.x, a.y);
     await page.mouse.down();
-    const l0 = await page.evaluate(() => window.forgeDebug.latencies.length);
+    const [l0, w0] = await page.evaluate(() => [window.forgeDebug.latencies.length, window.__waits.length]);
     for (let k = 1; k <= 20; k++) {
       const b = await at(330 + k * 26, 330 + k * 26);
       const n = await page.evaluate(() => window.forgeDebug.latencies.length);
@@ -198,26 +210,62 @@ async function toolFigures(browser, base, meridian) {
     }
     await page.mouse.up();
     const got = await page.evaluate(
-      (l0) => ({ lat: window.forgeDebug.latencies.slice(l0), n: window.forgeDebug.forge.group.length }),
-      l0,
+      ([l0, w0]) => ({
+        lat: window.forgeDebug.latencies.slice(l0),
+        waits: window.__waits.slice(w0),
+        n: window.forgeDebug.forge.group.length,
+      }),
+      [l0, w0],
     );
     if (got.n < 100) console.log(`  (marquee run ${run} selected ${got.n} things)`);
+    // One move a frame, so each drawn frame's time pairs with its move's wait. The budget is held on
+    // the page's part, as the zoom and paste figures are (input handled → frame drawn): the wait for
+    // the next frame start is the browser's, up to a refresh interval whatever the page does.
+    if (got.waits.length !== got.lat.length) throw new Error('marquee: moves and drawn frames do not pair');
+    waits.push(pct(got.waits, 0.95));
+    work.push(
+      pct(
+        got.lat.map((l, i) => l - got.waits[i]),
+        0.95,
+      ),
+    );
     runs.marquee.push(pct(got.lat, 0.95));
   }
-  // A 10 × 10 region of cells with its 100 things copied once, pasted at the pointer each run.
+  // A 10 × 10 region of cells with its 100 things copied once, pasted at the pointer each run. The
+  // paste's frame draws the pasted cells' tiles; the rest of the screen follows in the next frames
+  // (the street's lamps and glints all move when its blocks or sidewalks change), timed apart.
   await page.keyboard.press('Control+c');
+  const screen = [];
   for (let run = 0; run < RUNS; run++) {
     const to = await at(700 + (run % 2) * 90, 300);
     await page.mouse.move(to.x, to.y);
-    runs.paste.push(
-      await page.evaluate(() =>
-        window.__timed(() =>
+    const [frame, whole] = await page.evaluate(
+      () =>
+        new Promise((resolve) => {
+          const d = window.forgeDebug;
+          let n = d.renderTimes.length;
+          const t0 = performance.now();
           document.dispatchEvent(
             new window.KeyboardEvent('keydown', { key: 'v', ctrlKey: true, bubbles: true, cancelable: true }),
-          ),
-        ),
-      ),
+          );
+          const handler = performance.now() - t0;
+          let first = 0;
+          let last = t0;
+          // Each render's callback was queued before ours, so it has run when ours runs.
+          const tick = () =>
+            requestAnimationFrame(() => {
+              if (d.renderTimes.length === n) return resolve([first, last - t0]);
+              if (first === 0) first = handler + d.renderTimes[d.renderTimes.length - 1];
+              n = d.renderTimes.length;
+              last = performance.now();
+              tick();
+            });
+          tick();
+        }),
     );
+    runs.paste.push(frame);
+    if (process.env.BENCH_EACH) console.log(`  paste run ${run}: ${ms(frame)}, screen current ${ms(whole)}`);
+    screen.push(whole);
   }
   const pasted = await page.evaluate(() => window.forgeDebug.room.items.length);
   const line = (name, list, budget) => {
@@ -230,11 +278,20 @@ async function toolFigures(browser, base, meridian) {
   console.log(`reference frame (median): ${ms(refMed)}`);
   line('Ctrl + wheel notch, event → frame drawn, p95', runs.notch, ZOOM_BUDGET_MS);
   line('trackpad pinch (Ctrl + wheel deltas of 8), p95', runs.pinch, ZOOM_BUDGET_MS);
-  line('marquee over 100 things, move → selection drawn, p95', runs.marquee, MARQUEE_BUDGET_MS);
+  line('marquee over 100 things, move handled → selection drawn, p95', work, MARQUEE_BUDGET_MS);
+  const part = (name, list) =>
+    console.log(
+      `  ${name}: median of ${RUNS} runs ${ms(pct(list, 0.5))} (spread ${ms(Math.min(...list))} – ${ms(Math.max(...list))}), ${(pct(list, 0.5) / refMed).toFixed(2)}× ref`,
+    );
+  part('with the browser’s wait for the next frame start, move sent → selection drawn, p95', runs.marquee);
+  part('of it, p95 of that wait alone', waits);
   line(
     `10 × 10 region paste with its things (Ctrl + V → frame), per run; ${pasted} pickups after`,
     runs.paste,
     PASTE_BUDGET_MS,
+  );
+  console.log(
+    `  Ctrl + V → every tile on screen current: median of ${RUNS} runs ${ms(pct(screen, 0.5))} (spread ${ms(Math.min(...screen))} – ${ms(Math.max(...screen))})`,
   );
   await page.close();
 }

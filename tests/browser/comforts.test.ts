@@ -66,7 +66,7 @@ const setVisibility = (page: Page, state: 'hidden' | 'visible') =>
 
 describe('installable and offline', () => {
   it('registers its worker, and both pages and a playtest start again with the network cut', async () => {
-    const { page, context, errors } = await session.open('index.html', SIZES.phone);
+    const { page, context, errors } = await session.open('index.html', SIZES.phone, { worker: true });
     await atTitle(page);
     const manifest = await page.evaluate(async () => {
       const link = document.querySelector<HTMLLinkElement>('link[rel="manifest"]');

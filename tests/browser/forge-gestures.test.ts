@@ -1,5 +1,7 @@
+import { readFileSync } from 'node:fs';
 import type { CDPSession, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { pageFrames } from './setup/game-page';
 import { SIZES, shot, startSession, type Session } from './setup/page';
 
 // The forge's view and selection as a drawing tool moves them: Ctrl + wheel and pinches zooming
@@ -161,6 +163,66 @@ describe('marquee and multi-selection by mouse', () => {
     expect((await currentRoom(page)).items).toEqual([]);
     await page.keyboard.press('Control+z');
     expect((await currentRoom(page)).items).toHaveLength(3);
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('a region pasted on a large street', () => {
+  /** The stage's pixels as the page shows them. */
+  const stagePixels = (page: Page) =>
+    page.evaluate(() => {
+      const c = document.querySelector<HTMLCanvasElement>('#stage')!;
+      const data = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data;
+      let h = 0;
+      for (let i = 0; i < data.length; i += 4)
+        h = (Math.imul(h, 31) + (data[i] | (data[i + 1] << 8) | (data[i + 2] << 16))) | 0;
+      return h;
+    });
+
+  it('shows the pasted cells at once and, once its frames are done, the same stage a fresh draw shows', async () => {
+    const { page, errors } = await openForge();
+    await page.setInputFiles('#file-import', {
+      name: 'meridian.json',
+      mimeType: 'application/json',
+      buffer: readFileSync(new URL('../../districts/meridian.json', import.meta.url)),
+    });
+    await page.waitForFunction(() => window.forgeDebug.room?.cols === 51);
+    await page.evaluate(() => {
+      window.forgeDebug.settle();
+      window.forgeDebug.setZoom(0.5);
+      document.querySelector('#stage-scroll')!.scrollTo(0, 0);
+    });
+    await page.keyboard.press('Escape');
+    // A marquee over cells (7, 7) to (18, 18): blocks, sidewalks and road.
+    const a = await at(page, 330, 330);
+    const b = await at(page, 850, 850);
+    await page.mouse.move(a.x, a.y);
+    await page.mouse.down();
+    await page.mouse.move(b.x, b.y, { steps: 4 });
+    await page.mouse.up();
+    await page.keyboard.press('Control+c');
+    expect(await page.textContent('#status')).toMatch(/^REGION COPIED — 12×12 CELLS/);
+    const cut = (grid: string[], c: number, r: number) =>
+      grid.slice(r, r + 12).map((row) => row.slice(c, c + 12));
+    const copied = cut((await currentRoom(page)).grid, 7, 7);
+    const to = await at(page, 30 * 45 + 5, 8 * 45 + 5);
+    await page.mouse.move(to.x, to.y);
+    await page.keyboard.press('Control+v');
+    expect(cut((await currentRoom(page)).grid, 30, 8)).toEqual(copied);
+    // The frames after the paste bring the rest of the screen up to date, then stop.
+    await page.waitForFunction(() => !window.forgeDebug.forge.dirty && !window.forgeDebug.stageBehind);
+    await pageFrames(page, 1);
+    const shown = await stagePixels(page);
+    await shot(page, 'forge-region-paste');
+    // A stage drawn afresh, from a settled picture and a new copy of it, is the same.
+    await page.evaluate(() => {
+      window.forgeDebug.settle();
+      window.forgeDebug.setZoom(1);
+    });
+    await pageFrames(page, 1);
+    await page.evaluate(() => window.forgeDebug.setZoom(0.5));
+    await pageFrames(page, 1);
+    expect(await stagePixels(page)).toBe(shown);
     expect(errors).toEqual([]);
   });
 });

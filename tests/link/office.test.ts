@@ -122,11 +122,15 @@ describe('an office that goes away and comes back', () => {
     try {
       await until(() => link.status === 'live', 8000);
       // Posts may land in any order; a post on a connection the old office left behind may need its retry.
+      // Each time the stream opens it says hello, so a loaded machine whose stream to the new office
+      // needed a second try hears two; the trace queued while the office was away arrives once.
       const kinds = await until(async () => {
         const k = (await back.state()).envelopes.map((e) => e.kind);
-        return k.includes('hello') && k.includes('trace') ? k : null;
+        const opens = statuses.slice(2).filter((st) => st === 'live').length;
+        return k.includes('trace') && k.filter((kind) => kind === 'hello').length === opens ? k : null;
       }, 8000);
-      expect([...kinds!].sort()).toEqual(['hello', 'trace']);
+      expect(kinds!.filter((kind) => kind !== 'hello')).toEqual(['trace']);
+      expect(kinds).toContain('hello');
       expect(statuses.slice(0, 4)).toEqual(['connecting', 'live', 'connecting', 'live']);
       await until(() => link.status === 'live');
     } finally {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createSurface, Raster } from '../../src/pixel/raster';
+import { cpuMs } from '../setup/cpu-time';
 
 function surface(w: number, h: number, fill?: string): Raster {
   const r = createSurface(w, h);
@@ -249,8 +250,8 @@ describe('fillRect', () => {
   });
 
   // Bakes and frames are tens of thousands of small fills; guard the word-writing fast path and
-  // the blending path against slipping into per-call parsing or allocation. An idle machine
-  // takes about a third of these limits; they leave room for a loaded one.
+  // the blending path against slipping into per-call parsing or allocation. Held against CPU
+  // time: an idle machine takes about a third of these limits.
   it.each([
     ['one opaque colour', ['#141d34'], 40],
     ['alternating colours, one translucent', ['#141d34', '#16213a', 'rgba(0,212,255,0.5)', '#eafeff'], 60],
@@ -259,12 +260,13 @@ describe('fillRect', () => {
     const mask = colors.length - 1;
     let best = Infinity;
     for (let run = 0; run < 10; run++) {
-      const t0 = performance.now();
-      for (let i = 0; i < 100_000; i++) {
-        r.fillStyle = colors[i & mask];
-        r.fillRect((i * 7) % 397, (i * 13) % 237, 2, 3);
-      }
-      best = Math.min(best, performance.now() - t0);
+      const spent = cpuMs(() => {
+        for (let i = 0; i < 100_000; i++) {
+          r.fillStyle = colors[i & mask];
+          r.fillRect((i * 7) % 397, (i * 13) % 237, 2, 3);
+        }
+      });
+      best = Math.min(best, spent);
     }
     expect(best).toBeLessThan(limitMs);
   });

@@ -1,6 +1,6 @@
 // Input sized to hurt: the largest district the forge can build, a pack of 10^5 things, a grid of
 // 10^4 rows, a 4 MB stored run, a 1 MB stream line and values nested 10^4 deep. Each is refused,
-// cut or handled whole within a second, and what a player or author owns survives it.
+// cut or handled whole within a second of CPU time, and what a player or author owns survives it.
 
 import { describe, expect, it } from 'vitest';
 import { createLink } from '../../src/link/link';
@@ -11,6 +11,7 @@ import { TileCache } from '../../src/pack/compile';
 import { encodeShare } from '../../src/pack/share';
 import { sharedDistrict } from '../../src/main/packs/share';
 import { fakePlatform } from '../link/fakes';
+import { cpuMs } from '../setup/cpu-time';
 
 const BUDGET_MS = 1000;
 
@@ -148,8 +149,6 @@ const CASES: [string, () => void][] = [
 
 describe('input sized to hurt', () => {
   it.each(CASES)('%s, within a second', (_name, run) => {
-    const started = performance.now();
-    run();
-    expect(performance.now() - started).toBeLessThan(BUDGET_MS);
+    expect(cpuMs(run)).toBeLessThan(BUDGET_MS);
   });
 });

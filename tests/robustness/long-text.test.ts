@@ -5,6 +5,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { createSurface, pen, type DrawTarget, type Raster } from '../../src/pixel';
+import { cpuMs } from '../setup/cpu-time';
 import { holds } from './check';
 
 const W = 48;
@@ -61,11 +62,12 @@ describe('text longer than the surface', () => {
     });
   });
 
-  it('a label of 4 × 10^5 characters drawn for 30 frames takes under a second', () => {
+  it('a label of 4 × 10^5 characters drawn for 30 frames takes under a second of CPU time', () => {
     const r = surface();
     const label = 'W'.repeat(400_000);
-    const started = performance.now();
-    for (let frame = 0; frame < 30; frame++) pen(r).textCentered(label, W / 2, 4, '#f0a63c');
-    expect(performance.now() - started).toBeLessThan(1000);
+    const spent = cpuMs(() => {
+      for (let frame = 0; frame < 30; frame++) pen(r).textCentered(label, W / 2, 4, '#f0a63c');
+    });
+    expect(spent).toBeLessThan(1000);
   });
 });

@@ -9,6 +9,7 @@ import { sharedDistrict } from '../../src/main/packs/share';
 import { acceptPack } from '../../src/pack/accept';
 import { encodeShare } from '../../src/pack/share';
 import { expectPrototypesClean, parsedJson, wrongTyped } from './arbitraries';
+import { cpuMs } from '../setup/cpu-time';
 import { holds } from './check';
 import { SHARE_FIXTURES } from './fixtures';
 
@@ -66,12 +67,12 @@ describe('a shared address', () => {
     expect(sharedDistrict(hash)).toMatchObject({ kind: 'refused', detail: 'checksum does not match' });
   });
 
-  it('a deflate bomb is refused before it fills the page, within a second', () => {
+  it('a deflate bomb is refused before it fills the page, within a second of CPU time', () => {
     const bomb = zlibSync(strToU8(`{"rooms":[${' '.repeat(64 * 1024 * 1024)}]}`), { level: 9 });
     const b64 = Buffer.from(bomb).toString('base64url');
-    const started = performance.now();
-    const got = sharedDistrict(`#district=${b64}`);
+    let got: ReturnType<typeof sharedDistrict> | null = null;
+    const spent = cpuMs(() => (got = sharedDistrict(`#district=${b64}`)));
     expect(got).toMatchObject({ kind: 'refused', reason: 'the link is damaged or cut short' });
-    expect(performance.now() - started).toBeLessThan(1000);
+    expect(spent).toBeLessThan(1000);
   });
 });

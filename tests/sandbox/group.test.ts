@@ -109,6 +109,18 @@ describe('several things at once', () => {
     expect(groupOf(f)).toHaveLength(2);
   });
 
+  it('gives a pasted person an id no person of any room uses, as a single paste does', () => {
+    const { f } = setUp();
+    const elsewhere = structuredClone(room(f)!);
+    elsewhere.id = 'annex';
+    elsewhere.npcs = [{ ...elsewhere.npcs[0], id: 'contact-2' }];
+    f.doc.rooms.push(elsewhere);
+    drag(f, [34, 34], [120, 90]);
+    copyGroup(f);
+    pasteGroup(f, { x: 4 * 32 + 5, y: 3 * 32 + 5 });
+    expect(room(f)!.npcs.map((p) => p.id)).toEqual(['contact-1', 'contact-3']);
+  });
+
   it('clips a paste at the room edge and says what was left out', () => {
     const { f, page } = setUp();
     drag(f, [34, 34], [120, 90]);

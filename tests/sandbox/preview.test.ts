@@ -3,6 +3,7 @@ import { bakeRoom, normalizePack, starterPack, type Pack } from '../../src/pack'
 import { room } from '../../src/sandbox/doc/core';
 import { paintAt, placeAt } from '../../src/sandbox/doc/edit';
 import { applyField } from '../../src/sandbox/doc/fields';
+import { copyGroup, pasteGroup } from '../../src/sandbox/doc/group';
 import { enterRoom } from '../../src/sandbox/doc/rooms';
 import { bakeVisible, createPreview, settlePreview, updatePreview } from '../../src/sandbox/stage/preview';
 import type { Forge } from '../../src/sandbox/state';
@@ -103,6 +104,35 @@ describe('the preview equals a fresh bake of the same document', () => {
     const h = Math.min(VIEW.h, want.height - VIEW.y);
     if (w > 0 && h > 0)
       expect(same(region(got, VIEW.x, VIEW.y, w, h), region(want, VIEW.x, VIEW.y, w, h))).toBe(true);
+    settlePreview(pv);
+    expect(same(got.words, want.words)).toBe(true);
+  });
+
+  it('after a region paste the pasted cells are current in the first frame, the rest of the screen in later ones, and all of it equals a fresh bake', () => {
+    const { f } = forgeWith(normalizePack(meridian));
+    const pv = createPreview();
+    updatePreview(pv, f);
+    settlePreview(pv);
+    // Ten by ten cells of blocks, sidewalk and road, pasted over other blocks: the street's
+    // generator then draws differently for every building and lamp after them.
+    f.region = { c0: 7, r0: 7, c1: 16, r1: 16 };
+    expect(copyGroup(f)).toBe(true);
+    expect(pasteGroup(f, { x: 30 * 45, y: 20 * 45 })).toBe(true);
+    updatePreview(pv, f);
+    const screen = { x: 0, y: 0, w: 2295, h: 1800 };
+    // A frame that can afford nothing past the pasted cells' own tiles leaves the rest for later.
+    expect(bakeVisible(pv, screen, { whole: 0, inTurn: 0 })).toBe(true);
+    const want = fresh(f);
+    const got = pv.raster!;
+    expect(
+      same(region(got, 29 * 45, 19 * 45, 12 * 45, 12 * 45), region(want, 29 * 45, 19 * 45, 12 * 45, 12 * 45)),
+    ).toBe(true);
+    expect(same(region(got, 0, 0, 2295, 1800), region(want, 0, 0, 2295, 1800))).toBe(false);
+    // Later frames paint the rest a few tiles at a time, each from only what reaches it.
+    let frames = 1;
+    while (bakeVisible(pv, screen, { whole: 0, inTurn: 200_000 })) frames++;
+    expect(frames).toBeGreaterThan(2);
+    expect(same(region(got, 0, 0, 2295, 1800), region(want, 0, 0, 2295, 1800))).toBe(true);
     settlePreview(pv);
     expect(same(got.words, want.words)).toBe(true);
   });

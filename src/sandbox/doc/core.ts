@@ -66,7 +66,11 @@ export function snapCell(r: PackRoom, v: number, axis: 'x' | 'y'): number {
 
 /** base-n with the smallest n ≥ 1 that no entry of the list uses. */
 export function uniqueId(list: readonly { id?: string }[], base: string): string {
-  const used = new Set(list.map((e) => e.id));
+  return freeId(new Set(list.map((e) => e.id)), base);
+}
+
+/** base-n with the smallest n ≥ 1 not among `used`. */
+export function freeId(used: ReadonlySet<string | undefined>, base: string): string {
   let n = 1;
   while (used.has(`${base}-${n}`)) n++;
   return `${base}-${n}`;

@@ -5,7 +5,7 @@
 
 import type { PackRoom } from '../../pack';
 import type { CellRect, Forge, ThingRef, ThingType } from '../state';
-import { invalidate, LIST_OF, room, say, setCell, thingAt, uniqueId, type AnyThing } from './core';
+import { freeId, invalidate, LIST_OF, room, say, setCell, thingAt, type AnyThing } from './core';
 import { pushUndo } from './history';
 
 type Placed = AnyThing & { id?: string; w?: number; h?: number };
@@ -147,9 +147,25 @@ export function moveGroupTo(
   return { moved, held };
 }
 
-/** A fresh id for a pasted thing: its own base, numbered past every id of its list. */
-function freshId(list: Placed[], id: string): string {
-  return uniqueId(list, id.replace(/-\d+$/, '') || 'thing');
+/**
+ * Hands out fresh ids for one paste: a pasted thing gets its own base numbered with the smallest
+ * number its list does not use yet, a person one no person of any room uses (a person's id names
+ * one character across the district). Each list's ids are gathered once per paste, not per thing.
+ */
+function idMaker(f: Forge, r: PackRoom): (type: ThingType, id: string) => string {
+  const used = new Map<ThingType, Set<string | undefined>>();
+  return (type, id) => {
+    let ids = used.get(type);
+    if (!ids) {
+      const holders: { id?: string }[] =
+        type === 'npc' ? f.doc.rooms.flatMap((other) => other.npcs) : listOf(r, type);
+      ids = new Set(holders.map((e) => e.id));
+      used.set(type, ids);
+    }
+    const fresh = freeId(ids, id.replace(/-\d+$/, '') || 'thing');
+    ids.add(fresh);
+    return fresh;
+  };
 }
 
 /**
@@ -255,9 +271,10 @@ export function pasteGroup(f: Forge, at: { x: number; y: number } | null): boole
     });
   }
   const refs: ThingRef[] = [];
+  const freshId = idMaker(f, r);
   for (const { type, thing } of pasted) {
     const list = listOf(r, type);
-    if (typeof thing.id === 'string') thing.id = freshId(list, thing.id);
+    if (typeof thing.id === 'string') thing.id = freshId(type, thing.id);
     list.push(thing);
     refs.push({ type, index: list.length - 1 });
   }

@@ -88,6 +88,7 @@ export function startForge(): Forge {
     latencies: loop.latencies,
     renderTimes: loop.renderTimes,
     requestRender,
+    behind: loop.behind,
     shared,
   });
   return f;

@@ -17,6 +17,8 @@ export interface DebugDeps {
   /** Milliseconds each stage render took (bake of what is on screen, copy, overlays). */
   renderTimes: number[];
   requestRender(): void;
+  /** Whether part of the stage still shows an older picture that the next frames replace. */
+  behind(): boolean;
   /** The newest address SHARE made. */
   shared: { link: string | null };
 }
@@ -42,6 +44,10 @@ function forgeDebugRecord(f: Forge, pv: Preview, deps: DebugDeps) {
     preview: pv,
     latencies: deps.latencies,
     renderTimes: deps.renderTimes,
+    /** Whether part of the stage still shows an older picture that the next frames replace. */
+    get stageBehind() {
+      return deps.behind();
+    },
     /** Finishes every off-screen part of the preview. */
     settle: () => settlePreview(pv),
     /** Where a room point is on the page, for pointers driven by tests. */

@@ -1,5 +1,6 @@
-// The stage's render scheduling: at most one render per animation frame, the off-screen parts of a
-// street baked while the author rests, and the render and input timings the bench reads.
+// The stage's render scheduling: at most one render per animation frame, the parts of a street on
+// screen that one frame could not afford baked in the next ones, the off-screen parts while the
+// author rests, and the render and input timings the bench reads.
 
 import { bakeSome, type Preview } from '../stage/preview';
 import { renderStage, type StageDom } from '../stage/render';
@@ -16,6 +17,8 @@ export interface RenderLoop {
   latencies: number[];
   /** Milliseconds each stage render took. */
   renderTimes: number[];
+  /** Whether the last render left part of the stage showing an older picture, for the next frame. */
+  behind(): boolean;
 }
 
 /** The forge is read when a frame runs, so the loop can be made before the record it draws. */
@@ -31,6 +34,7 @@ export function createRenderLoop(
   const renderTimes: number[] = [];
   let renderPending = false;
   let idleTimer: number | null = null;
+  let more = false;
 
   function requestRender(): void {
     if (renderPending) return;
@@ -41,8 +45,9 @@ export function createRenderLoop(
   function frame(): void {
     renderPending = false;
     const t0 = performance.now();
+    more = false;
     try {
-      renderStage(stage, forge(), preview);
+      more = renderStage(stage, forge(), preview);
       afterRender.draw();
     } catch (e) {
       warnOnce('[sandbox]', 'stage render failed:', e);
@@ -53,7 +58,8 @@ export function createRenderLoop(
       keep(latencies, t1 - timing.pending);
       timing.pending = null;
     }
-    if (preview.job) scheduleIdleBake();
+    if (more) requestRender();
+    else if (preview.job) scheduleIdleBake();
   }
 
   function scheduleIdleBake(): void {
@@ -75,7 +81,7 @@ export function createRenderLoop(
     }
   }
 
-  return { requestRender, latencies, renderTimes };
+  return { requestRender, latencies, renderTimes, behind: () => more };
 }
 
 /** Appends a timing, keeping the newest thousand or so. */

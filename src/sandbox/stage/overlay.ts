@@ -22,10 +22,26 @@ function dot(g: Ctx, x: number, y: number, w: number, h: number, colour: string)
 /** Longest label drawn on the stage; a file may hold names of any length, the panels show them whole. */
 const LABEL_MAX = 48;
 
+/** Label widths at the font they were measured in: a street shows hundreds of labels every frame. */
+const widths = { font: '', of: new Map<string, number>() };
+
+function labelWidth(g: Ctx, text: string): number {
+  if (widths.font !== g.font || widths.of.size > 4000) {
+    widths.font = g.font;
+    widths.of.clear();
+  }
+  let w = widths.of.get(text);
+  if (w === undefined) {
+    w = g.measureText(text).width;
+    widths.of.set(text, w);
+  }
+  return w;
+}
+
 function label(g: Ctx, full: string, x: number, y: number, colour: string, t: number): void {
   const text = full.length > LABEL_MAX ? `${full.slice(0, LABEL_MAX - 1)}…` : full;
   g.font = `${9 * t}px ui-monospace, Menlo, Consolas, monospace`;
-  const w = g.measureText(text).width;
+  const w = labelWidth(g, text);
   g.fillStyle = 'rgba(4,10,18,0.82)';
   g.fillRect(x - 3 * t, y - 9 * t - 3 * t, w + 6 * t, 9 * t + 6 * t);
   g.fillStyle = colour;

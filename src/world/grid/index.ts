@@ -2,13 +2,15 @@
 
 export {
   bakeStreetGrid,
+  paintStreetPart,
   planStreet,
   streetBuildings,
   streetGridSteps,
   streetPasses,
+  streetMarks,
   streetRng,
 } from './street-grid';
-export type { StreetGridSteps, StreetPlan } from './street-grid';
+export type { StreetGridSteps, StreetMarks, StreetPlan } from './street-grid';
 export { mergeBlockCells } from './blocks';
 export { corridorMiddles, findJunctions, roadLines } from './corridors';
 export type { Junction } from './corridors';

@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { inject } from 'vitest';
+import { inject, onTestFinished } from 'vitest';
 import { launchChromium } from './chromium';
 
 export const SHOTS = join(import.meta.dirname, '..', '..', '..', 'test-results', 'screens');
@@ -16,12 +16,16 @@ export interface Session {
   open(
     path: string,
     size?: { width: number; height: number },
-    opts?: { touch?: boolean; init?: string },
+    opts?: { touch?: boolean; init?: string; worker?: boolean },
   ): Promise<{ page: Page; context: BrowserContext; errors: string[] }>;
   close(): Promise<void>;
 }
 
-/** A browser for one test file; pages collect their uncaught errors so tests can insist on none. */
+/**
+ * A browser for one test file; pages collect their uncaught errors so tests can insist on none. A page
+ * opened inside a test is closed when that test ends, so a file's earlier pages do not go on running
+ * their frame loops beside the later tests; pages opened in a file's hooks live until `close`.
+ */
 export async function startSession(): Promise<Session> {
   const browser = await launchChromium();
   const contexts: BrowserContext[] = [];
@@ -33,8 +37,20 @@ export async function startSession(): Promise<Session> {
         hasTouch: opts.touch ?? false,
         isMobile: false,
         deviceScaleFactor: 1,
+        // The offline worker precaches every built file in each new context, which costs more than
+        // many a test; only the tests of the installed and offline game let it register.
+        serviceWorkers: opts.worker ? 'allow' : 'block',
       });
       contexts.push(context);
+      try {
+        onTestFinished(async () => {
+          const at = contexts.indexOf(context);
+          if (at >= 0) contexts.splice(at, 1);
+          await context.close().catch(() => undefined);
+        });
+      } catch {
+        // opened in a hook, outside any test: it stays open until the session closes
+      }
       if (opts.init) await context.addInitScript(opts.init);
       const page = await context.newPage();
       const errors: string[] = [];
