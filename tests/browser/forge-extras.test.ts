@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { checked } from './setup/forge-page';
+import { checked, openForge, roomPoint } from './setup/forge-page';
 import { settled } from './setup/game-page';
-import { SIZES, shot, startSession, type Session } from './setup/page';
+import { shot, startSession, type Session } from './setup/page';
 
 // The forge's redo, area tools, copy and paste, the problem list, and a district shared by its
 // address and opened by the game, driven by real clicks and keys.
@@ -15,26 +15,15 @@ afterAll(async () => {
   await session?.close();
 });
 
-async function openForge() {
-  const opened = await session.open('forge.html', SIZES.desktop);
-  await opened.page.waitForFunction(() => window.forgeDebug?.forge);
-  opened.page.on('dialog', (d) => void d.accept());
-  return opened;
-}
+const open = () => openForge(session);
 
 const status = (page: Page) => page.textContent('#status');
 const currentRoom = (page: Page) => page.evaluate(() => JSON.parse(JSON.stringify(window.forgeDebug.room)));
 const selection = (page: Page) => page.evaluate(() => window.forgeDebug.forge.selection);
 const tool = (page: Page, panel: string, label: string) => page.click(`#${panel} button:text-is("${label}")`);
 
-const at = (page: Page, x: number, y: number) =>
-  page.evaluate(([x, y]) => window.forgeDebug.clientPoint(x, y), [x, y] as const) as Promise<{
-    x: number;
-    y: number;
-  }>;
-
 async function clickRoom(page: Page, x: number, y: number) {
-  const p = await at(page, x, y);
+  const p = await roomPoint(page, x, y);
   await page.mouse.click(p.x, p.y);
 }
 
@@ -42,7 +31,7 @@ const waitFor = (page: Page, fn: string) => page.waitForFunction(fn, undefined, 
 
 describe('forge extras', () => {
   it('redoes with Ctrl+Y, Ctrl+Shift+Z and the REDO button, and a new edit clears what could be redone', async () => {
-    const { page, errors } = await openForge();
+    const { page, errors } = await open();
     expect(await page.isDisabled('#btn-redo')).toBe(true);
     await tool(page, 'place-tools', 'PICKUP');
     await clickRoom(page, 600, 300);
@@ -69,14 +58,14 @@ describe('forge extras', () => {
   });
 
   it('paints a box, then fills just that box, each one undo step', async () => {
-    const { page, errors } = await openForge();
+    const { page, errors } = await open();
     await page.click('#room-list .room-main >> nth=1');
     const before = (await currentRoom(page)).grid as string[];
     await tool(page, 'paint-tools', 'VOID');
     await tool(page, 'area-tools', 'BOX');
     expect(await status(page)).toBe('BOX VOID — drag a rectangle');
-    const a = await at(page, 2 * 32 + 16, 2 * 32 + 16);
-    const b = await at(page, 5 * 32 + 16, 4 * 32 + 16);
+    const a = await roomPoint(page, 2 * 32 + 16, 2 * 32 + 16);
+    const b = await roomPoint(page, 5 * 32 + 16, 4 * 32 + 16);
     await page.mouse.move(a.x, a.y);
     await page.mouse.down();
     await page.mouse.move(b.x, b.y, { steps: 6 });
@@ -104,13 +93,13 @@ describe('forge extras', () => {
   });
 
   it('copies the selected door and pastes it at the pointer with a fresh id', async () => {
-    const { page, errors } = await openForge();
+    const { page, errors } = await open();
     await tool(page, 'scene-tools', 'SELECT');
     await clickRoom(page, 360, 216);
     expect(await selection(page)).toEqual({ type: 'portal', index: 0 });
     await page.keyboard.press('Control+c');
     expect(await status(page)).toBe('DOOR COPIED');
-    const p = await at(page, 600, 450);
+    const p = await roomPoint(page, 600, 450);
     await page.mouse.move(p.x, p.y);
     await page.keyboard.press('Control+v');
     const doors = (await currentRoom(page)).portals;
@@ -122,7 +111,7 @@ describe('forge extras', () => {
   });
 
   it('lists a pickup the runner cannot reach, and the problem selects it', async () => {
-    const { page, errors } = await openForge();
+    const { page, errors } = await open();
     await tool(page, 'place-tools', 'PICKUP');
     await clickRoom(page, 120, 120);
     await tool(page, 'scene-tools', 'SELECT');
@@ -142,7 +131,7 @@ describe('forge extras', () => {
 
 describe('a district shared by its address', () => {
   it('SHARE copies an address that a new page plays in a slot of its own', async () => {
-    const { page, context, errors } = await openForge();
+    const { page, context, errors } = await open();
     const origin = new URL(page.url()).origin;
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin });
     const forgePack = '{"marker":"the forge playtest pack"}';
@@ -186,7 +175,7 @@ describe('a district shared by its address', () => {
   });
 
   it('a tampered address starts the normal game and says so in a toast', async () => {
-    const { page, context, errors } = await openForge();
+    const { page, context, errors } = await open();
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], {
       origin: new URL(page.url()).origin,
     });

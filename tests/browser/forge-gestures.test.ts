@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { CDPSession, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { pageFrames } from './setup/game-page';
+import { openForge, roomPoint } from './setup/forge-page';
 import { SIZES, shot, startSession, type Session } from './setup/page';
 
 // The forge's view and selection as a drawing tool moves them: Ctrl + wheel and pinches zooming
@@ -17,35 +18,21 @@ afterAll(async () => {
   await session?.close();
 });
 
-async function openForge(size: { width: number; height: number } = SIZES.desktop, touch = false) {
-  const opened = await session.open('forge.html', size, { touch });
-  await opened.page.waitForFunction(() => (window as any).forgeDebug?.forge);
-  opened.page.on('dialog', (d) => void d.accept());
-  return opened;
-}
-
-const at = (page: Page, x: number, y: number) =>
-  page.evaluate(([x, y]) => (window as any).forgeDebug.clientPoint(x, y), [x, y] as const) as Promise<{
-    x: number;
-    y: number;
-  }>;
-const zoom = (page: Page) => page.evaluate(() => (window as any).forgeDebug.forge.zoom as number);
+const zoom = (page: Page) => page.evaluate(() => window.forgeDebug.forge.zoom as number);
 const view = (page: Page) =>
   page.evaluate(() => {
     const s = document.querySelector('#stage-scroll')!;
-    return { zoom: (window as any).forgeDebug.forge.zoom, left: s.scrollLeft, top: s.scrollTop };
+    return { zoom: window.forgeDebug.forge.zoom, left: s.scrollLeft, top: s.scrollTop };
   });
-const docText = (page: Page) => page.evaluate(() => JSON.stringify((window as any).forgeDebug.pack));
-const group = (page: Page) =>
-  page.evaluate(() => JSON.parse(JSON.stringify((window as any).forgeDebug.forge.group)));
-const currentRoom = (page: Page) =>
-  page.evaluate(() => JSON.parse(JSON.stringify((window as any).forgeDebug.room)));
+const docText = (page: Page) => page.evaluate(() => JSON.stringify(window.forgeDebug.pack));
+const group = (page: Page) => page.evaluate(() => JSON.parse(JSON.stringify(window.forgeDebug.forge.group)));
+const currentRoom = (page: Page) => page.evaluate(() => JSON.parse(JSON.stringify(window.forgeDebug.room)));
 
 /** The room point under a page position. */
 const roomAt = (page: Page, x: number, y: number) =>
   page.evaluate(
     ([x, y]) => {
-      const d = (window as any).forgeDebug;
+      const d = window.forgeDebug;
       const box = document.querySelector('#stage-sizer')!.getBoundingClientRect();
       return { x: (x - box.left) / d.forge.zoom, y: (y - box.top) / d.forge.zoom };
     },
@@ -63,7 +50,7 @@ const touch = (cdp: CDPSession, type: string, points: Pt[]) =>
 async function threePickups(page: Page) {
   await page.click('#place-tools button:text-is("PICKUP")');
   for (const x of [312, 408, 504]) {
-    const p = await at(page, x, 312);
+    const p = await roomPoint(page, x, 312);
     await page.mouse.click(p.x, p.y);
   }
   await page.keyboard.press('Escape');
@@ -71,16 +58,16 @@ async function threePickups(page: Page) {
 
 describe('zoom and pan by mouse and keys', () => {
   it('Ctrl + wheel zooms on the pointer, the wheel scrolls, + − 0 step and fit, space + drag pans', async () => {
-    const { page, errors } = await openForge();
+    const { page, errors } = await openForge(session);
     const start = await zoom(page);
     // From 100 % the street is wider than the stage, so the view can keep any point where it is.
     await page.keyboard.press('+');
-    const p = await at(page, 600, 400);
+    const p = await roomPoint(page, 600, 400);
     await page.mouse.move(p.x, p.y);
     await page.keyboard.down('Control');
     await page.mouse.wheel(0, -100);
     await page.keyboard.up('Control');
-    await page.waitForFunction((z) => (window as any).forgeDebug.forge.zoom > z, start);
+    await page.waitForFunction((z) => window.forgeDebug.forge.zoom > z, start);
     // The room point under the pointer stayed under it.
     const under = await roomAt(page, p.x, p.y);
     expect(Math.abs(under.x - 600)).toBeLessThan(2);
@@ -106,7 +93,7 @@ describe('zoom and pan by mouse and keys', () => {
     await page.keyboard.press('+');
     const grid = JSON.stringify((await currentRoom(page)).grid);
     const v0 = await view(page);
-    const q = await at(page, 480, 384);
+    const q = await roomPoint(page, 480, 384);
     await page.mouse.move(q.x, q.y);
     await page.keyboard.down(' ');
     await page.mouse.down();
@@ -116,18 +103,18 @@ describe('zoom and pan by mouse and keys', () => {
     const v1 = await view(page);
     expect([v1.left - v0.left, v1.top - v0.top]).toEqual([80, 60]);
     expect(JSON.stringify((await currentRoom(page)).grid)).toBe(grid);
-    expect((await page.evaluate(() => (window as any).forgeDebug.forge.tool.mode)) as string).toBe('paint');
+    expect((await page.evaluate(() => window.forgeDebug.forge.tool.mode)) as string).toBe('paint');
     expect(errors).toEqual([]);
   });
 });
 
 describe('marquee and multi-selection by mouse', () => {
   it('a drag on empty floor selects what it covers, and a drag of one moves them all in one undo step', async () => {
-    const { page, errors } = await openForge();
+    const { page, errors } = await openForge(session);
     await threePickups(page);
     expect(await page.textContent('#status')).toBe('SELECT');
-    const a = await at(page, 280, 280);
-    const b = await at(page, 440, 340);
+    const a = await roomPoint(page, 280, 280);
+    const b = await roomPoint(page, 440, 340);
     await page.mouse.move(a.x, a.y);
     await page.mouse.down();
     await page.mouse.move(b.x, b.y, { steps: 6 });
@@ -135,8 +122,8 @@ describe('marquee and multi-selection by mouse', () => {
     await page.mouse.up();
     expect(await group(page)).toHaveLength(2);
     expect(await page.textContent('#inspector .insp-title b')).toBe('2 THINGS');
-    const m = await at(page, 312, 312);
-    const n = await at(page, 312 + 96, 312 + 48);
+    const m = await roomPoint(page, 312, 312);
+    const n = await roomPoint(page, 312 + 96, 312 + 48);
     await page.mouse.move(m.x, m.y);
     await page.mouse.down();
     await page.mouse.move(n.x, n.y, { steps: 6 });
@@ -154,7 +141,7 @@ describe('marquee and multi-selection by mouse', () => {
     await page.mouse.down();
     await page.mouse.move(b.x, b.y, { steps: 6 });
     await page.mouse.up();
-    const c = await at(page, 504, 312);
+    const c = await roomPoint(page, 504, 312);
     await page.keyboard.down('Shift');
     await page.mouse.click(c.x, c.y);
     await page.keyboard.up('Shift');
@@ -180,7 +167,7 @@ describe('a region pasted on a large street', () => {
     });
 
   it('shows the pasted cells at once and, once its frames are done, the same stage a fresh draw shows', async () => {
-    const { page, errors } = await openForge();
+    const { page, errors } = await openForge(session);
     await page.setInputFiles('#file-import', {
       name: 'meridian.json',
       mimeType: 'application/json',
@@ -194,8 +181,8 @@ describe('a region pasted on a large street', () => {
     });
     await page.keyboard.press('Escape');
     // A marquee over cells (7, 7) to (18, 18): blocks, sidewalks and road.
-    const a = await at(page, 330, 330);
-    const b = await at(page, 850, 850);
+    const a = await roomPoint(page, 330, 330);
+    const b = await roomPoint(page, 850, 850);
     await page.mouse.move(a.x, a.y);
     await page.mouse.down();
     await page.mouse.move(b.x, b.y, { steps: 4 });
@@ -205,7 +192,7 @@ describe('a region pasted on a large street', () => {
     const cut = (grid: string[], c: number, r: number) =>
       grid.slice(r, r + 12).map((row) => row.slice(c, c + 12));
     const copied = cut((await currentRoom(page)).grid, 7, 7);
-    const to = await at(page, 30 * 45 + 5, 8 * 45 + 5);
+    const to = await roomPoint(page, 30 * 45 + 5, 8 * 45 + 5);
     await page.mouse.move(to.x, to.y);
     await page.keyboard.press('Control+v');
     expect(cut((await currentRoom(page)).grid, 30, 8)).toEqual(copied);
@@ -229,12 +216,12 @@ describe('a region pasted on a large street', () => {
 
 describe('touch', () => {
   it('two fingers pinch through the zoom steps on their midpoint and pan; one finger draws a marquee', async () => {
-    const { page, context, errors } = await openForge(SIZES.phone, true);
+    const { page, context, errors } = await openForge(session, SIZES.phone, true);
     await page.click('#place-tools button:text-is("PICKUP")');
     await page.locator('#stage').scrollIntoViewIfNeeded();
     const cdp = await context.newCDPSession(page);
     for (const x of [120, 216]) {
-      const p = await at(page, x, 168);
+      const p = await roomPoint(page, x, 168);
       await touch(cdp, 'touchStart', [p]);
       await touch(cdp, 'touchEnd', []);
     }
@@ -242,7 +229,7 @@ describe('touch', () => {
     await page.locator('#stage').scrollIntoViewIfNeeded();
 
     const z0 = await zoom(page);
-    const mid = await at(page, 240, 168);
+    const mid = await roomPoint(page, 240, 168);
     let a = { x: mid.x - 30, y: mid.y };
     let b = { x: mid.x + 30, y: mid.y };
     await touch(cdp, 'touchStart', [a]);
@@ -286,8 +273,8 @@ describe('touch', () => {
       s.scrollLeft = 0;
       s.scrollTop = 0;
     });
-    const e = await at(page, 90, 130);
-    const g = await at(page, 250, 200);
+    const e = await roomPoint(page, 90, 130);
+    const g = await roomPoint(page, 250, 200);
     await touch(cdp, 'touchStart', [e]);
     for (let k = 1; k <= 5; k++)
       await touch(cdp, 'touchMove', [{ x: e.x + ((g.x - e.x) * k) / 5, y: e.y + ((g.y - e.y) * k) / 5 }]);
@@ -297,7 +284,7 @@ describe('touch', () => {
   });
 
   it('a third finger, or a cancelled touch, leaves the view and the district as they were', async () => {
-    const { page, context, errors } = await openForge(SIZES.phone, true);
+    const { page, context, errors } = await openForge(session, SIZES.phone, true);
     await page.click('#paint-tools button:text-is("ROAD")');
     await page.locator('#stage').scrollIntoViewIfNeeded();
     const cdp = await context.newCDPSession(page);
@@ -306,7 +293,7 @@ describe('touch', () => {
     const undoOff = await page.isDisabled('#btn-undo');
 
     // A finger paints a few cells, a second starts a pinch, a third calls it all off.
-    const p = await at(page, 24, 24);
+    const p = await roomPoint(page, 24, 24);
     await touch(cdp, 'touchStart', [p]);
     for (let k = 1; k <= 4; k++) await touch(cdp, 'touchMove', [{ x: p.x + 12 * k, y: p.y }]);
     expect(await docText(page)).not.toBe(d0);
@@ -343,7 +330,7 @@ describe('touch', () => {
 
 describe('minimap', () => {
   it('shows for a room larger than the stage with the view framed, and a press there moves the view', async () => {
-    const { page, errors } = await openForge();
+    const { page, errors } = await openForge(session);
     expect(await page.isHidden('.minimap')).toBe(true);
     await page.click('#zoom-in');
     await page.click('#zoom-in');

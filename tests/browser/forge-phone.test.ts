@@ -1,5 +1,6 @@
 import type { CDPSession, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openForge } from './setup/forge-page';
 import { shot, startSession, type Session } from './setup/page';
 
 // The forge on phones: every control a finger's size at 390 × 844 and 360 × 640, LABELS beside
@@ -19,12 +20,7 @@ const PHONES = [
   { width: 360, height: 640 },
 ] as const;
 
-async function openPhone(size: { width: number; height: number }) {
-  const opened = await session.open('forge.html', size, { touch: true });
-  await opened.page.waitForFunction(() => (window as any).forgeDebug?.forge);
-  opened.page.on('dialog', (d) => void d.accept());
-  return opened;
-}
+const openPhone = (size: { width: number; height: number }) => openForge(session, size, true);
 
 /** Every visible control smaller than 44 × 44 CSS pixels, by a readable name. */
 const smallControls = (page: Page) =>
@@ -59,13 +55,13 @@ describe('the forge on a phone', () => {
       await page.click('#scene-tools button:text-is("SELECT")');
       await page.keyboard.press('4');
       await page.locator('#stage').scrollIntoViewIfNeeded();
-      const p = await page.evaluate(() => (window as any).forgeDebug.clientPoint(200, 200));
+      const p = await page.evaluate(() => window.forgeDebug.clientPoint(200, 200));
       await page.touchscreen.tap(p.x, p.y);
       expect(await smallControls(page)).toEqual([]);
       const bar = await page.$$eval('.bar-tools button', (els) => els.map((e) => e.textContent));
       expect(bar.indexOf('LABELS')).toBe(bar.indexOf('GRID') + 1);
       await page.click('#btn-labels');
-      expect(await page.evaluate(() => (window as any).forgeDebug.forge.labelsShown)).toBe(false);
+      expect(await page.evaluate(() => window.forgeDebug.forge.labelsShown)).toBe(false);
       await shot(page, `forge-phone-${size.width}x${size.height}-no-labels`);
       expect(errors).toEqual([]);
     });
@@ -78,13 +74,13 @@ describe('the forge on a phone', () => {
     const cdp = await context.newCDPSession(page);
     // The starter street's door to the interior.
     const door = await page.evaluate(() => {
-      const d = (window as any).forgeDebug;
-      const p = d.room.portals[0];
+      const d = window.forgeDebug;
+      const p = d.room!.portals[0];
       return d.clientPoint(p.x, p.y);
     });
     await touch(cdp, 'touchStart', [door]);
     await touch(cdp, 'touchEnd', []);
-    await page.waitForFunction(() => (window as any).forgeDebug.forge.selection?.type === 'portal');
+    await page.waitForFunction(() => window.forgeDebug.forge.selection?.type === 'portal');
     await page.waitForFunction(() => document.querySelector('#inspector')!.getBoundingClientRect().top < 200);
     expect(await page.textContent('#inspector .insp-title span')).toBe('DOOR');
     await shot(page, 'forge-phone-inspector');

@@ -1,5 +1,6 @@
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openForge, roomPoint } from './setup/forge-page';
 import { SIZES, shot, startSession, type Session } from './setup/page';
 
 // Tools that behave like tools (Escape, tips on hover and long press, the shortcut sheet) and
@@ -14,31 +15,19 @@ afterAll(async () => {
   await session?.close();
 });
 
-async function openForge(size: { width: number; height: number } = SIZES.desktop, touch = false) {
-  const opened = await session.open('forge.html', size, { touch });
-  await opened.page.waitForFunction(() => (window as any).forgeDebug?.forge);
-  opened.page.on('dialog', (d) => void d.accept());
-  return opened;
-}
-
-const at = (page: Page, x: number, y: number) =>
-  page.evaluate(([x, y]) => (window as any).forgeDebug.clientPoint(x, y), [x, y] as const) as Promise<{
-    x: number;
-    y: number;
-  }>;
 const status = (page: Page) => page.textContent('#status');
 
 /** The game page the action opens, once its run is in play. */
 async function gameOpenedBy(context: BrowserContext, act: () => Promise<unknown>) {
   const [game] = await Promise.all([context.waitForEvent('page'), act()]);
-  await game.waitForFunction(() => (window as any).debug?.game?.mode === 'playing', undefined, {
+  await game.waitForFunction(() => window.debug?.game?.mode === 'playing', undefined, {
     timeout: 20000,
   });
   return game;
 }
 const runner = (game: Page) =>
   game.evaluate(() => {
-    const g = (window as any).debug.game;
+    const g = window.debug.game;
     return {
       place: g.placeId,
       x: g.player.x,
@@ -56,7 +45,7 @@ const touch = (cdp: CDPSession, type: string, points: { x: number; y: number }[]
 
 describe('tools behave like tools', () => {
   it('Escape returns to SELECT, buttons name their keys, ? opens the sheet and Escape closes it', async () => {
-    const { page, errors } = await openForge();
+    const { page, errors } = await openForge(session);
     await page.click('#place-tools button:text-is("DOOR")');
     expect(await page.getAttribute('#place-tools button:text-is("DOOR")', 'title')).toBe('DOOR · 1');
     expect(await page.getAttribute('#paint-tools button >> nth=0', 'title')).toBe('WALK · B');
@@ -78,7 +67,7 @@ describe('tools behave like tools', () => {
   });
 
   it('a long press shows a tool button its tip and does not press it', async () => {
-    const { page, context, errors } = await openForge(SIZES.phone, true);
+    const { page, context, errors } = await openForge(session, SIZES.phone, true);
     const cdp = await context.newCDPSession(page);
     const camera = page.locator('#place-tools button:text-is("CAMERA")');
     await camera.scrollIntoViewIfNeeded();
@@ -88,20 +77,20 @@ describe('tools behave like tools', () => {
     await page.waitForSelector('.tip-bubble:not([hidden])');
     expect(await page.textContent('.tip-bubble')).toBe('CAMERA · 6');
     await touch(cdp, 'touchEnd', []);
-    expect(await page.evaluate(() => (window as any).forgeDebug.forge.tool.mode)).toBe('paint');
+    expect(await page.evaluate(() => window.forgeDebug.forge.tool.mode)).toBe('paint');
     expect(errors).toEqual([]);
   });
 });
 
 describe('playtest from here', () => {
   it('by mouse: P over a cell starts a fresh run there, leaving the playtest slot alone', async () => {
-    const { page, context, errors } = await openForge();
+    const { page, context, errors } = await openForge(session);
     await page.evaluate(() => {
       localStorage.setItem('halcyne-city-save-v2:sandbox', 'the playtest run');
       localStorage.setItem('halcyne-city-save-v2:sandbox-here', JSON.stringify({ credits: 999 }));
     });
     await page.click('#room-list .room-main >> nth=1');
-    const p = await at(page, 5 * 32 + 10, 6 * 32 + 10);
+    const p = await roomPoint(page, 5 * 32 + 10, 6 * 32 + 10);
     await page.mouse.move(p.x, p.y);
     const game = await gameOpenedBy(context, () => page.keyboard.press('p'));
     expect(await status(page)).toBe('PLAYTEST FROM HERE — NEW ROOM · CELL 5, 6');
@@ -112,22 +101,22 @@ describe('playtest from here', () => {
       'the playtest run',
     );
     // The title was passed by, and the run is new, not the one its slot held.
-    expect(await game.evaluate(() => (window as any).debug.game.save.credits)).not.toBe(999);
+    expect(await game.evaluate(() => window.debug.game.save.credits)).not.toBe(999);
     expect(errors).toEqual([]);
   });
 
   it('by finger, with NO WATCHERS: a tap picks the cell, the button plays there without drones or cameras', async () => {
-    const { page, context, errors } = await openForge(SIZES.phone, true);
+    const { page, context, errors } = await openForge(session, SIZES.phone, true);
     await page.click('#scene-tools button:text-is("SELECT")');
     await page.click('#btn-no-watchers');
     expect(await page.getAttribute('#btn-no-watchers', 'aria-pressed')).toBe('true');
     await page.locator('#stage').scrollIntoViewIfNeeded();
     const cdp = await context.newCDPSession(page);
     // A road cell of the starter street: row 7, column 3.
-    const p = await at(page, 3 * 48 + 24, 7 * 48 + 24);
+    const p = await roomPoint(page, 3 * 48 + 24, 7 * 48 + 24);
     await touch(cdp, 'touchStart', [p]);
     await touch(cdp, 'touchEnd', []);
-    const before = await page.evaluate(() => JSON.stringify((window as any).forgeDebug.pack));
+    const before = await page.evaluate(() => JSON.stringify(window.forgeDebug.pack));
     const game = await gameOpenedBy(context, () => page.click('#btn-play-here'));
     expect(await runner(game)).toEqual({
       place: 'my-district.street',
@@ -137,7 +126,7 @@ describe('playtest from here', () => {
       cameras: 0,
       spec: { drones: 0, cameras: 0, hunters: false },
     });
-    expect(await page.evaluate(() => JSON.stringify((window as any).forgeDebug.pack))).toBe(before);
+    expect(await page.evaluate(() => JSON.stringify(window.forgeDebug.pack))).toBe(before);
 
     // Without NO WATCHERS the same street keeps its patrol.
     await page.click('#btn-no-watchers');

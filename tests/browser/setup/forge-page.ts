@@ -2,6 +2,23 @@
 import type { Page } from 'playwright-core';
 import './debug';
 import { pageFrames } from './game-page';
+import { SIZES, type Session } from './page';
+
+/** The forge in a page of its own, once its record is up; its confirm dialogs are accepted. */
+export async function openForge(
+  session: Session,
+  size: { width: number; height: number } = SIZES.desktop,
+  touch = false,
+) {
+  const opened = await session.open('forge.html', size, { touch });
+  await opened.page.waitForFunction(() => window.forgeDebug?.forge);
+  opened.page.on('dialog', (d) => void d.accept());
+  return opened;
+}
+
+/** Where a room point is on the page, for the mouse or a touch to go to. */
+export const roomPoint = (page: Page, x: number, y: number) =>
+  page.evaluate(([x, y]) => window.forgeDebug.clientPoint(x, y), [x, y] as const);
 
 /** Waits until the draft's autosave, scheduled by the last edit, has run (written or refused). */
 export async function autosaved(page: Page): Promise<void> {
