@@ -11,6 +11,7 @@ import { readFile } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { join } from 'node:path';
 import { clearInterval, setInterval } from 'node:timers';
+import { learn } from './runner.mjs';
 import {
   DEFAULT_ORIGINS,
   MAX_BODY_BYTES,
@@ -44,6 +45,7 @@ const PAGE_FILES = {
   '/': ['page.html', 'text/html; charset=utf-8'],
   '/page.js': ['page.js', 'text/javascript; charset=utf-8'],
   '/page.css': ['page.css', 'text/css; charset=utf-8'],
+  '/runner.mjs': ['runner.mjs', 'text/javascript; charset=utf-8'],
 };
 const CORS_RULES = {
   'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
@@ -184,18 +186,6 @@ export async function startOffice(options = {}) {
   function toWatchers(event) {
     const line = `data: ${JSON.stringify(event)}\n\n`;
     for (const res of watchers) write(res, line);
-  }
-
-  /** Folds one envelope into its game's row, as the floor page does. */
-  function learn(runner, env) {
-    const d = env.data;
-    if (env.kind === 'presence' || env.kind === 'snapshot') Object.assign(runner, d);
-    else if (env.kind === 'trace') {
-      if ('alert' in d) runner.alert = d.alert;
-      if ('hp' in d) runner.hp = d.hp;
-    } else if (env.kind === 'level') runner.level = d.level;
-    else if (env.kind === 'objective') runner.objective = d.title;
-    else if (env.kind === 'deploy' && d.place) runner.place = d.place;
   }
 
   function record(run, env) {

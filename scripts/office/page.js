@@ -5,6 +5,8 @@
 // so nothing in it is ever read as markup. Updates are drawn once per animation frame, so a busy
 // floor of hundreds of games costs one repaint a frame, not one per envelope.
 
+import { learn } from '/runner.mjs';
+
 const MAX_ROWS = 80;
 const fields = {
   place: document.getElementById('t-place'),
@@ -45,18 +47,6 @@ function paintRunner() {
   show('mode', runner.mode);
   show('objective', runner.objective);
   document.getElementById('chosen').textContent = chosen === null ? '' : runLabel(chosen);
-}
-
-/** Folds one envelope into what the floor knows of a runner. */
-function learn(runner, env) {
-  const d = env && typeof env.data === 'object' && env.data ? env.data : {};
-  if (env.kind === 'presence' || env.kind === 'snapshot') Object.assign(runner, d);
-  else if (env.kind === 'trace') {
-    if ('alert' in d) runner.alert = d.alert;
-    if ('hp' in d) runner.hp = d.hp;
-  } else if (env.kind === 'level') runner.level = d.level;
-  else if (env.kind === 'objective') runner.objective = d.title;
-  else if (env.kind === 'deploy' && d.place) runner.place = d.place;
 }
 
 const table = document.getElementById('game-rows');
