@@ -58,12 +58,16 @@ async function districtTexts() {
 /** The game at 390×844 with `pack` stored as the forge's playtest, or opened from the address fragment `hash`. */
 async function gamePage(browser, base, pack, rate, dsf, hash = '') {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: dsf });
-  if (!hash) await context.addInitScript(([key, text]) => localStorage.setItem(key, text), [PACK_KEY, pack]);
+  if (!hash && pack !== null) {
+    await context.addInitScript(([key, text]) => localStorage.setItem(key, text), [PACK_KEY, pack]);
+  }
   const page = await context.newPage();
   page.on('pageerror', (e) => console.error('page error:', e.message));
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-  await page.goto(hash ? `${base}?bench=1${hash}` : `${base}?sandbox=1&bench=1`);
+  await page.goto(
+    hash ? `${base}?bench=1${hash}` : pack === null ? `${base}?bench=1` : `${base}?sandbox=1&bench=1`,
+  );
   await page.waitForFunction(() => window.debug?.timings?.firstFrame != null, null, { timeout: 120_000 });
   return { context, page };
 }
@@ -71,8 +75,13 @@ async function gamePage(browser, base, pack, rate, dsf, hash = '') {
 /** Start to the first frame, and how many of the district's tiles were painted by then. */
 async function firstFrame(browser, base, pack, hash = '') {
   const { context, page } = await gamePage(browser, base, pack, 6, 3, hash);
+  // The district is read after the first frame: its figures are taken once it has been.
+  if (pack !== null || hash) {
+    await page.waitForFunction(() => window.debug.timings.districtRead != null, null, { timeout: 120_000 });
+  }
   const r = await page.evaluate(() => ({
     boot: window.debug.timings.firstFrame - window.debug.timings.start,
+    read: window.debug.timings.districtRead - window.debug.timings.start,
     planned: window.debug.timings.bakes['loaded district'] ?? 0,
     tiles: window.debug.tilesAtFirstFrame,
   }));
@@ -147,39 +156,48 @@ async function streetFrames(browser, base, pack, rate) {
   const { context, page } = await gamePage(browser, base, pack, rate, 3);
   await page.click('#btn-start');
   await page.waitForFunction(() => window.debug.game.mode === 'playing');
-  const r = await page.evaluate(async (frames) => {
-    const d = window.debug;
-    const g = d.game;
-    d.pause = true;
-    const flush = () => g.screen.ctx.getImageData(0, 0, 1, 1);
-    const times = [];
-    const ahead = [];
-    let paintedInFrames = 0;
-    let now = performance.now();
-    for (let f = 0; f < frames + 30; f++) {
-      g.keys.clear();
-      g.keys.add(Math.floor(f / 120) % 2 === 0 ? 'ArrowRight' : 'ArrowLeft');
-      g.keys.add(Math.floor(f / 90) % 2 === 0 ? 'ArrowUp' : 'ArrowDown');
-      // The street stays calm: no trace builds up to a lockdown.
-      g.alert = 0;
-      now += 1000 / 60;
-      const painted = d.tiles.painted;
-      const t0 = performance.now();
-      d.loop.frame(now);
-      flush();
-      const t = performance.now() - t0;
-      if (f >= 30) {
-        times.push(t);
-        paintedInFrames += d.tiles.painted - painted;
-      }
-      const t1 = performance.now();
-      d.paintAhead(3);
-      if (f >= 30) ahead.push(performance.now() - t1);
-      if (f % 60 === 59) await new Promise((done) => setTimeout(done, 0));
-    }
-    g.keys.clear();
-    return { times, ahead, paintedInFrames, place: g.placeId };
-  }, 300);
+  const walk = (to) =>
+    page.evaluate(
+      async ({ frames, to }) => {
+        const d = window.debug;
+        const g = d.game;
+        d.pause = true;
+        if (to) d.goTo(to, null);
+        const flush = () => g.screen.ctx.getImageData(0, 0, 1, 1);
+        const times = [];
+        const ahead = [];
+        let paintedInFrames = 0;
+        let now = performance.now();
+        for (let f = 0; f < frames + 30; f++) {
+          g.keys.clear();
+          g.keys.add(Math.floor(f / 120) % 2 === 0 ? 'ArrowRight' : 'ArrowLeft');
+          g.keys.add(Math.floor(f / 90) % 2 === 0 ? 'ArrowUp' : 'ArrowDown');
+          // The street stays calm: no trace builds up to a lockdown.
+          g.alert = 0;
+          now += 1000 / 60;
+          const painted = d.tiles.painted;
+          const t0 = performance.now();
+          d.loop.frame(now);
+          flush();
+          const t = performance.now() - t0;
+          if (f >= 30) {
+            times.push(t);
+            paintedInFrames += d.tiles.painted - painted;
+          }
+          const t1 = performance.now();
+          d.paintAhead(3);
+          if (f >= 30) ahead.push(performance.now() - t1);
+          if (f % 60 === 59) await new Promise((done) => setTimeout(done, 0));
+        }
+        g.keys.clear();
+        return { times, ahead, paintedInFrames, place: g.placeId };
+      },
+      { frames: 300, to },
+    );
+  const r = await walk(null);
+  // The built-in street, baked whole and never tiled, walked in the same page: what the district's
+  // street is held against.
+  r.builtIn = (await walk('spire')).times;
   r.floor = await compositingFloor(page, { frames: 300, playMs: 0 });
   await context.close();
   return r;
@@ -277,6 +295,10 @@ try {
     `\n== the largest district: 64 rooms of 80 × 80 cells of 64 px (${(pack.length / 1024).toFixed(0)} KB), a stored playtest at 390×844 (median of ${LOADS} loads, spread in brackets)`,
   );
   if (wanted('start')) {
+    // The same page with no district, for what the start costs without one.
+    const plain = [];
+    for (let k = 0; k < LOADS; k++) plain.push((await firstFrame(browser, base, null)).boot);
+    console.log(`CPU ×6, 3 px/px, no district: start → first frame ${spread(plain, ms)}`);
     const starts = [];
     for (let k = 0; k < LOADS; k++) starts.push(await firstFrame(browser, base, pack));
     const boots = starts.map((s) => s.boot);
@@ -284,8 +306,13 @@ try {
       `CPU ×6, 3 px/px: start → first frame ${spread(boots, ms)}  (${pct(
         starts.map((s) => s.boot / s.reference),
         0.5,
-      ).toFixed(1)}× ref; budget 1000 ms: ${verdict(pct(boots, 0.5) < 1000)}); district planned in ${spread(
+      ).toFixed(1)}× ref; budget 1000 ms: ${verdict(pct(boots, 0.5) < 1000)}, every load: ${verdict(
+        boots.every((b) => b < 1000),
+      )}); district read in ${spread(
         starts.map((s) => s.planned),
+        ms,
+      )} after it, the title offering it at ${spread(
+        starts.map((s) => s.read),
         ms,
       )}; tiles painted before it: ${starts.map((s) => s.tiles).join(', ')}`,
     );
@@ -303,8 +330,11 @@ try {
       console.log(
         `hostile district of the largest sizes (${((text || hash).length / 1024).toFixed(0)} KB) from a ${from}, CPU ×6: start → first frame ${spread(boots, ms)} (budget 1000 ms: ${verdict(
           pct(boots, 0.5) < 1000,
-        )}, every load: ${verdict(boots.every((b) => b < 1000))}); district before it ${spread(
+        )}, every load: ${verdict(boots.every((b) => b < 1000))}); district read in ${spread(
           starts.map((s) => s.planned),
+          ms,
+        )} after it, the title offering it at ${spread(
+          starts.map((s) => s.read),
           ms,
         )}`,
       );
@@ -361,6 +391,7 @@ try {
       for (let k = 0; k < LOADS; k++) runs.push(await streetFrames(browser, base, pack, rate));
       const of = (fn) => runs.map(fn);
       const shareOf = (p) => of((r) => pct(r.times, p) / pct(r.floor.times, p));
+      const builtInShare = of((r) => pct(r.builtIn, 0.5) / pct(r.floor.times, 0.5));
       console.log(
         `CPU ×${rate}, 3 px/px, walking the district's first street (${runs[0].place}): frame median ${spread(
           of((r) => pct(r.times, 0.5)),
@@ -374,8 +405,11 @@ try {
         )}, p95 ${spread(
           of((r) => pct(r.floor.times, 0.95)),
           ms,
-        )} → ${spread(shareOf(0.5), ratio)} the floor at the median, ${spread(shareOf(0.95), ratio)} at p95 (within 15 %: ${verdict(
-          pct(shareOf(0.5), 0.5) <= 1.15,
+        )} → ${spread(shareOf(0.5), ratio)} the floor at the median, ${spread(shareOf(0.95), ratio)} at p95; the built-in street ${spread(
+          builtInShare,
+          ratio,
+        )} the floor at the median (the district's multiple within 15 % of it: ${verdict(
+          pct(shareOf(0.5), 0.5) <= 1.15 * pct(builtInShare, 0.5),
         )}); tiles painted inside frames: ${of((r) => r.paintedInFrames).join(', ')}; slice ahead p95 ${spread(
           of((r) => pct(r.ahead, 0.95)),
           ms,

@@ -1,5 +1,4 @@
 // The game page: builds everything once, in order, then runs the frame loop until the window closes.
-import { startFreshPlaytest } from './start/run';
 import { Sfx } from '../audio/sfx';
 import { createLink } from '../link/link';
 import { addPlaces, createPlaces } from '../places/graph/graph';
@@ -21,7 +20,7 @@ import {
   timedPiece,
 } from './debug/start-timings';
 import { boot } from './page/boot';
-import { debugOps } from './debug/debug-ops';
+import { debugOps, finishingFirst } from './debug/debug-ops';
 import { createDebug } from './debug/debug';
 import { drawFeedFrame, drawTitleFrame, feedMeta, prepareTitleFrame, presentFeedFrame } from './frame/draw';
 import { createGame } from './state/game';
@@ -40,7 +39,8 @@ import { wireInput } from './input/input';
 import { shellInputHooks } from './input/shell-hooks';
 import { derivedStats } from '../items';
 import { tellRefusal, type ShareNotice } from './packs/share';
-import { loadPacksEarly, shippedDistrictSteps } from './packs/load';
+import { loadPacksEarly, shippedDistrictSteps, type EarlyPacks } from './packs/load';
+import { adoptDistrict } from './page/district';
 import { paintAhead } from './packs/ahead';
 import { TileCache } from '../pack/compile';
 import { playtestRequested } from './packs/requested';
@@ -75,11 +75,11 @@ function underdeckPieces(places: Places): () => boolean {
 }
 
 /** The shipped district a paint pass per call (laid under a loaded one, when given), its time summed for the bench. */
-function districtPieces(places: Places, under: (() => boolean) | null): () => boolean {
+function districtPieces(places: Places, under: () => (() => boolean) | null): () => boolean {
   // Read and checked on its first call, not while the first screen is being built.
-  let step: (() => boolean) | null = under;
+  let step: (() => boolean) | null = null;
   return timedPiece(timings, 'district packs', () => {
-    step ??= shippedDistrictSteps(places);
+    step ??= under() ?? shippedDistrictSteps(places);
     return step();
   });
 }
@@ -92,8 +92,9 @@ function start() {
 
   const els = findElements(document);
   // The title needs only the street's plan; its picture, the rooms, the underdeck and the shipped
-  // district are baked in pieces after the first frame. A playtest or a shared district is
-  // loaded before it, planned but not painted: its rooms' pictures are tiles painted as shown.
+  // district are baked in pieces after the first frame. A playtest or a shared district is read
+  // first of those pieces (its rooms planned, not painted: their pictures are tiles painted as
+  // shown), so the first frame waits on none of it, whatever its size.
   let paintStreet = () => false;
   const streetFirst = () => {
     const laid = layOutZedoPlace();
@@ -111,37 +112,7 @@ function start() {
   /** Tiles of a loaded district painted when the first frame was shown: none, for it never waits on them. */
   const firstFrameTiles: { painted: number | null } = { painted: null };
   const loadsDistrict = playtestRequested(location.search) || location.hash.length > 1;
-  const early = loadsDistrict
-    ? timedCall(timings, 'loaded district', () =>
-        loadPacksEarly(places, {
-          query: location.search,
-          readPlaytest: () => localStorage.getItem(SANDBOX_KEY),
-          readHere: () => localStorage.getItem(SANDBOX_HERE_KEY),
-          hash: location.hash,
-          refused: (reason) => (shareNotice.reason = reason),
-          playtestRefused: (reason) => {
-            shareNotice.title = 'PLAYTEST NOT LOADED';
-            shareNotice.reason = `${reason} · normal run`;
-          },
-          tiles,
-        }),
-      )
-    : null;
-  const sandbox = early?.sandbox ?? null;
-  const rest = startPieces([
-    timedPiece(timings, 'street (spire)', () => paintStreet()),
-    // Each room is in the places from its first pass on; its picture fills in over a few tasks.
-    roomSteps(ROOMS, {
-      add: (room) => addPlaces(places, { interiors: () => [room] }),
-      spent: (id, ms) => addBake(timings, `room ${id}`, ms),
-    }),
-    underdeckPieces(places),
-    districtPieces(places, early?.shipped ?? null),
-    () => markReady(timings),
-  ]);
-  finishOnInput(window, rest);
-  const first = (sandbox && places.get(sandbox.start)) || spire;
-  const player = new Player(first.spawn.x, first.spawn.y);
+  const player = new Player(spire.spawn.x, spire.spawn.y);
 
   let game: Game | null = null;
   const linkClient = createLink(linkCallbacks(() => game));
@@ -149,8 +120,8 @@ function start() {
   const g: Game = createGame({
     screen,
     places,
-    place: first,
-    sandbox,
+    place: spire,
+    sandbox: null,
     player,
     stats: derivedStats(save),
     save,
@@ -162,6 +133,39 @@ function start() {
     move: (e, dx, dy) => moveEntity(g, e, dx, dy),
   });
   game = g;
+  let early: EarlyPacks | null = null;
+  const readDistrict = () => {
+    early = timedCall(timings, 'loaded district', () =>
+      loadPacksEarly(places, {
+        query: location.search,
+        readPlaytest: () => localStorage.getItem(SANDBOX_KEY),
+        readHere: () => localStorage.getItem(SANDBOX_HERE_KEY),
+        hash: location.hash,
+        refused: (reason) => (shareNotice.reason = reason),
+        playtestRefused: (reason) => {
+          shareNotice.title = 'PLAYTEST NOT LOADED';
+          shareNotice.reason = `${reason} · normal run`;
+        },
+        tiles,
+      }),
+    );
+    timings.districtRead = performance.now();
+    // The page's comforts are wired by the time this runs, after the first frame or on input.
+    adoptDistrict(g, early.sandbox, () => comforts.showSlot());
+  };
+  const rest = startPieces([
+    ...(loadsDistrict ? [readDistrict] : []),
+    timedPiece(timings, 'street (spire)', () => paintStreet()),
+    // Each room is in the places from its first pass on; its picture fills in over a few tasks.
+    roomSteps(ROOMS, {
+      add: (room) => addPlaces(places, { interiors: () => [room] }),
+      spent: (id, ms) => addBake(timings, `room ${id}`, ms),
+    }),
+    underdeckPieces(places),
+    districtPieces(places, () => early?.shipped ?? null),
+    () => markReady(timings),
+  ]);
+  finishOnInput(window, rest);
 
   wirePage(g, els);
   // Beside the feed, for assistive technology: the feed in words and the choices as buttons.
@@ -189,15 +193,17 @@ function start() {
   wireInput(g, hooks);
   const pads = createPadReader(g, hooks, () => navigator.getGamepads?.() ?? null);
 
-  boot(g, {
-    width: () => window.innerWidth,
-    height: () => window.innerHeight,
-    dpr: () => window.devicePixelRatio || 1,
-    onResize: (fn) => window.addEventListener('resize', fn),
-    query: new URLSearchParams(location.search),
-  });
-  // The forge's PLAYTEST FROM HERE goes straight into play, past the title.
-  if (g.sandbox?.fresh) startFreshPlaytest(g);
+  boot(
+    g,
+    {
+      width: () => window.innerWidth,
+      height: () => window.innerHeight,
+      dpr: () => window.devicePixelRatio || 1,
+      onResize: (fn) => window.addEventListener('resize', fn),
+      query: new URLSearchParams(location.search),
+    },
+    loadsDistrict,
+  );
 
   // Every frame, after it is drawn, what the feed now shows is also put into words and buttons.
   const spoken =
@@ -214,7 +220,7 @@ function start() {
     drawBackdrop: spoken(drawTitleFrame),
     drawFeed: spoken(drawFeedFrame),
   });
-  wireComforts(g, document, {
+  const comforts = wireComforts(g, document, {
     motionQuery: window.matchMedia?.('(prefers-reduced-motion: reduce)') ?? null,
     download: (name, text) => downloadText(document, name, text),
     confirm: (message) => window.confirm(message),
@@ -295,7 +301,9 @@ function startPage(): void {
         },
       },
     },
-    debugOps(game),
+    // An operation from outside acts on the world as the page has it once every piece has run,
+    // the loaded district included, as a press does.
+    finishingFirst(debugOps(game), () => rest.finish()),
   );
   (window as unknown as { debug: typeof debug }).debug = debug;
 }

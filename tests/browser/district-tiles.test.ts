@@ -46,11 +46,14 @@ describe('the largest district', () => {
     const { page, errors } = await session.open('index.html?sandbox=1', SIZES.phone, {
       init: `localStorage.setItem(${JSON.stringify(PACK_KEY)}, ${JSON.stringify(pack)});`,
     });
-    await waitFor(
-      page,
-      "window.debug?.game?.mode === 'title' && window.debug.timings.firstFrame != null",
-      20_000,
-    );
+    // Waited on through the start's own timings: reading the game record would finish the start.
+    await waitFor(page, 'window.debug?.timings?.districtRead != null', 20_000);
+    const order = await page.evaluate(() => {
+      const t = window.debug.timings;
+      return { readAfterFirstFrame: t.firstFrame !== null && t.districtRead! >= t.firstFrame };
+    });
+    expect(order).toEqual({ readAfterFirstFrame: true });
+    await waitFor(page, "window.debug.game.mode === 'title'");
     const held = await page.evaluate(() => {
       const d = window.debug;
       const rooms = [...d.game.places.entries()].filter(([id]) => id.startsWith('vast.'));

@@ -52,7 +52,14 @@ describe('the game page before its code runs', () => {
 
   it.each([
     ['a stored run offers CONTINUE and NEW RUN from the first picture', '', '{"v":2}', 'CONTINUE', true],
-    ['a playtest waits for the game to choose its words', '?sandbox=1', '{"v":2}', 'JACK IN', false],
+    [
+      'a playtest says it is read, offering no run before the game chooses',
+      '?sandbox=1',
+      '{"v":2}',
+      'READING DISTRICT',
+      false,
+    ],
+    ['a shared address says it is read too', '#d=x', '{"v":2}', 'READING DISTRICT', false],
   ])('%s', async (_name, query, stored, label, fresh) => {
     const url = new URL(`index.html${query}`, inject('baseUrl')).href;
     const { context, page, refused } = await heldBack(url, stored);
@@ -61,6 +68,7 @@ describe('the game page before its code runs', () => {
     expect(await page.evaluate(() => 'debug' in window)).toBe(false);
     expect(await page.textContent('#btn-start')).toBe(label);
     expect(await page.isVisible('#btn-new')).toBe(fresh);
+    await shot(page, `first-paint-${label.toLowerCase().replace(/ /g, '-')}`);
     await context.close();
   });
 });

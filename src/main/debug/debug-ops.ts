@@ -71,3 +71,18 @@ export function debugOps(game: Game) {
     respawn: () => respawn(game),
   };
 }
+
+/** The same operations, each running `finish` before it acts. */
+export function finishingFirst<T extends Record<string, (...args: never[]) => unknown>>(
+  ops: T,
+  finish: () => void,
+): T {
+  const out: Record<string, unknown> = {};
+  for (const [name, fn] of Object.entries(ops)) {
+    out[name] = (...args: never[]) => {
+      finish();
+      return fn(...args);
+    };
+  }
+  return out as T;
+}

@@ -9,12 +9,14 @@ export interface StartTimings {
   firstFrame: number | null;
   /** When every place was baked, the pieces after the first frame included. */
   ready: number | null;
+  /** When a playtest or shared district was read, after the first frame. */
+  districtRead: number | null;
   /** Milliseconds per bake, summed over the pieces it was cut into. */
   bakes: Record<string, number>;
 }
 
 export function createStartTimings(): StartTimings {
-  return { start: performance.now(), firstFrame: null, ready: null, bakes: {} };
+  return { start: performance.now(), firstFrame: null, ready: null, districtRead: null, bakes: {} };
 }
 
 /** Adds the time of one call to the bake's total. */

@@ -29,12 +29,28 @@ export interface BootEnv {
   query: URLSearchParams;
 }
 
-/** Loads any stored run, reads the office address and shows the title. */
-export function boot(game: Game, env: BootEnv): void {
+/**
+ * Loads any stored run, reads the office address and shows the title. While a loaded district is
+ * still to be read, the start buttons say so and the run's slot is left alone: which slot the
+ * title offers depends on the district, so `showStartChoices` follows once it is read.
+ */
+export function boot(game: Game, env: BootEnv, districtPending = false): void {
   const doResize = () => resize(game, env.width(), env.height(), env.dpr());
   doResize();
   env.onResize(doResize);
 
+  if (districtPending) game.ui?.setStartLabels(START_LABELS.reading, null);
+  else showStartChoices(game);
+
+  attachFloor(game, env.query);
+
+  game.ui?.setOutdoors(true);
+  game.ui?.showScreen('title');
+  refreshHud(game, true);
+}
+
+/** Finds the stored run of the game's slot (the playtest's, when one plays) and words the start buttons for it. */
+export function showStartChoices(game: Game): void {
   // Before anything may write the slot: text this version cannot read is copied aside.
   game.saveHealth.unread = keepUnreadable(game.store, game.sandbox);
   if (game.saveHealth.unread !== 'none') {
@@ -54,10 +70,4 @@ export function boot(game: Game, env: BootEnv): void {
     game.storedRun = false;
     game.ui?.setStartLabels(sandbox ? START_LABELS.sandboxFresh : START_LABELS.fresh, null);
   }
-
-  attachFloor(game, env.query);
-
-  game.ui?.setOutdoors(true);
-  game.ui?.showScreen('title');
-  refreshHud(game, true);
 }

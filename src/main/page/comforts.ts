@@ -61,7 +61,12 @@ function el<T extends HTMLElement>(doc: Document, id: string): T | null {
   return doc.getElementById(id) as T | null;
 }
 
-export function wireComforts(game: Game, doc: Document, env: ComfortEnv): void {
+/** What the comforts show that depends on the run's slot, shown again once a loaded district names the slot. */
+export interface Comforts {
+  showSlot: () => void;
+}
+
+export function wireComforts(game: Game, doc: Document, env: ComfortEnv): Comforts {
   const exportBtn = el<HTMLButtonElement>(doc, 'btn-export');
   const importBtn = el<HTMLButtonElement>(doc, 'btn-import');
   const motionBtn = el<HTMLButtonElement>(doc, 'btn-motion');
@@ -123,10 +128,13 @@ export function wireComforts(game: Game, doc: Document, env: ComfortEnv): void {
   showMotion();
   game.settings.highContrast = readContrast(game.store);
   showContrast();
-  showExport();
-  showAside();
-  const health = game.saveHealth.unread;
-  if (health !== 'none') say(UNREAD_NOTES[health]);
+  const showSlot = () => {
+    showExport();
+    showAside();
+    const health = game.saveHealth.unread;
+    if (health !== 'none') say(UNREAD_NOTES[health]);
+  };
+  showSlot();
 
   motionBtn?.addEventListener(
     'click',
@@ -225,4 +233,5 @@ export function wireComforts(game: Game, doc: Document, env: ComfortEnv): void {
       );
     }),
   );
+  return { showSlot };
 }

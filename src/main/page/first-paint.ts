@@ -21,15 +21,19 @@ function run(): void {
 /**
  * A returning player's title offers CONTINUE and NEW RUN from its first picture, so the buttons do
  * not change and move once the game runs. Only the plain game's run is looked at; a playtest or a
- * shared district, and a run that turns out unreadable, get their words when the game runs.
+ * shared district says it is being read (the game reads it after its first frame), and a run that
+ * turns out unreadable gets its words when the game runs.
  */
 function showStoredRun(): void {
   try {
-    if (playtestRequested(location.search) || location.hash.length > 1) return;
-    if (!localStorage.getItem(SAVE_KEY)) return;
     const start = document.getElementById('btn-start');
     const fresh = document.getElementById('btn-new');
     if (!start || !fresh) return;
+    if (playtestRequested(location.search) || location.hash.length > 1) {
+      start.textContent = START_LABELS.reading;
+      return;
+    }
+    if (!localStorage.getItem(SAVE_KEY)) return;
     start.textContent = START_LABELS.stored;
     fresh.textContent = START_LABELS.newRun;
     fresh.classList.remove('hidden');

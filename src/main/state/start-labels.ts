@@ -8,4 +8,6 @@ export const START_LABELS = {
   sandboxFresh: 'ENTER SANDBOX',
   sandboxStored: 'CONTINUE SANDBOX',
   sandboxNewRun: 'RESET SANDBOX',
+  /** While a playtest or shared district is read, after the first frame: a press still starts once it is. */
+  reading: 'READING DISTRICT',
 } as const;
