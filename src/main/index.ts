@@ -24,7 +24,7 @@ import { debugOps, finishingFirst } from './debug/debug-ops';
 import { createDebug } from './debug/debug';
 import { drawFeedFrame, drawTitleFrame, feedMeta, prepareTitleFrame, presentFeedFrame } from './frame/draw';
 import { createGame } from './state/game';
-import type { Game } from './state/game-types';
+import type { Game, Playtest } from './state/game-types';
 import { linkCallbacks } from './link/callbacks';
 import { createFrameLoop, update } from './frame/loop';
 import { frameDriver } from './frame/driver';
@@ -135,23 +135,30 @@ function start() {
   game = g;
   let early: EarlyPacks | null = null;
   const readDistrict = () => {
-    early = timedCall(timings, 'loaded district', () =>
-      loadPacksEarly(places, {
-        query: location.search,
-        readPlaytest: () => localStorage.getItem(SANDBOX_KEY),
-        readHere: () => localStorage.getItem(SANDBOX_HERE_KEY),
-        hash: location.hash,
-        refused: (reason) => (shareNotice.reason = reason),
-        playtestRefused: (reason) => {
-          shareNotice.title = 'PLAYTEST NOT LOADED';
-          shareNotice.reason = `${reason} · normal run`;
-        },
-        tiles,
-      }),
-    );
+    let sandbox: Playtest | null = null;
+    // Whatever the read meets, the title leaves READING DISTRICT: a district that fails plays the normal run.
+    try {
+      early = timedCall(timings, 'loaded district', () =>
+        loadPacksEarly(places, {
+          query: location.search,
+          readPlaytest: () => localStorage.getItem(SANDBOX_KEY),
+          readHere: () => localStorage.getItem(SANDBOX_HERE_KEY),
+          hash: location.hash,
+          refused: (reason) => (shareNotice.reason = reason),
+          playtestRefused: (reason) => {
+            shareNotice.title = 'PLAYTEST NOT LOADED';
+            shareNotice.reason = `${reason} · normal run`;
+          },
+          tiles,
+        }),
+      );
+      sandbox = early.sandbox;
+    } catch (err) {
+      warnOnce('[sandbox]', 'the district could not be read:', err);
+    }
     timings.districtRead = performance.now();
     // The page's comforts are wired by the time this runs, after the first frame or on input.
-    adoptDistrict(g, early.sandbox, () => comforts.showSlot());
+    adoptDistrict(g, sandbox, () => comforts.showSlot());
   };
   const rest = startPieces([
     ...(loadsDistrict ? [readDistrict] : []),
