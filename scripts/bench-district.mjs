@@ -295,6 +295,11 @@ try {
     `\n== the largest district: 64 rooms of 80 × 80 cells of 64 px (${(pack.length / 1024).toFixed(0)} KB), a stored playtest at 390×844 (median of ${LOADS} loads, spread in brackets)`,
   );
   if (wanted('start')) {
+    // A fresh browser's first page also starts its own processes and caches; it is shown, not counted.
+    const warm = await firstFrame(browser, base, pack);
+    console.log(
+      `CPU ×6, 3 px/px: the browser's first page (not counted): start → first frame ${ms(warm.boot)}`,
+    );
     // The same page with no district, for what the start costs without one.
     const plain = [];
     for (let k = 0; k < LOADS; k++) plain.push((await firstFrame(browser, base, null)).boot);
