@@ -18,8 +18,10 @@ function detailKey(detail: unknown): string {
 
 /** Warns `prefix what detail…` unless the same failure was warned before; true when it was written. */
 export function warnOnce(prefix: string, what: string, ...detail: unknown[]): boolean {
+  // Checked first: past the cap nothing is written, so nothing need be measured.
+  if (seen.size >= SEEN_CAP) return false;
   const key = `${prefix}\u0000${what}\u0000${detail.map(detailKey).join('\u0000')}`;
-  if (seen.has(key) || seen.size >= SEEN_CAP) return false;
+  if (seen.has(key)) return false;
   seen.add(key);
   try {
     console.warn(prefix, what, ...detail);

@@ -109,15 +109,19 @@ function loadHere(places: Places, sources: PackSources, keep: Keep): Played {
 function playPack(places: Places, raw: unknown, tiles: TileCache | undefined, keep: Keep): Played {
   const steps = compileSteps(raw, { source: 'sandbox', tiles });
   const merged = new Map<string, Place>();
+  let told = 0;
   let going = true;
   const step = (): boolean => {
     if (!going) return false;
     going = steps.step();
     const result = steps.result();
-    // Only what this step compiled: a place merged again would lose its landings for nothing.
+    // Only what this step compiled: a place merged again would lose its landings for nothing, and
+    // the warnings so far, told again each step, made a district's start quadratic in its doors.
     const fresh = new Map([...result.places].filter(([id, place]) => merged.get(id) !== place));
     for (const [id, place] of fresh) merged.set(id, place);
-    mergeCompiled(places, { ...result, places: fresh });
+    const warnings = result.warnings.slice(told);
+    told = result.warnings.length;
+    mergeCompiled(places, { ...result, places: fresh, warnings });
     keep(result);
     return going;
   };
