@@ -20,6 +20,13 @@ describe('warnOnce', () => {
     ]);
   });
 
+  it('stops writing a subsystem past its 256 distinct failures, and another still writes its own', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    for (let k = 0; k < 300; k++) warnOnce('[district pack]', `Portal p${k} has no target`);
+    expect(warnOnce('[feed]', 'drawing failed', new Error('a'))).toBe(true);
+    expect(warn.mock.calls.filter((c) => c[0] === '[district pack]')).toHaveLength(256);
+  });
+
   it('survives details that cannot be written as JSON and a console that throws', () => {
     const circular: Record<string, unknown> = {};
     circular.self = circular;
