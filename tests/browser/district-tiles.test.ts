@@ -54,6 +54,8 @@ describe('the largest district', () => {
     });
     expect(order).toEqual({ readAfterFirstFrame: true });
     await waitFor(page, "window.debug.game.mode === 'title'");
+    expect(await page.textContent('#btn-start')).toBe('ENTER SANDBOX');
+    await shot(page, 'district-largest-title');
     const held = await page.evaluate(() => {
       const d = window.debug;
       const rooms = [...d.game.places.entries()].filter(([id]) => id.startsWith('vast.'));
