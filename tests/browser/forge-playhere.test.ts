@@ -80,6 +80,40 @@ describe('tools behave like tools', () => {
     expect(await page.evaluate(() => window.forgeDebug.forge.tool.mode)).toBe('paint');
     expect(errors).toEqual([]);
   });
+
+  it("a second long press soon after keeps its own tip up past the first one's hiding", async () => {
+    const { page, context, errors } = await openForge(session, SIZES.phone, true);
+    const cdp = await context.newCDPSession(page);
+    // The tips' timers run on the test's clock.
+    await page.clock.install();
+    const centre = async (name: string) => {
+      const button = page.locator(`#place-tools button:text-is("${name}")`);
+      await button.scrollIntoViewIfNeeded();
+      const box = (await button.boundingBox())!;
+      return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    };
+    const press = async (name: string) => {
+      await touch(cdp, 'touchStart', [await centre(name)]);
+      await page.clock.runFor(500);
+      await touch(cdp, 'touchEnd', []);
+    };
+    const tip = () =>
+      page.evaluate(() => {
+        const bubble = document.querySelector<HTMLElement>('.tip-bubble')!;
+        return bubble.hidden ? null : bubble.textContent;
+      });
+    await press('CAMERA');
+    expect(await tip()).toBe('CAMERA · 6');
+    await page.clock.runFor(600);
+    await press('DRONE');
+    expect(await tip()).toMatch(/^DRONE/);
+    // Past the moment the first tip was to be hidden, the second is still up; then it goes too.
+    await page.clock.runFor(400);
+    expect(await tip()).toMatch(/^DRONE/);
+    await page.clock.runFor(1000);
+    expect(await tip()).toBeNull();
+    expect(errors).toEqual([]);
+  });
 });
 
 describe('playtest from here', () => {

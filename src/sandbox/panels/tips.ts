@@ -6,6 +6,8 @@ import { SHORTCUTS } from '../shortcuts-data';
 import { el } from './dom';
 
 const LONG_PRESS_MS = 450;
+/** How long a tip stays up after the press that showed it ends. */
+const LINGER_MS = 1200;
 const WANDER = 10;
 
 /** Gives a button its tip: "NAME · KEY", or the name alone when it has no key. */
@@ -20,6 +22,8 @@ export function wireLongPressTips(root: Document): void {
   const bubble = el('div', { class: 'tip-bubble', role: 'tooltip', hidden: true });
   root.body.append(bubble);
   let timer: number | null = null;
+  // The last tip's hiding, put off when a new press begins, so it cannot hide the next tip.
+  let hiding: number | null = null;
   let start: { x: number; y: number } | null = null;
   let shownFor: Element | null = null;
   const clear = () => {
@@ -32,6 +36,8 @@ export function wireLongPressTips(root: Document): void {
     const target = (e.target as Element | null)?.closest('[data-tip]') as HTMLElement | null;
     bubble.hidden = true;
     shownFor = null;
+    if (hiding !== null) window.clearTimeout(hiding);
+    hiding = null;
     if (!target) return;
     clear();
     start = { x: e.clientX, y: e.clientY };
@@ -61,7 +67,10 @@ export function wireLongPressTips(root: Document): void {
         e.stopPropagation();
       }
       shownFor = null;
-      window.setTimeout(() => (bubble.hidden = true), 1200);
+      hiding = window.setTimeout(() => {
+        hiding = null;
+        bubble.hidden = true;
+      }, LINGER_MS);
     },
     true,
   );
