@@ -82,7 +82,8 @@ export async function walk(page: Page, legs: [axis: 'x' | 'y', to: number][]): P
         const s = await page.evaluate(() => {
           const g = window.debug.game;
           const near = [...g.hunters, ...g.hazards.drones].map((a) => `${a.x.toFixed(0)},${a.y.toFixed(0)}`);
-          return { x: g.player.x, y: g.player.y, place: g.placeId, mode: g.mode, alert: g.alert, near };
+          const keys = [...g.keys];
+          return { x: g.player.x, y: g.player.y, place: g.placeId, mode: g.mode, alert: g.alert, near, keys };
         });
         // A doorway on the way can move the runner; the key is chosen again from where it stands.
         const d = to - (axis === 'x' ? s.x : s.y);
@@ -96,6 +97,11 @@ export async function walk(page: Page, legs: [axis: 'x' | 'y', to: number][]): P
               : d > 0
                 ? 'ArrowDown'
                 : 'ArrowUp';
+        // A page that loses the focus lets go of its keys, as it should; the held key is pressed again.
+        if (held && !s.keys.includes(held)) {
+          await page.keyboard.up(held);
+          held = null;
+        }
         if (key !== held) {
           if (held) await page.keyboard.up(held);
           if (key) await page.keyboard.down(key);
@@ -105,7 +111,8 @@ export async function walk(page: Page, legs: [axis: 'x' | 'y', to: number][]): P
         if (Date.now() - start > STUCK_MS) {
           throw new Error(
             `runner stuck at ${s.x.toFixed(0)},${s.y.toFixed(0)} walking ${axis} to ${to} in ${s.place} ` +
-              `(${s.mode}, trace ${s.alert.toFixed(0)}, hunters and drones at ${s.near.join(' ') || 'none'})`,
+              `(${s.mode}, trace ${s.alert.toFixed(0)}, hunters and drones at ${s.near.join(' ') || 'none'}, ` +
+              `keys held ${s.keys.join(' ') || 'none'})`,
           );
         }
         await page.evaluate(
