@@ -15,12 +15,14 @@ export class NodeStream implements StreamLike {
   private req: ClientRequest;
   private done = false;
 
-  constructor(url: string) {
+  /** `opened` is told when the stream opens while its link still listens to it. */
+  constructor(url: string, opened?: () => void) {
     this.req = get(url, { headers: { Accept: 'text/event-stream' } }, (res) => {
       if (res.statusCode !== 200) {
         res.resume();
         return this.fail();
       }
+      if (this.onopen && !this.done) opened?.();
       this.onopen?.({});
       res.setEncoding('utf8');
       let buffer = '';

@@ -23,8 +23,8 @@ afterEach(() => {
   for (const l of links.splice(0)) l.connect(null);
 });
 
-function linked(callbacks: Parameters<typeof realLink>[0] = {}) {
-  const link = realLink(callbacks);
+function linked(callbacks: Parameters<typeof realLink>[0] = {}, streamOpened?: () => void) {
+  const link = realLink(callbacks, streamOpened);
   links.push(link);
   return link;
 }
@@ -111,10 +111,12 @@ describe('an office that goes away and comes back', () => {
     ownOffices.push(own);
     const port = String(own.port);
     const statuses: string[] = [];
-    const link = linked({ onStatus: (s) => statuses.push(s) });
+    let opens = 0;
+    const link = linked({ onStatus: (s) => statuses.push(s) }, () => opens++);
     link.connect(own.url);
     await until(() => link.status === 'live');
     await own.stop();
+    const opensBefore = opens;
     await until(() => link.status === 'connecting');
     link.send('trace', { alert: 40, hp: 3 });
     const back = await startOfficeProcess(['--port', port]);
@@ -123,11 +125,13 @@ describe('an office that goes away and comes back', () => {
       await until(() => link.status === 'live', 8000);
       // Posts may land in any order; a post on a connection the old office left behind may need its retry.
       // Each time the stream opens it says hello, so a loaded machine whose stream to the new office
-      // needed a second try hears two; the trace queued while the office was away arrives once.
+      // needed a second try hears two (an opening while posts still fail shows no live status, so the
+      // openings are counted on the streams themselves); the trace queued while it was away arrives once.
       const kinds = await until(async () => {
         const k = (await back.state()).envelopes.map((e) => e.kind);
-        const opens = statuses.slice(2).filter((st) => st === 'live').length;
-        return k.includes('trace') && k.filter((kind) => kind === 'hello').length === opens ? k : null;
+        return k.includes('trace') && k.filter((kind) => kind === 'hello').length === opens - opensBefore
+          ? k
+          : null;
       }, 8000);
       expect(kinds!.filter((kind) => kind !== 'hello')).toEqual(['trace']);
       expect(kinds).toContain('hello');

@@ -70,9 +70,9 @@ export function startOfficeProcess(args: string[] = []): Promise<OfficeProcess> 
   });
 }
 
-function nodePlatform(): LinkPlatform {
+function nodePlatform(streamOpened?: () => void): LinkPlatform {
   return {
-    openStream: (url) => new NodeStream(url),
+    openStream: (url) => new NodeStream(url, streamOpened),
     post: (url, init) => fetch(url, init),
     setTimer: (fn, ms) => setTimeout(fn, ms),
     clearTimer: (h) => clearTimeout(h as ReturnType<typeof setTimeout>),
@@ -80,8 +80,9 @@ function nodePlatform(): LinkPlatform {
   };
 }
 
-export function realLink(callbacks: LinkCallbacks = {}) {
-  return createLink(callbacks, nodePlatform());
+/** A link over Node's own HTTP; `streamOpened` is told each time one of its streams opens. */
+export function realLink(callbacks: LinkCallbacks = {}, streamOpened?: () => void) {
+  return createLink(callbacks, nodePlatform(streamOpened));
 }
 
 /** Polls until the check holds (or throws after `ms`), for things that arrive over the wire. */
